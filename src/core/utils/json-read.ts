@@ -1,0 +1,82 @@
+/**
+ * Strict readers for reply maps. Absent and null take the fallback; a value
+ * of another type throws a `TypeError`, so a reply that holds it is not read.
+ */
+export type JsonMap = Record<string, unknown>;
+
+function bad(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" should be ${expected}, got ${value === null ? 'null' : typeof value}`);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asMap(value: unknown, what = 'reply'): JsonMap {
+  if (!isJsonMap(value)) throw new TypeError(`${what} should be an object`);
+  return value;
+}
+
+export function asList(value: unknown, what = 'list'): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} should be a list`);
+  return value;
+}
+
+/** An integer; absent or null gives the fallback, or throws where none is given. */
+export function readInt(map: JsonMap, key: string, fallback?: number): number {
+  const v = map[key];
+  if (v === undefined || v === null) {
+    if (fallback === undefined) throw bad(key, 'an integer', v);
+    return fallback;
+  }
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw bad(key, 'an integer', v);
+  return v;
+}
+
+export function readString(map: JsonMap, key: string, fallback?: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) {
+    if (fallback === undefined) throw bad(key, 'a text', v);
+    return fallback;
+  }
+  if (typeof v !== 'string') throw bad(key, 'a text', v);
+  return v;
+}
+
+export function readNumber(map: JsonMap, key: string, fallback?: number): number {
+  const v = map[key];
+  if (v === undefined || v === null) {
+    if (fallback === undefined) throw bad(key, 'a number', v);
+    return fallback;
+  }
+  if (typeof v !== 'number') throw bad(key, 'a number', v);
+  return v;
+}
+
+export function readBool(map: JsonMap, key: string, fallback?: boolean): boolean {
+  const v = map[key];
+  if (v === undefined || v === null) {
+    if (fallback === undefined) throw bad(key, 'a flag', v);
+    return fallback;
+  }
+  if (typeof v !== 'boolean') throw bad(key, 'a flag', v);
+  return v;
+}
+
+/** A list of records read with `read`; absent or null gives the fallback. */
+export function readList<T>(map: JsonMap, key: string, read: (item: JsonMap) => T, fallback?: T[]): T[] {
+  const v = map[key];
+  if (v === undefined || v === null) {
+    if (fallback === undefined) throw bad(key, 'a list', v);
+    return fallback;
+  }
+  if (!Array.isArray(v)) throw bad(key, 'a list', v);
+  return v.map((item) => read(asMap(item, key)));
+}
+
+/** Any value, as a text for display ("5" stays "5", 5 becomes "5"). */
+export function readAnyAsText(map: JsonMap, key: string, fallback: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) return fallback;
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}

@@ -1,0 +1,13 @@
+import { ServiceRegistry } from './platform/registry';
+import { registerCore } from './core/core-injection';
+
+/** The app's service registry. */
+export const sl = new ServiceRegistry();
+
+/**
+ * Registers every service of the app; nothing is built here. Each feature
+ * adds its registrations through its own `register…` function, called below.
+ */
+export async function init(): Promise<void> {
+  await registerCore(sl);
+}

@@ -1,0 +1,129 @@
+/** The HTTP client the data sources call: status and body handed back as they are. */
+
+export interface HttpResponse {
+  status: number;
+  /** The body as text (empty for 204). */
+  body: string;
+  headers: Headers;
+}
+
+export type RequestHeaders = Record<string, string>;
+/** Form fields in the order they are sent. */
+export type Fields = Record<string, string> | ReadonlyArray<readonly [string, string]>;
+
+export interface FilePart {
+  /** The multipart field name. */
+  field: string;
+  file: Blob;
+  /** The base name sent with the part. */
+  filename: string;
+}
+
+/** A request that never reached a status: offline, refused, aborted. */
+export class HttpNetworkError extends Error {
+  constructor(cause: unknown) {
+    super('Network request failed');
+    this.name = 'HttpNetworkError';
+    this.cause = cause;
+  }
+}
+
+function entries(fields: Fields | undefined): ReadonlyArray<readonly [string, string]> {
+  if (!fields) return [];
+  return Array.isArray(fields) ? fields : Object.entries(fields);
+}
+
+export class HttpClient {
+  constructor(private readonly fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)) {}
+
+  get(url: string, headers: RequestHeaders = {}): Promise<HttpResponse> {
+    return this.send(url, { method: 'GET', headers });
+  }
+
+  delete(url: string, headers: RequestHeaders = {}): Promise<HttpResponse> {
+    return this.send(url, { method: 'DELETE', headers });
+  }
+
+  /** POST with URL-encoded form fields in the order given. */
+  postForm(url: string, fields: Fields, headers: RequestHeaders = {}): Promise<HttpResponse> {
+    const body = new URLSearchParams();
+    for (const [k, v] of entries(fields)) body.append(k, v);
+    return this.send(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+      body,
+    });
+  }
+
+  /**
+   * Multipart request: text fields in order, then the file parts. A GET
+   * carries no body in `fetch`, so a multipart GET goes out as a plain GET.
+   */
+  multipart(
+    method: 'POST' | 'GET',
+    url: string,
+    fields: Fields,
+    files: readonly FilePart[] = [],
+    headers: RequestHeaders = {},
+  ): Promise<HttpResponse> {
+    if (method === 'GET') return this.get(url, headers);
+    const body = new FormData();
+    for (const [k, v] of entries(fields)) body.append(k, v);
+    for (const part of files) body.append(part.field, part.file, baseName(part.filename));
+    // The browser sets the multipart boundary itself.
+    return this.send(url, { method, headers, body });
+  }
+
+  private async send(url: string, init: RequestInit): Promise<HttpResponse> {
+    let response: Response;
+    try {
+      response = await this.fetchImpl(url, init);
+    } catch (error) {
+      throw new HttpNetworkError(error);
+    }
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      throw new HttpNetworkError(error);
+    }
+    return { status: response.status, body, headers: response.headers };
+  }
+}
+
+/** The last segment of a path, without directories. */
+export function baseName(path: string): string {
+  const parts = path.split(/[\\/]/);
+  return parts[parts.length - 1] || path;
+}
+
+/** The extension of a path's base name with its dot (".mp4"), or "". */
+export function extension(path: string): string {
+  const name = baseName(path.split(/[?#]/)[0]);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot) : '';
+}
+
+export type QueryValue = string | number;
+
+/**
+ * `base` + `prefix` + `path` with every query value percent-encoded. Paths
+ * come from our code; ids go in through `pathId`.
+ */
+export function buildUrl(base: string, path: string, query?: Record<string, QueryValue>): string {
+  let url = base + path;
+  if (query) {
+    const q = Object.entries(query)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+      .join('&');
+    url += (url.includes('?') ? '&' : '?') + q;
+  }
+  return url;
+}
+
+/** An id for a path segment: only a safe integer, percent-encoded. */
+export function pathId(id: unknown): string {
+  const n = typeof id === 'string' && /^-?\d+$/.test(id.trim()) ? Number(id.trim()) : id;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new TypeError('Invalid id');
+  return encodeURIComponent(String(n));
+}

@@ -1,0 +1,69 @@
+import { SnackbarProvider, closeSnackbar, enqueueSnackbar } from 'notistack';
+import type { ReactElement, ReactNode } from 'react';
+
+/** A long toast lasts as long as Android's long toast. */
+export const LONG_TOAST_MS = 3500;
+export const SNACK_BAR_MS = 4000;
+
+export interface ToastOptions {
+  /** Background colour; white text is drawn on it. */
+  background?: string;
+  color?: string;
+}
+
+/** A long toast at the bottom of the screen. Text is shown as plain text. */
+export function showToast(message: string, options: ToastOptions = {}): void {
+  enqueueSnackbar(message, {
+    variant: 'toast',
+    autoHideDuration: LONG_TOAST_MS,
+    anchorOrigin: { vertical: 'bottom', horizontal: 'center' },
+    style: { background: options.background ?? '#333', color: options.color ?? '#fff' },
+  } as Parameters<typeof enqueueSnackbar>[1]);
+}
+
+/** A snack bar shown for 4 seconds at the bottom. */
+export function showSnackBar(message: string): void {
+  enqueueSnackbar(message, {
+    variant: 'default',
+    autoHideDuration: SNACK_BAR_MS,
+    anchorOrigin: { vertical: 'bottom', horizontal: 'left' },
+  });
+}
+
+export function hideAllMessages(): void {
+  closeSnackbar();
+}
+
+function ToastView(props: { id: string | number; message: ReactNode; style?: React.CSSProperties }): ReactElement {
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      style={{
+        padding: '8px 16px',
+        borderRadius: 20,
+        fontSize: 14,
+        maxWidth: 320,
+        textAlign: 'center',
+        ...props.style,
+      }}
+    >
+      {props.message}
+    </div>
+  );
+}
+
+declare module 'notistack' {
+  interface VariantOverrides {
+    toast: true;
+  }
+}
+
+/** Mount once near the root; toasts and snack bars appear inside it. */
+export function MessagesHost(props: { children?: ReactNode }): ReactElement {
+  return (
+    <SnackbarProvider maxSnack={3} Components={{ toast: ToastView }} dense preventDuplicate={false}>
+      {props.children}
+    </SnackbarProvider>
+  );
+}

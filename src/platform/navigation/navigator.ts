@@ -1,0 +1,239 @@
+import type { ReactNode } from 'react';
+
+export type TransitionKind = 'standard' | 'slideFromTop' | 'slideFromBottom' | 'slideFromRightFade' | 'none';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+export interface PageRoute {
+  settings: RouteSettings;
+  /** Builds the page once, when the route is pushed. */
+  build: () => ReactNode;
+  transition: TransitionKind;
+  /** Forward and reverse durations of the transition, in milliseconds. */
+  forwardMs: number;
+  reverseMs: number;
+}
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly route: PageRoute;
+  readonly element: ReactNode;
+  /** 'entering' while its forward transition runs, 'exiting' after a pop until it is gone. */
+  phase: 'entering' | 'shown' | 'exiting';
+  readonly settle: (result: unknown) => void;
+}
+
+export const STANDARD_FORWARD_MS = 300;
+export const STANDARD_REVERSE_MS = 200;
+
+/** A standard full-screen page route. */
+export function pageRoute(settings: RouteSettings, build: () => ReactNode): PageRoute {
+  return { settings, build, transition: 'standard', forwardMs: STANDARD_FORWARD_MS, reverseMs: STANDARD_REVERSE_MS };
+}
+
+/**
+ * A stack of pages opened by route name. Covered pages stay mounted; the
+ * view hides them. Route arguments stay in memory.
+ */
+export class AppNavigator {
+  private stack: RouteEntry[] = [];
+  private exiting: RouteEntry[] = [];
+  private nextKey = 1;
+  private listeners = new Set<() => void>();
+  private changeCount = 0;
+  private factory: RouteFactory | undefined;
+  private history: HistoryBridge | undefined;
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.factory = factory;
+  }
+
+  /** Opens the first route; for start-up. */
+  start(name: string, args?: unknown): void {
+    this.stack = [this.makeEntry(this.routeFor(name, args))];
+    this.changed();
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  /** The entries to draw: the stack, then pages still playing their exit. */
+  get visibleEntries(): readonly RouteEntry[] {
+    return [...this.stack, ...this.exiting];
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get version(): number {
+    return this.changeCount;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushRoute<T>(this.routeFor(name, args));
+  }
+
+  pushRoute<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.stack.push(this.makeEntry(route, resolve as (r: unknown) => void));
+      this.changed();
+    });
+  }
+
+  /** Replaces the top page with a new one. */
+  pushReplacement<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.replaceTop<T>(this.routeFor(name, args));
+  }
+
+  replaceTop<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    const old = this.stack.pop();
+    return new Promise((resolve) => {
+      this.stack.push(this.makeEntry(route, resolve as (r: unknown) => void));
+      if (old) old.settle(undefined);
+      this.changed();
+    });
+  }
+
+  /** Pushes a page and removes the pages below it until `keep` holds for one (never, for `() => false`). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: PageRoute) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.routeFor(name, args);
+    while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1].route)) {
+      this.stack.pop()?.settle(undefined);
+    }
+    return this.pushRoute<T>(route);
+  }
+
+  /** Removes the top page; the only page is never removed. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.stack.pop()!;
+    top.phase = 'exiting';
+    this.exiting.push(top);
+    top.settle(result);
+    this.changed();
+    return true;
+  }
+
+  popUntil(keep: (route: PageRoute) => boolean): void {
+    while (this.canPop() && !keep(this.current!.route)) this.pop();
+  }
+
+  /** Called by the view when a transition has played. */
+  settled(entry: RouteEntry): void {
+    if (entry.phase === 'entering') {
+      entry.phase = 'shown';
+      this.changed();
+    } else if (entry.phase === 'exiting') {
+      this.exiting = this.exiting.filter((e) => e !== entry);
+      this.changed();
+    }
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Lets the browser's Back (the phone's back button) pop the top page. */
+  attachBrowserBack(win: Window = window): () => void {
+    this.history = new HistoryBridge(win, () => this.pop());
+    this.history.sync(this.canPop());
+    return () => {
+      this.history?.detach();
+      this.history = undefined;
+    };
+  }
+
+  /** Drops every page; for tests. */
+  reset(): void {
+    this.stack = [];
+    this.exiting = [];
+    this.changed();
+  }
+
+  private routeFor(name: string, args: unknown): PageRoute {
+    if (!this.factory) throw new Error('No route factory set');
+    return this.factory({ name, arguments: args });
+  }
+
+  private makeEntry(route: PageRoute, settle: (r: unknown) => void = () => {}): RouteEntry {
+    let settled = false;
+    return {
+      key: this.nextKey++,
+      route,
+      element: route.build(),
+      phase: route.transition === 'none' || this.stack.length === 0 ? 'shown' : 'entering',
+      settle: (r) => {
+        if (settled) return;
+        settled = true;
+        settle(r);
+      },
+    };
+  }
+
+  private changed(): void {
+    this.changeCount += 1;
+    this.history?.sync(this.canPop());
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/**
+ * Keeps one extra history entry while a page can be popped, so Back pops
+ * the top page instead of leaving the app. URLs never change.
+ */
+class HistoryBridge {
+  private guarded = false;
+  private ignoreNext = false;
+
+  constructor(
+    private readonly win: Window,
+    private readonly onBack: () => void,
+  ) {
+    this.guarded = (win.history.state as { quilloraGuard?: boolean } | null)?.quilloraGuard === true;
+    win.addEventListener('popstate', this.handle);
+  }
+
+  detach(): void {
+    this.win.removeEventListener('popstate', this.handle);
+  }
+
+  sync(canPop: boolean): void {
+    if (canPop && !this.guarded) {
+      this.win.history.pushState({ quilloraGuard: true }, '');
+      this.guarded = true;
+    } else if (!canPop && this.guarded) {
+      this.guarded = false;
+      this.ignoreNext = true;
+      this.win.history.back();
+    }
+  }
+
+  private handle = (): void => {
+    if (this.ignoreNext) {
+      this.ignoreNext = false;
+      return;
+    }
+    // The guard entry was left: pop one page; `sync` puts a guard back if more remain.
+    this.guarded = false;
+    this.onBack();
+  };
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,91 @@
+/**
+ * Key-value store for texts and integers over `localStorage`. Each value
+ * carries its type, so an integer reads back as an integer and a text that
+ * looks like a number stays a text. Async like a device preferences store.
+ */
+type Stored = { t: 's'; v: string } | { t: 'i'; v: number };
+
+const PREFIX = 'quillora.';
+
+export class Preferences {
+  private static instance: Preferences | undefined;
+
+  constructor(private readonly storage: Storage) {}
+
+  /** The store over the page's `localStorage`; fails where storage is unavailable. */
+  static async getInstance(): Promise<Preferences> {
+    if (!Preferences.instance) {
+      const storage = window.localStorage;
+      // Touch storage once so a blocked store fails here, at start-up.
+      storage.getItem(PREFIX);
+      Preferences.instance = new Preferences(storage);
+    }
+    return Preferences.instance;
+  }
+
+  /** Stores a text; resolves false when the store refused it (quota). */
+  async setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, { t: 's', v: value });
+  }
+
+  /** Stores an integer; resolves false for a non-integer or a refused write. */
+  async setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) return false;
+    return this.write(key, { t: 'i', v: value });
+  }
+
+  getString(key: string): string | null {
+    const value = this.read(key);
+    return value?.t === 's' ? value.v : null;
+  }
+
+  getInt(key: string): number | null {
+    const value = this.read(key);
+    return value?.t === 'i' ? value.v : null;
+  }
+
+  /** The value under the key whatever its type, or null. */
+  get(key: string): string | number | null {
+    return this.read(key)?.v ?? null;
+  }
+
+  containsKey(key: string): boolean {
+    return this.read(key) !== null;
+  }
+
+  keys(): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length));
+    }
+    return out;
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.storage.removeItem(PREFIX + key);
+    return true;
+  }
+
+  private write(key: string, value: Stored): boolean {
+    try {
+      this.storage.setItem(PREFIX + key, JSON.stringify(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private read(key: string): Stored | null {
+    const raw = this.storage.getItem(PREFIX + key);
+    if (raw === null) return null;
+    try {
+      const parsed = JSON.parse(raw) as Partial<Stored>;
+      if (parsed.t === 's' && typeof parsed.v === 'string') return parsed as Stored;
+      if (parsed.t === 'i' && typeof parsed.v === 'number') return parsed as Stored;
+    } catch {
+      // A value not written by this store reads as absent.
+    }
+    return null;
+  }
+}
