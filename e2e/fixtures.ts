@@ -37,3 +37,40 @@ export const test = base.extend<object, { backend: Backend }>({
 });
 
 export { expect };
+
+export const DEMO_CLIENT = 'lina@quillora.test';
+export const DEMO_VENDOR = 'omar@quillora.test';
+
+export interface SignedIn {
+  token: string;
+  userId: number;
+  role: string;
+}
+
+/** Signs in through the API. */
+export async function apiSignIn(baseURL: string, email: string, password = DEMO_PASSWORD): Promise<SignedIn> {
+  const res = await fetch(`${baseURL}${API}auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, password, google_token: '' }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in of ${email} answered ${res.status}`);
+  const body = (await res.json()) as { access_token: string; user_id: number; role: string };
+  return { token: body.access_token, userId: body.user_id, role: body.role };
+}
+
+/**
+ * Stores the sign-in values the way the app's sign-in does, before the
+ * first page script runs, so the next `page.goto('/')` starts signed in.
+ */
+export async function signInAs(page: import('@playwright/test').Page, baseURL: string, email = DEMO_CLIENT): Promise<SignedIn> {
+  const who = await apiSignIn(baseURL, email);
+  await page.addInitScript((w) => {
+    if (sessionStorage.getItem('e2e-signed-in')) return;
+    sessionStorage.setItem('e2e-signed-in', '1');
+    localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: w.token }));
+    localStorage.setItem('quillora.role', JSON.stringify({ t: 's', v: w.role }));
+    localStorage.setItem('quillora.userid', JSON.stringify({ t: 'i', v: w.userId }));
+  }, who);
+  return who;
+}

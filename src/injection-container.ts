@@ -1,5 +1,6 @@
 import { ServiceRegistry } from './platform/registry';
 import { registerCore } from './core/core-injection';
+import { registerHome } from './feature/home/home-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();
@@ -10,4 +11,5 @@ export const sl = new ServiceRegistry();
  */
 export async function init(): Promise<void> {
   await registerCore(sl);
+  registerHome(sl);
 }
