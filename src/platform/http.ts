@@ -69,7 +69,10 @@ export class HttpClient {
     if (method === 'GET') return this.get(url, headers);
     const body = new FormData();
     for (const [k, v] of entries(fields)) body.append(k, v);
-    for (const part of files) body.append(part.field, part.file, baseName(part.filename));
+    for (const part of files) {
+      const name = baseName(part.filename);
+      body.append(part.field, new File([part.file], name, { type: part.file.type }), name);
+    }
     // The browser sets the multipart boundary itself.
     return this.send(url, { method, headers, body });
   }

@@ -15,7 +15,8 @@ export class Preferences {
   /** The store over the page's `localStorage`; fails where storage is unavailable. */
   static async getInstance(): Promise<Preferences> {
     if (!Preferences.instance) {
-      const storage = window.localStorage;
+      // Outside a browser (Node test runs) the store lives in memory.
+      const storage = typeof window === 'undefined' ? new MemoryStorage() : window.localStorage;
       // Touch storage once so a blocked store fails here, at start-up.
       storage.getItem(PREFIX);
       Preferences.instance = new Preferences(storage);
@@ -87,5 +88,29 @@ export class Preferences {
       // A value not written by this store reads as absent.
     }
     return null;
+  }
+}
+
+/** A `Storage` in memory, for runs without a browser. */
+export class MemoryStorage implements Storage {
+  private readonly map = new Map<string, string>();
+
+  get length(): number {
+    return this.map.size;
+  }
+  clear(): void {
+    this.map.clear();
+  }
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value));
   }
 }

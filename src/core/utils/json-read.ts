@@ -1,3 +1,5 @@
+import { parseIso } from '../../platform/date-time';
+
 /**
  * Strict readers for reply maps. Absent and null take the fallback; a value
  * of another type throws a `TypeError`, so a reply that holds it is not read.
@@ -79,4 +81,38 @@ export function readAnyAsText(map: JsonMap, key: string, fallback: string): stri
   const v = map[key];
   if (v === undefined || v === null) return fallback;
   return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** Any value exactly as it came; absent gives the fallback (null by default). */
+export function readAny(map: JsonMap, key: string, fallback: unknown = null): unknown {
+  const v = map[key];
+  return v === undefined || v === null ? fallback : v;
+}
+
+/** A nested object; absent or null gives null (or throws where `required`), another type throws. */
+export function readMap(map: JsonMap, key: string, required: true): JsonMap;
+export function readMap(map: JsonMap, key: string, required?: false): JsonMap | null;
+export function readMap(map: JsonMap, key: string, required = false): JsonMap | null {
+  const v = map[key];
+  if (v === undefined || v === null) {
+    if (required) throw bad(key, 'an object', v);
+    return null;
+  }
+  if (!isJsonMap(v)) throw bad(key, 'an object', v);
+  return v;
+}
+
+/**
+ * An ISO-8601 date-time text. Absent or null gives `fallback()` where one is
+ * given and throws otherwise; another type throws a `TypeError`, an
+ * unreadable text a `RangeError`.
+ */
+export function readDate(map: JsonMap, key: string, fallback?: () => Date): Date {
+  const v = map[key];
+  if (v === undefined || v === null) {
+    if (fallback === undefined) throw bad(key, 'a date-time text', v);
+    return fallback();
+  }
+  if (typeof v !== 'string') throw bad(key, 'a date-time text', v);
+  return parseIso(v);
 }
