@@ -1,6 +1,9 @@
 import { ServiceRegistry } from './platform/registry';
 import { registerCore } from './core/core-injection';
 import { registerHome } from './feature/home/home-injection';
+import { registerProfile } from './feature/profile/profile-injection';
+import { registerNotifications } from './feature/notifications/notifications-injection';
+import { registerCategories } from './feature/categories/categories-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();
@@ -11,5 +14,8 @@ export const sl = new ServiceRegistry();
  */
 export async function init(): Promise<void> {
   await registerCore(sl);
+  registerNotifications(sl);
+  registerCategories(sl);
+  registerProfile(sl);
   registerHome(sl);
 }

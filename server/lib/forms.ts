@@ -1,0 +1,50 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpError } from './http-error';
+import { MAX_UPLOAD_BYTES } from './uploads';
+
+export interface FormInput {
+  fields: Record<string, string>;
+  /** The bytes of the file part, when one with content was sent. */
+  file?: Buffer;
+}
+
+const MAX_FIELDS = 20;
+const MAX_FIELD_BYTES = 64 * 1024;
+
+/**
+ * The text fields (and at most one file part named `fileField`) of a
+ * multipart, URL-encoded or JSON body. The file's name and declared type
+ * are ignored. The first value of a repeated field wins.
+ */
+export async function readForm(request: FastifyRequest, fileField?: string): Promise<FormInput> {
+  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
+  if (!request.isMultipart()) {
+    const body = request.body;
+    if (body && typeof body === 'object' && !Array.isArray(body)) {
+      for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+        if (typeof value === 'string') fields[name] = value;
+        else if (typeof value === 'number') fields[name] = String(value);
+      }
+    }
+    return { fields };
+  }
+  let file: Buffer | undefined;
+  const parts = request.parts({
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES, parts: MAX_FIELDS + 1 },
+  });
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      if (part.fieldname !== fileField) {
+        part.file.resume();
+        throw new HttpError(400, `Unexpected file field "${part.fieldname.slice(0, 40)}".`);
+      }
+      const data = await part.toBuffer();
+      // An empty file part (nothing picked) counts as no file.
+      if (data.length > 0) file = data;
+    } else {
+      if (part.valueTruncated) throw new HttpError(413, `The ${part.fieldname.slice(0, 40)} field is too long.`);
+      if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value);
+    }
+  }
+  return file ? { fields, file } : { fields };
+}

@@ -1,0 +1,78 @@
+import type { Role } from './auth';
+
+/** The member summary embedded in other records. */
+export interface UserSummary {
+  id: number;
+  first_name: string;
+  last_name: string;
+  image: string;
+}
+
+export function userSummary(row: { id: number; first_name: string; last_name: string; image: string }): UserSummary {
+  return { id: row.id, first_name: row.first_name, last_name: row.last_name, image: row.image };
+}
+
+/** Sign-up sends 3 for a personal account and 2 for a business one. */
+export const ROLE_BY_ACCOUNT_TYPE: Record<string, Role> = { '3': 'client', '2': 'Vendor' };
+const ROLE_ID: Record<Role, number> = { client: 3, Vendor: 2 };
+
+/** A member's roles as the post author record lists them. */
+export function roles(role: Role): { id: number; title: Role }[] {
+  return [{ id: ROLE_ID[role], title: role }];
+}
+
+export interface StoryRow {
+  id: number;
+  created_by_id: number;
+  file: string;
+  description: string;
+  associate_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export function storyJson(row: StoryRow) {
+  return {
+    id: row.id,
+    created_by_id: row.created_by_id,
+    file: row.file,
+    description: row.description,
+    associate_id: row.associate_id,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    deleted_at: null,
+  };
+}
+
+export interface OfferRow {
+  id: number;
+  company_id: number;
+  name: string;
+  description: string;
+  percentage: number;
+  image: string;
+  start_time: string;
+  end_time: string;
+  uses: number;
+}
+
+export function offerJson(row: OfferRow) {
+  return {
+    id: row.id,
+    company_id: row.company_id,
+    name: row.name,
+    description: row.description,
+    percentage: row.percentage,
+    image: row.image,
+    start_time: row.start_time,
+    end_time: row.end_time,
+    qrs_sum_duration: row.uses,
+  };
+}
+
+export const OFFER_COLUMNS = 'o.id, o.company_id, o.name, o.description, o.percentage, o.image, o.start_time, o.end_time, o.uses';
+
+/** A page of a list as the readers expect it under its page key. */
+export function pageOf<T>(page: number, perPage: number, data: T[]) {
+  return { current_page: page, per_page: perPage, data };
+}

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso, sql } from '../db/connection';
+import { API } from '../lib/api';
+import { memberOf, requireMember } from '../lib/auth';
+import type { Ctx } from '../lib/context';
+import { readForm } from '../lib/forms';
+import { invalid, notFound } from '../lib/http-error';
+import { parseId } from '../lib/validate';
+
+export function registerBlockRoutes(app: FastifyInstance, { db }: Ctx): void {
+  // Blocking twice is the same as blocking once.
+  app.post(`${API}user/blocks/store`, { preHandler: requireMember(db) }, async (request, reply) => {
+    const member = memberOf(request);
+    const { fields } = await readForm(request);
+    const blocked = parseId(fields.user_id, 'user id');
+    if (blocked === member.id) throw invalid('You cannot block yourself.');
+    if (!sql(db, 'SELECT 1 FROM users WHERE id = ?').get(blocked)) throw notFound('Member');
+    sql(db, 'INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)').run(member.id, blocked, nowIso());
+    return reply.code(201).send({ data: { blocker_id: member.id, user_id: blocked } });
+  });
+}

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso, sql } from '../db/connection';
+import { API } from '../lib/api';
+import { memberOf, requireMember } from '../lib/auth';
+import type { Ctx } from '../lib/context';
+import { commentById, commentJson, visiblePost } from '../lib/feed';
+import { readForm } from '../lib/forms';
+import { forbidden, invalid, notFound } from '../lib/http-error';
+import { deliver, displayName, recordNotification, type Notice } from '../lib/notifications';
+import { parseId, text } from '../lib/validate';
+
+export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const auth = { preHandler: requireMember(db) };
+
+  app.post(`${API}user/comments`, auth, async (request, reply) => {
+    const member = memberOf(request);
+    const { fields } = await readForm(request);
+    const post = visiblePost(db, member.id, parseId(fields.post_id, 'post id'));
+    if (!post) throw notFound('Post');
+    const description = text(fields, 'description', { max: 2000 });
+    const parentId = fields.replay_id === undefined || fields.replay_id === '' ? null : parseId(fields.replay_id, 'replay id');
+
+    const { id, notices } = db.transaction(() => {
+      const notices: (Notice | null)[] = [];
+      let parentAuthor: number | null = null;
+      if (parentId !== null) {
+        const parent = sql(db, 'SELECT post_id, replay_id, created_by_id FROM comments WHERE id = ?').get(parentId) as
+          | { post_id: number; replay_id: number | null; created_by_id: number }
+          | undefined;
+        // Replies are one level deep: they answer a top-level comment of the same post.
+        if (!parent || parent.post_id !== post.id || parent.replay_id !== null) {
+          throw invalid('The replay id must be a comment of the same post.');
+        }
+        parentAuthor = parent.created_by_id;
+      }
+      const now = nowIso();
+      const id = Number(
+        sql(db, 'INSERT INTO comments (post_id, created_by_id, replay_id, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+          post.id,
+          member.id,
+          parentId,
+          description,
+          now,
+          now,
+        ).lastInsertRowid,
+      );
+      const who = displayName(db, member.id);
+      notices.push(recordNotification(db, member.id, post.created_by_id, 'New comment', `${who} commented on your post.`));
+      if (parentAuthor !== null && parentAuthor !== post.created_by_id) {
+        notices.push(recordNotification(db, member.id, parentAuthor, 'New reply', `${who} replied to your comment.`));
+      }
+      return { id, notices };
+    })();
+    for (const notice of notices) deliver(ctx, notice);
+
+    const row = commentById(db, id);
+    if (!row) throw notFound('Comment');
+    return reply.code(201).send({ data: commentJson(row) });
+  });
+
+  app.delete<{ Params: { id: string } }>(`${API}user/comments/:id`, auth, async (request, reply) => {
+    const member = memberOf(request);
+    const comment = commentById(db, parseId(request.params.id, 'comment id'));
+    if (!comment || !visiblePost(db, member.id, comment.post_id)) throw notFound('Comment');
+    if (comment.created_by_id !== member.id) throw forbidden();
+    // Replies go with their comment (ON DELETE CASCADE).
+    sql(db, 'DELETE FROM comments WHERE id = ?').run(comment.id);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso, sql } from '../db/connection';
+import { API } from '../lib/api';
+import { memberOf, requireMember } from '../lib/auth';
+import type { Ctx } from '../lib/context';
+import { feedPage, PAGE_SIZE, postById, postCards, postDetail, visiblePost } from '../lib/feed';
+import { readForm } from '../lib/forms';
+import { forbidden, invalid, notFound } from '../lib/http-error';
+import { pageOf } from '../lib/records';
+import { checkUpload, POST_KINDS, removeStored, storeUpload } from '../lib/uploads';
+import { parseId, parsePage, text } from '../lib/validate';
+
+type IdParams = { Params: { id: string } };
+
+export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, storageDir } = ctx;
+  const auth = { preHandler: requireMember(db) };
+
+  app.get<{ Querystring: { page?: string } }>(`${API}user/posts`, auth, async (request) => {
+    const viewer = memberOf(request).id;
+    const page = parsePage(request.query.page);
+    return { data: { Post: pageOf(page, PAGE_SIZE, postCards(db, feedPage(db, viewer, page), viewer)) } };
+  });
+
+  app.get<IdParams>(`${API}user/posts/:id`, auth, async (request) => {
+    const post = visiblePost(db, memberOf(request).id, parseId(request.params.id, 'post id'));
+    if (!post) throw notFound('Post');
+    return { data: { PostData: postDetail(db, post) } };
+  });
+
+  app.post(`${API}user/posts`, auth, async (request, reply) => {
+    const member = memberOf(request);
+    const { fields, file } = await readForm(request, 'filePC');
+    const audience = parseId(fields.associate_id, 'associate id');
+    if (!sql(db, 'SELECT 1 FROM relationships WHERE id = ?').get(audience)) throw invalid('The selected audience is invalid.');
+    const description = text(fields, 'description', { max: 5000, optional: true });
+    if (description === '' && !file) throw invalid('A post needs a description or a file.');
+    const kind = file ? checkUpload(file, POST_KINDS) : null;
+
+    const stored = file && kind ? storeUpload(storageDir, 'posts', file, kind) : '';
+    let id: number;
+    try {
+      const now = nowIso();
+      id = Number(
+        sql(db, 'INSERT INTO posts (created_by_id, associate_id, description, file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+          member.id,
+          audience,
+          description,
+          stored,
+          now,
+          now,
+        ).lastInsertRowid,
+      );
+    } catch (error) {
+      removeStored(storageDir, stored);
+      throw error;
+    }
+    const row = postById(db, id);
+    if (!row) throw notFound('Post');
+    return reply.code(201).send(postCards(db, [row], member.id)[0]);
+  });
+
+  app.delete<IdParams>(`${API}user/posts/:id`, auth, async (request, reply) => {
+    const member = memberOf(request);
+    const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
+    if (!post) throw notFound('Post');
+    if (post.created_by_id !== member.id) throw forbidden();
+    // Comments, reactions and reports go with the post (ON DELETE CASCADE).
+    sql(db, 'DELETE FROM posts WHERE id = ?').run(post.id);
+    removeStored(storageDir, post.file);
+    return reply.code(204).send();
+  });
+
+  app.post<IdParams>(`${API}user/posts/report/:id`, auth, async (request, reply) => {
+    const member = memberOf(request);
+    const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
+    if (!post) throw notFound('Post');
+    const { fields } = await readForm(request);
+    const description = text(fields, 'description', { max: 2000 });
+    const now = nowIso();
+    const id = Number(
+      sql(db, 'INSERT INTO reports (post_id, created_by_id, description, created_at) VALUES (?, ?, ?, ?)').run(
+        post.id,
+        member.id,
+        description,
+        now,
+      ).lastInsertRowid,
+    );
+    return reply.code(201).send({ data: { id, post_id: post.id, description, created_at: now } });
+  });
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { nowIso, sql } from '../db/connection';
+import { API } from '../lib/api';
+import { memberOf, requireMember } from '../lib/auth';
+import type { Ctx } from '../lib/context';
+import { visiblePost } from '../lib/feed';
+import { readForm } from '../lib/forms';
+import { notFound } from '../lib/http-error';
+import { deliver, displayName, recordNotification } from '../lib/notifications';
+import { parseId } from '../lib/validate';
+
+export function registerReactRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const auth = { preHandler: requireMember(db) };
+
+  // Reacting twice keeps the one reaction and answers as the first time did.
+  app.post(`${API}user/reacts`, auth, async (request, reply) => {
+    const member = memberOf(request);
+    const { fields } = await readForm(request);
+    const post = visiblePost(db, member.id, parseId(fields.post_id, 'post id'));
+    if (!post) throw notFound('Post');
+
+    const { id, notice } = db.transaction(() => {
+      const inserted = sql(db, 'INSERT OR IGNORE INTO reacts (post_id, created_by_id, created_at) VALUES (?, ?, ?)').run(
+        post.id,
+        member.id,
+        nowIso(),
+      );
+      const id = sql(db, 'SELECT id FROM reacts WHERE post_id = ? AND created_by_id = ?').pluck().get(post.id, member.id) as number;
+      const notice =
+        inserted.changes > 0
+          ? recordNotification(db, member.id, post.created_by_id, 'New like', `${displayName(db, member.id)} liked your post.`)
+          : null;
+      return { id, notice };
+    })();
+    deliver(ctx, notice);
+    // The app reads the post id of this reply as text.
+    return reply.code(201).send({ data: { id, post_id: String(post.id), created_by_id: member.id } });
+  });
+
+  app.delete<{ Params: { id: string } }>(`${API}user/reacts/DeletePostReact/:id`, auth, async (request, reply) => {
+    const member = memberOf(request);
+    const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
+    if (!post) throw notFound('Post');
+    sql(db, 'DELETE FROM reacts WHERE post_id = ? AND created_by_id = ?').run(post.id, member.id);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,202 @@
+import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ArgumentsModel } from '../../core/utils/arguments-model';
+import { lazyScreen } from '../../core/widgets/lazy-screen';
+import { placeholder } from '../../core/widgets/placeholder-screen';
+import { BlocProvider, useCubit } from '../../platform/bloc/bloc-provider';
+import {
+  pageRoute,
+  type PageRoute,
+  type RouteSettings,
+  type TransitionKind,
+} from '../../platform/navigation/navigator';
+import { SplashScreen } from '../../feature/splash/presentation/screen/splash-screen';
+import { HomeUsecase } from '../../feature/home/domain/usecases/home-usecase';
+import { RelationshipsCubit } from '../../feature/home/presentation/cubit/relationships-cubit';
+import { ChangeValueRelationCubit } from '../../feature/home/presentation/cubit/change-value-relation-cubit';
+import { sl } from '../../injection-container';
+import { RouteNames } from './route-names';
+
+type Screen = ComponentType<object>;
+type ArgsScreen = ComponentType<{ args: ArgumentsModel }>;
+
+// The screens; each but the splash loads on its own the first time it is shown. One screen a line.
+const SingUpScreen: Screen = lazyScreen(() => import('../../feature/auth/presentation/screen/sing-up-screen').then((m) => m.default));
+const SingInScreen: Screen = lazyScreen(() => import('../../feature/auth/presentation/screen/sing-in-screen').then((m) => m.default));
+const ForgetPasswordScreen: Screen = lazyScreen(() => import('../../feature/forget_password/presentation/screen/forget-password-screen').then((m) => m.default));
+const SentScreen: Screen = lazyScreen(() => import('../../feature/forget_password/presentation/screen/sent-screen').then((m) => m.default));
+const PhoneVerification: Screen = lazyScreen(() => import('../../feature/forget_password/presentation/screen/phone-verification').then((m) => m.default));
+const PhoneVerifiedScreen: Screen = lazyScreen(() => import('../../feature/forget_password/presentation/screen/phone-verified-screen').then((m) => m.default));
+const MyHomePage: ArgsScreen = lazyScreen(() => import('../../feature/home/presentation/screen/my-home-page').then((m) => m.MyHomePage));
+const AccountWidget: ArgsScreen = placeholder('Profile');
+const ProfileView: Screen = placeholder('Profile view');
+const SearchWidget: Screen = placeholder('Search');
+const NotificationsScreen: Screen = placeholder('Notifications');
+const FriendsScreen: Screen = placeholder('Friends');
+const SettingScreen: Screen = lazyScreen(() => import('../../feature/setting/presentation/screen/setting-screen').then((m) => m.SettingScreen));
+const SubCategoryProfile: ArgsScreen = placeholder('Company');
+const MassegingScreen: Screen = placeholder('Messages');
+const ChatDetailPage: ArgsScreen = placeholder('Chat');
+const DirectChatPage: ArgsScreen = placeholder('Direct chat');
+const PaymentScreen: Screen = placeholder('Payment');
+const QrCodeDetails: ArgsScreen = placeholder('Offer details');
+const ScanMyCodeScreen: Screen = placeholder('Scan my code');
+const SearchFillterScreen: Screen = placeholder('Search filter');
+const SubCategory: ArgsScreen = placeholder('Companies');
+const MediaGrid: Screen = placeholder('Media');
+const CustomStoryView: ArgsScreen = placeholder('Story');
+const AddPostScreen: Screen = placeholder('Create Post');
+const EditPostScreen: ArgsScreen = placeholder('Edit post');
+const QRViewScan: Screen = placeholder('Scan');
+const EditProfileScreen: ArgsScreen = placeholder('Edit profile');
+const TermAndCondation: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/term-and-condation').then((m) => m.TermAndCondation));
+const SelectTypePayment: Screen = placeholder('Payment method');
+const WallerScreen: Screen = placeholder('Wallet');
+const SeeAllCategories: Screen = placeholder('All categories');
+const CreateOfferScreen: Screen = placeholder('Create offer');
+const GenerateQrCode: ArgsScreen = placeholder('Offer QR code');
+const ViewPostScreen: ArgsScreen = placeholder('Post');
+const QrScanerScreen: Screen = placeholder('QR scanner');
+const AllMyOffersScreen: Screen = placeholder('My offers');
+const SubscriptionsScreen: Screen = placeholder('Subscriptions');
+const ShowStoryScreen: ComponentType<{ args: ArgumentsModel; owner: boolean }> = placeholder('Story');
+
+function Loading(): ReactElement {
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <CircularProgress aria-label="Loading" />
+    </div>
+  );
+}
+
+/** The page for any name that is not a route: one text, nothing else. */
+export function RouteErrorPage(): ReactElement {
+  return (
+    <main style={{ display: 'grid', placeItems: 'center', height: '100%', padding: 'env(safe-area-inset-top) 0 0' }}>
+      <p style={{ margin: 0 }}>Route Error</p>
+    </main>
+  );
+}
+
+/** The new-post screen with its own audiences cubit, which loads when first looked up. */
+function AddPostPage(): ReactElement {
+  const choice = useCubit(ChangeValueRelationCubit);
+  return (
+    <BlocProvider
+      type={RelationshipsCubit}
+      create={() => {
+        const cubit = new RelationshipsCubit(sl.get(HomeUsecase));
+        void cubit.getAllRelationships(choice);
+        return cubit;
+      }}
+    >
+      <AddPostScreen />
+    </BlocProvider>
+  );
+}
+
+const slide = (transition: TransitionKind, forwardMs: number) => ({ transition, forwardMs, reverseMs: 200 });
+
+function page(settings: RouteSettings, child: ReactNode, motion?: ReturnType<typeof slide>): PageRoute {
+  const route = pageRoute(settings, () => <Suspense fallback={<Loading />}>{child}</Suspense>);
+  return motion ? { ...route, ...motion } : route;
+}
+
+/** Builds the page of a route name; names are compared exactly. */
+export class RouteGenerator {
+  private constructor() {}
+
+  static generateRoute(settings: RouteSettings): PageRoute {
+    const args = settings.arguments instanceof ArgumentsModel ? settings.arguments : undefined;
+    // A route that is handed an ArgumentsModel cannot be opened without one.
+    const withArgs = (build: (a: ArgumentsModel) => ReactNode): PageRoute =>
+      args ? page(settings, build(args)) : page(settings, <RouteErrorPage />);
+    switch (settings.name) {
+      case RouteNames.splash:
+        return page(settings, <SplashScreen />);
+      case RouteNames.singUp:
+        return page(settings, <SingUpScreen />, slide('slideFromTop', 600));
+      case RouteNames.singIn:
+        return page(settings, <SingInScreen />, slide('slideFromBottom', 600));
+      case RouteNames.forgetPassword:
+        return page(settings, <ForgetPasswordScreen />);
+      case RouteNames.sentToEmailScreen:
+        return page(settings, <SentScreen />);
+      case RouteNames.phoneVerification:
+        return page(settings, <PhoneVerification />);
+      case RouteNames.phoneVerifiedScreen:
+        return page(settings, <PhoneVerifiedScreen />);
+      case RouteNames.myHomePage:
+        return withArgs((a) => <MyHomePage args={a} />);
+      case RouteNames.profile:
+        return withArgs((a) => <AccountWidget args={a} />);
+      case RouteNames.profileView:
+        return page(settings, <ProfileView />);
+      case RouteNames.search:
+        return page(settings, <SearchWidget />);
+      case RouteNames.notification:
+        return page(settings, <NotificationsScreen />);
+      case RouteNames.friends:
+        return page(settings, <FriendsScreen />);
+      case RouteNames.setting:
+        return page(settings, <SettingScreen />);
+      case RouteNames.subCategoryProfile:
+        return withArgs((a) => <SubCategoryProfile args={a} />);
+      case RouteNames.masseging:
+        return page(settings, <MassegingScreen />);
+      case RouteNames.chatDetail:
+        return withArgs((a) => <ChatDetailPage args={a} />);
+      case RouteNames.directChat:
+        return withArgs((a) => <DirectChatPage args={a} />);
+      case RouteNames.payment:
+        return page(settings, <PaymentScreen />);
+      case RouteNames.qrCodeDetails:
+        return withArgs((a) => <QrCodeDetails args={a} />);
+      case RouteNames.scanMyCodeScreen:
+        return page(settings, <ScanMyCodeScreen />);
+      case RouteNames.fillter:
+        return page(settings, <SearchFillterScreen />);
+      case RouteNames.subCategory:
+        return withArgs((a) => <SubCategory args={a} />);
+      case RouteNames.mediaGrid:
+        return page(settings, <MediaGrid />);
+      case RouteNames.storyView:
+        return withArgs((a) => <CustomStoryView args={a} />);
+      case RouteNames.addPostScreen:
+        return page(settings, <AddPostPage />);
+      case RouteNames.editPostScreen:
+        return withArgs((a) => <EditPostScreen args={a} />);
+      case RouteNames.qrScreen:
+        return page(settings, <QRViewScan />);
+      case RouteNames.editPeofile:
+        return args
+          ? page(settings, <EditProfileScreen args={args} />, slide('slideFromRightFade', 700))
+          : page(settings, <RouteErrorPage />);
+      case RouteNames.termAndCondation:
+        return page(settings, <TermAndCondation />);
+      case RouteNames.selectCard:
+        return page(settings, <SelectTypePayment />);
+      case RouteNames.wallet:
+        return page(settings, <WallerScreen />);
+      case RouteNames.seeAllCategories:
+        return page(settings, <SeeAllCategories />);
+      case RouteNames.createOffer:
+        // Slot: the offer form gets its own GetMyStoresCubit (over the registry's OfferUsecase) here.
+        return page(settings, <CreateOfferScreen />);
+      case RouteNames.generateQrCode:
+        return withArgs((a) => <GenerateQrCode args={a} />);
+      case RouteNames.postDetailPage:
+        return withArgs((a) => <ViewPostScreen args={a} />);
+      case RouteNames.qrScanScreen:
+        return page(settings, <QrScanerScreen />);
+      case RouteNames.myAllOffersForVendor:
+        return page(settings, <AllMyOffersScreen />);
+      case RouteNames.subscriptions:
+        return page(settings, <SubscriptionsScreen />);
+      case RouteNames.showStory:
+        return withArgs((a) => <ShowStoryScreen args={a} owner={false} />);
+      default:
+        return page(settings, <RouteErrorPage />);
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import type { ScaffoldKey } from './scaffold-key';
+
+/**
+ * The side panel of a page, opened through its `ScaffoldKey` (the app bar's
+ * menu button). Its content is mounted only while it is open, so a drawer
+ * that builds its own cubit builds it when first opened and closes it with
+ * the panel.
+ */
+export function ScaffoldDrawer(props: { scaf: ScaffoldKey; children: ReactNode }): ReactElement {
+  const { scaf } = props;
+  const open = useSyncExternalStore(scaf.subscribe, () => scaf.isDrawerOpen);
+  useEffect(() => scaf.attach(), [scaf]);
+  return (
+    <Drawer
+      open={open}
+      onClose={() => scaf.closeDrawer()}
+      // Inside the app column, not the whole window.
+      disablePortal
+      slotProps={{ paper: { sx: { width: '78%', maxWidth: 320 } }, root: { sx: { position: 'absolute' } } }}
+    >
+      {props.children}
+    </Drawer>
+  );
+}

@@ -1,0 +1,131 @@
+import { apiUrl } from '../../../../core/config/app-config';
+import { bearerHeaders } from '../../../../core/network/bearer-headers';
+import { asMap, readList, readString } from '../../../../core/utils/json-read';
+import { HttpClient } from '../../../../platform/http';
+import { CountryModel } from '../models/country-model';
+import { MessageModel, messageModelFromJson } from '../models/message-model';
+import { RegionModel } from '../models/region-model';
+
+/** The device's current push token, or null when messaging gives none. */
+export type PushTokenSource = () => Promise<string | null | undefined>;
+
+/** Asks the messaging layer for this device's current push token. */
+const devicePushToken: PushTokenSource = async () => null;
+
+/** What the sign-out call answered. */
+export interface LogoutReply {
+  status: number;
+  /** The decoded body; null when a 401 answer carried no JSON. */
+  body: unknown;
+}
+
+/** The values a sign-up sends, in the order they are sent. */
+export interface SignUpFields {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  gender: string;
+  email: string;
+  password: string;
+  confirmation: string;
+  /** 3 personal, 2 business. */
+  accountType: number;
+  /** The chosen country's id, sent as "city_id". */
+  countryId: string;
+  establishment: string;
+}
+
+/** The accounts calls of the backend. Keeps no state between calls. */
+export class UserAuthWebServices {
+  constructor(
+    private readonly pushToken: PushTokenSource = devicePushToken,
+    private readonly http: HttpClient = new HttpClient(),
+  ) {}
+
+  /**
+   * Signs in; the reply is decoded whatever its status. The e-mail and the
+   * password lose their outer blanks, as at sign-up. Without a push token
+   * the request still goes out, with an empty "google_token".
+   */
+  async userLogIn(email: string, password: string): Promise<unknown> {
+    let token: string | null | undefined;
+    try {
+      token = await this.pushToken();
+    } catch {
+      token = null;
+    }
+    const response = await this.http.postForm(apiUrl('auth/login'), [
+      ['email', email.trim()],
+      ['password', password.trim()],
+      ['google_token', token ?? ''],
+    ]);
+    return JSON.parse(response.body) as unknown;
+  }
+
+  /**
+   * Creates an account. A refusal with another status than 200 keeps the
+   * reply's field messages when the body carries them.
+   */
+  async userSingUp(fields: SignUpFields): Promise<MessageModel> {
+    const response = await this.http.postForm(apiUrl('auth/signup'), [
+      ['first_name', fields.firstName],
+      ['last_name', fields.lastName],
+      ['phone', fields.phone],
+      ['gender', fields.gender],
+      ['email', fields.email.trim()],
+      ['password', fields.password.trim()],
+      ['password_confirmation', fields.confirmation.trim()],
+      ['role', String(fields.accountType)],
+      ['city_id', fields.countryId],
+      ['establishment', fields.establishment],
+    ]);
+    if (response.status === 200) return messageModelFromJson(response.body);
+    return new MessageModel(false, refusalDetails(response.body));
+  }
+
+  async logoutFunction(): Promise<LogoutReply> {
+    const response = await this.http.get(apiUrl('auth/logout'), { Accept: 'application/json', ...(await bearerHeaders()) });
+    try {
+      return { status: response.status, body: JSON.parse(response.body) as unknown };
+    } catch (error) {
+      if (response.status === 401) return { status: 401, body: null };
+      throw error;
+    }
+  }
+
+  /** The reply's message on 200, "Error" for any other status. */
+  async forgotPassword(email: string): Promise<string> {
+    const response = await this.http.postForm(apiUrl('password/forgot-password'), [['email', email]]);
+    if (response.status !== 200) return 'Error';
+    return readString(asMap(JSON.parse(response.body)), 'message');
+  }
+
+  /** The countries, or null for a status other than 200. */
+  async getAllCountry(): Promise<CountryModel[] | null> {
+    const response = await this.http.get(apiUrl('GetCountryID'), await bearerHeaders());
+    if (response.status !== 200) return null;
+    return readList(asMap(JSON.parse(response.body)), 'data', CountryModel.fromJson);
+  }
+
+  /** The regions of one country, or null for a status other than 200. */
+  async getAllReagionByCountryId(countryId: string): Promise<RegionModel[] | null> {
+    const response = await this.http.get(apiUrl('GetCityByCountryID/', { id: countryId }), await bearerHeaders());
+    if (response.status !== 200) return null;
+    return readList(asMap(JSON.parse(response.body)), 'data', RegionModel.fromJson);
+  }
+}
+
+/** The field messages of a refused sign-up body, or "" when it has none. */
+function refusalDetails(body: string): unknown {
+  try {
+    const json: unknown = JSON.parse(body);
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+      const { error, errors } = json as { error?: unknown; errors?: unknown };
+      const details = error ?? errors;
+      if (typeof details === 'object' && details !== null && !Array.isArray(details)) return details;
+    }
+  } catch {
+    // A body that is not JSON carries no field messages.
+  }
+  return '';
+}

@@ -1,0 +1,133 @@
+import { apiUrl } from '../../../../core/config/app-config';
+import { ServerException } from '../../../../core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
+import { asList, asMap } from '../../../../core/utils/json-read';
+import { HttpClient, pathId, type FilePart, type HttpResponse } from '../../../../platform/http';
+import { CompanyOffers } from '../models/company-offers';
+import { FavoriteModel } from '../models/favorite-model';
+import { PostData, PostModel } from '../models/post-model';
+import { RelationshipsModel } from '../models/relationships-model';
+
+/** The feed's calls to the backend. */
+export abstract class HomeRemoteDataSource {
+  abstract getAllPost(page: number): Promise<PostModel[]>;
+  abstract getPostById(postId: number): Promise<PostData>;
+  abstract addPost(associateId: string, file: File | null, description: string): Promise<PostModel>;
+  abstract deletePost(postId: string): Promise<void>;
+  abstract addCommentByPostId(postId: string, description: string, replaId?: string): Promise<void>;
+  abstract deleteComment(commentId: string): Promise<void>;
+  abstract addReport(postId: string, description: string): Promise<void>;
+  abstract addPostTOFav(postId: string): Promise<FavoriteModel>;
+  abstract removePostTOFav(postId: string): Promise<void>;
+  abstract getRelationships(): Promise<RelationshipsModel[]>;
+  abstract blockUser(userId: string): Promise<void>;
+  abstract getAllPostGuest(page: string): Promise<PostModel[]>;
+  abstract getDisCountGuest(page: string): Promise<CompanyOffers[]>;
+}
+
+/** Throws `ServerException` unless the reply has the expected status. */
+function expect(response: HttpResponse, status: number): HttpResponse {
+  if (response.status !== status) throw new ServerException(response.status);
+  return response;
+}
+
+/** The object under "data" of a reply body. */
+function dataOf(response: HttpResponse): unknown {
+  return asMap(decodeJson(response.body)).data;
+}
+
+/** The list of one page: "data" → page key → "data". */
+function pageOf(response: HttpResponse, pageKey: string): unknown[] {
+  const page = asMap(asMap(dataOf(response), 'data')[pageKey], pageKey);
+  return asList(page.data, `${pageKey} data`);
+}
+
+/**
+ * Every status other than the expected one is a `ServerException`, page
+ * reads included, so an error reply is never taken for an empty page. The
+ * commands whose reply carries nothing complete once any reply arrived.
+ */
+export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
+  constructor(private readonly http: HttpClient) {
+    super();
+  }
+
+  async getAllPost(page: number): Promise<PostModel[]> {
+    const response = expect(await this.http.get(apiUrl('user/posts', { page }), await bearerHeaders()), 200);
+    return pageOf(response, 'Post').map((item) => PostModel.fromJson(item));
+  }
+
+  async getPostById(postId: number): Promise<PostData> {
+    const url = apiUrl(`user/posts/${pathId(postId)}`);
+    const response = expect(await this.http.get(url, await bearerHeaders()), 200);
+    const post = asMap(dataOf(response), 'data').PostData;
+    if (post === undefined || post === null) throw new TypeError('"PostData" is missing');
+    return PostData.fromJson(post);
+  }
+
+  async addPost(associateId: string, file: File | null, description: string): Promise<PostModel> {
+    const files: FilePart[] = file ? [{ field: 'filePC', file, filename: file.name }] : [];
+    const response = await this.http.multipart(
+      'POST',
+      apiUrl('user/posts'),
+      [
+        ['associate_id', associateId],
+        ['description', description],
+      ],
+      files,
+      await bearerHeaders(),
+    );
+    return PostModel.fromJson(decodeJson(expect(response, 201).body));
+  }
+
+  async deletePost(postId: string): Promise<void> {
+    await this.http.delete(apiUrl(`user/posts/${pathId(postId)}`), await bearerHeaders());
+  }
+
+  async addCommentByPostId(postId: string, description: string, replaId?: string): Promise<void> {
+    const fields: [string, string][] = [
+      ['post_id', postId],
+      ['description', description],
+    ];
+    if (replaId !== undefined) fields.push(['replay_id', replaId]);
+    await this.http.postForm(apiUrl('user/comments'), fields, await bearerHeaders());
+  }
+
+  async deleteComment(commentId: string): Promise<void> {
+    await this.http.delete(apiUrl(`user/comments/${pathId(commentId)}`), await bearerHeaders());
+  }
+
+  async addReport(postId: string, description: string): Promise<void> {
+    const url = apiUrl(`user/posts/report/${pathId(postId)}`);
+    await this.http.multipart('POST', url, [['description', description]], [], await bearerHeaders());
+  }
+
+  async addPostTOFav(postId: string): Promise<FavoriteModel> {
+    const response = await this.http.postForm(apiUrl('user/reacts'), [['post_id', postId]], await bearerHeaders());
+    return FavoriteModel.fromJson(dataOf(expect(response, 201)));
+  }
+
+  async removePostTOFav(postId: string): Promise<void> {
+    const url = apiUrl(`user/reacts/DeletePostReact/${pathId(postId)}`);
+    expect(await this.http.delete(url, await bearerHeaders()), 204);
+  }
+
+  async getRelationships(): Promise<RelationshipsModel[]> {
+    const response = expect(await this.http.get(apiUrl('user/relationships'), await bearerHeaders()), 200);
+    return asList(dataOf(response), 'data').map((item) => RelationshipsModel.fromJson(item));
+  }
+
+  async blockUser(userId: string): Promise<void> {
+    await this.http.multipart('POST', apiUrl('user/blocks/store'), [['user_id', userId]], [], await bearerHeaders());
+  }
+
+  async getAllPostGuest(page: string): Promise<PostModel[]> {
+    const response = expect(await this.http.get(apiUrl('GuestPost', { page })), 200);
+    return pageOf(response, 'GuestPost').map((item) => PostModel.fromJson(item));
+  }
+
+  async getDisCountGuest(page: string): Promise<CompanyOffers[]> {
+    const response = expect(await this.http.get(apiUrl('GuestOffers', { page })), 200);
+    return asList(dataOf(response), 'data').map((item) => CompanyOffers.fromJson(item));
+  }
+}

@@ -1,0 +1,38 @@
+import { apiUrl } from '../../../../core/config/app-config';
+import { ServerException } from '../../../../core/errors/exceptions';
+import { asList, asMap } from '../../../../core/utils/json-read';
+import { HttpClient } from '../../../../platform/http';
+import { StoriesModel } from '../models/stories-model';
+import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
+
+/** Every story goes to the first audience with this fixed text. */
+const STORY_AUDIENCE = '1';
+const STORY_DESCRIPTION = 'Post story from nuvia ';
+
+/** The two stories calls: list the members with stories, upload one story. */
+export class StoriesWebServces {
+  constructor(private readonly http: HttpClient = new HttpClient()) {}
+
+  async gatAllStories(): Promise<StoriesModel[]> {
+    const response = await this.http.get(apiUrl('user/stories'), await bearerHeaders());
+    if (response.status !== 200) throw new ServerException(response.status);
+    const data = asMap(asMap(decodeJson(response.body)).data, 'data');
+    const stories = asMap(data.Stories, 'Stories');
+    return asList(stories.data, 'Stories data').map((item) => StoriesModel.fromJson(item));
+  }
+
+  /** Uploads one story image; the reply's status is not reported. */
+  async addStory(file: File): Promise<void> {
+    const headers = await bearerHeaders();
+    await this.http.multipart(
+      'POST',
+      apiUrl('user/stories'),
+      [
+        ['associate_id', STORY_AUDIENCE],
+        ['description', STORY_DESCRIPTION],
+      ],
+      [{ field: 'filePC', file, filename: file.name }],
+      headers,
+    );
+  }
+}

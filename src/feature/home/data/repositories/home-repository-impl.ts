@@ -1,0 +1,128 @@
+import { err, type Result } from 'neverthrow';
+import { OfflineFailure, EmptyCacheFailure, type Failure } from '../../../../core/errors/failures';
+import { guard } from '../../../../core/errors/guard';
+import type { NetworkInfo } from '../../../../core/network/network-info';
+import { showToast } from '../../../../platform/messages';
+import { HomeRepository } from '../../domain/repositories/home-repository';
+import type { HomeLocalDataSource } from '../datasources/home-local-data-source';
+import type { HomeRemoteDataSource } from '../datasources/home-remote-data-source';
+import type { CompanyOffers } from '../models/company-offers';
+import type { FavoriteModel } from '../models/favorite-model';
+import type { PostData, PostModel } from '../models/post-model';
+import type { RelationshipsModel } from '../models/relationships-model';
+
+export const CHECK_CONNECTION_TOAST = 'Check Internet Connection';
+
+/** How an operation answers when the device is offline. */
+type Offline = 'emptyCache' | 'offline' | 'offlineWithToast';
+
+function isFirstPage(page: number | string): boolean {
+  return Number(page) === 1;
+}
+
+/**
+ * Chooses between the backend and the caches. Page reads are cached when
+ * page 1 is read online and answered from the cache offline for page 1 only
+ * (a later page is empty offline). Every error becomes a failure.
+ */
+export class HomeRepositoryImpl extends HomeRepository {
+  constructor(
+    private readonly remote: HomeRemoteDataSource,
+    private readonly local: HomeLocalDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {
+    super();
+  }
+
+  getAllPost(page: number): Promise<Result<PostModel[], Failure>> {
+    return this.pageRead(
+      page,
+      () => this.remote.getAllPost(page),
+      () => this.local.getCachedPost(),
+      (posts) => this.local.cachePost(posts),
+    );
+  }
+
+  getAllPostGuest(page: string): Promise<Result<PostModel[], Failure>> {
+    return this.pageRead(
+      page,
+      () => this.remote.getAllPostGuest(page),
+      () => this.local.getCachedPostGuest(),
+      (posts) => this.local.cachePostGuest(posts),
+    );
+  }
+
+  getDiscountGuest(page: string): Promise<Result<CompanyOffers[], Failure>> {
+    return this.pageRead(
+      page,
+      () => this.remote.getDisCountGuest(page),
+      () => this.local.getCachedDiscountGuest(),
+      (offers) => this.local.cacheDiscountGuest(offers),
+    );
+  }
+
+  getPostById(postId: number): Promise<Result<PostData, Failure>> {
+    return this.online('emptyCache', () => this.remote.getPostById(postId));
+  }
+
+  addPost(associateId: string, file: File | null, description: string): Promise<Result<PostModel, Failure>> {
+    return this.online('offline', () => this.remote.addPost(associateId, file, description));
+  }
+
+  deletePost(postId: number): Promise<Result<void, Failure>> {
+    return this.online('offlineWithToast', () => this.remote.deletePost(String(postId)));
+  }
+
+  addCommentByPostId(postId: string, description: string, replaId?: string): Promise<Result<void, Failure>> {
+    return this.online('offline', () => this.remote.addCommentByPostId(postId, description, replaId));
+  }
+
+  deleteComment(commentId: string): Promise<Result<void, Failure>> {
+    return this.online('offline', () => this.remote.deleteComment(commentId));
+  }
+
+  addreport(postId: string, description: string): Promise<Result<void, Failure>> {
+    return this.online('offlineWithToast', () => this.remote.addReport(postId, description));
+  }
+
+  addPostTOFav(postId: string): Promise<Result<FavoriteModel, Failure>> {
+    return this.online('offline', () => this.remote.addPostTOFav(postId));
+  }
+
+  removePostTOFav(postId: string): Promise<Result<void, Failure>> {
+    return this.online('offline', () => this.remote.removePostTOFav(postId));
+  }
+
+  getRelationships(): Promise<Result<RelationshipsModel[], Failure>> {
+    return this.online('offlineWithToast', () => this.remote.getRelationships());
+  }
+
+  blockUser(userId: string): Promise<Result<void, Failure>> {
+    return this.online('offlineWithToast', () => this.remote.blockUser(userId));
+  }
+
+  private async pageRead<T>(
+    page: number | string,
+    read: () => Promise<T[]>,
+    cached: () => Promise<T[]>,
+    cache: (list: T[]) => Promise<void>,
+  ): Promise<Result<T[], Failure>> {
+    return guard(async () => {
+      if (!(await this.networkInfo.isConnected())) return isFirstPage(page) ? cached() : [];
+      const list = await read();
+      if (isFirstPage(page)) cache(list).catch(() => undefined);
+      return list;
+    });
+  }
+
+  private async online<T>(whenOffline: Offline, call: () => Promise<T>): Promise<Result<T, Failure>> {
+    const connected = await guard(() => this.networkInfo.isConnected());
+    if (connected.isErr()) return err(connected.error);
+    if (!connected.value) {
+      if (whenOffline === 'emptyCache') return err(new EmptyCacheFailure());
+      if (whenOffline === 'offlineWithToast') showToast(CHECK_CONNECTION_TOAST);
+      return err(new OfflineFailure());
+    }
+    return guard(call);
+  }
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServerFailure } from '../../../../core/errors/failures';
+import { AppStrings } from '../../../../core/utils/app-strings';
+import type { AppNavigator } from '../../../../platform/navigation/navigator';
+import { DeleteEditPostCubit, DeleteEditPostError } from './delete-edit-post-cubit';
+import { fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';
+
+describe('DeleteEditPostCubit', () => {
+  it.each([
+    ['deleted', () => succeed(undefined), ['DeleteEditPostLoading', 'DeleteEditPostLoaded'], 1],
+    ['refused', () => fail(new ServerFailure()), ['DeleteEditPostLoading', 'DeleteEditPostError'], 0],
+  ])('a %s post', async (_, call, expected, navigations) => {
+    await AppStrings.saveDate('role', 'Vendor');
+    await AppStrings.saveDate('accessToken', 'tok');
+    const pushReplacement = vi.fn(() => Promise.resolve(undefined));
+    const deletePost = vi.fn(call);
+    const cubit = new DeleteEditPostCubit(fakeUsecase({ deletePost }), { pushReplacement } as unknown as AppNavigator);
+    const states = recordStates(cubit);
+    await cubit.deletePost(31);
+    expect(deletePost).toHaveBeenCalledWith(31);
+    expect(states).toEqual(expected);
+    expect(pushReplacement).toHaveBeenCalledTimes(navigations);
+    if (navigations) {
+      expect(pushReplacement).toHaveBeenCalledWith('/MyHomePage', expect.objectContaining({ name: 'Vendor', id: 3, accessToken: 'tok' }));
+    } else {
+      expect(cubit.state).toBeInstanceOf(DeleteEditPostError);
+    }
+  });
+});

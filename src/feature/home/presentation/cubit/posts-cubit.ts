@@ -1,0 +1,87 @@
+import { Cubit } from '../../../../platform/bloc/cubit';
+import { PostData, type PostModel } from '../../data/models/post-model';
+import type { HomeUsecase } from '../../domain/usecases/home-usecase';
+
+export abstract class PostsState {}
+export class PostsInitial extends PostsState {}
+export class LoadingPostsState extends PostsState {}
+export class LoadedPostsState extends PostsState {}
+export class ErrorPostsState extends PostsState {}
+export class Postloading extends PostsState {}
+export class Postloaded extends PostsState {}
+export class PostErorr extends PostsState {}
+export class AddPostsLoading extends PostsState {}
+export class AddPostsSuccess extends PostsState {}
+export class AddPostsError extends PostsState {}
+export class AddCommentByPostIdLoading extends PostsState {}
+export class AddCommentByPostIdError extends PostsState {}
+
+/**
+ * The member feed's shared state: the last loaded page, which posts the
+ * member has reacted to, and the post opened with its comments.
+ */
+export class PostsCubit extends Cubit<PostsState> {
+  /** The last feed page that loaded. */
+  posts: PostModel[] = [];
+  /** Post id → whether the member has reacted; filled by every page, flipped by reactions. */
+  readonly reactedPosts = new Map<number, boolean>();
+  /** The post last loaded by id, with its comments. */
+  currentPost: PostData = PostData.empty;
+
+  constructor(private readonly usecase: HomeUsecase) {
+    super(new PostsInitial());
+  }
+
+  /** Loads one feed page; returns `posts` afterwards (the old page after a failure). */
+  async getAllPost(page: number): Promise<PostModel[]> {
+    this.emit(new LoadingPostsState());
+    const result = await this.usecase.getPost(page);
+    if (result.isOk()) {
+      this.posts = result.value;
+      this.reactFuntion();
+      this.emit(new LoadedPostsState());
+    } else {
+      this.emit(new ErrorPostsState());
+    }
+    return this.posts;
+  }
+
+  /** Marks each post of `posts` as reacted or not; posts without an integer id are left out. */
+  reactFuntion(): void {
+    for (const post of this.posts) {
+      const id = post.postId;
+      if (id !== null) this.reactedPosts.set(id, post.reactsMeCount !== 0);
+    }
+  }
+
+  /** Loads one post with its comments; returns `currentPost` afterwards. */
+  async getpostById(postId: number): Promise<PostData> {
+    this.emit(new Postloading());
+    const result = await this.usecase.getPostById(postId);
+    if (result.isOk()) {
+      this.currentPost = result.value;
+      this.emit(new Postloaded());
+    } else {
+      this.emit(new PostErorr());
+    }
+    return this.currentPost;
+  }
+
+  /** Sends a new post; the created post is not added to `posts`. */
+  async addPost(associateId: string, file: File | null, description: string): Promise<void> {
+    this.emit(new AddPostsLoading());
+    const result = await this.usecase.addPost(associateId, file, description);
+    this.emit(result.isOk() ? new AddPostsSuccess() : new AddPostsError());
+  }
+
+  /** Sends a comment (or a reply to `replaId`); on success reloads the post with its comments. */
+  async addCommentByPostId(postId: string, description: string, replaId?: string): Promise<void> {
+    this.emit(new AddCommentByPostIdLoading());
+    const result = await this.usecase.addCommentByPostId(postId, description, replaId);
+    if (result.isOk()) {
+      void this.getpostById(Number(postId));
+    } else {
+      this.emit(new AddCommentByPostIdError());
+    }
+  }
+}

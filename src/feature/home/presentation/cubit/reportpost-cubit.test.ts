@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
+import { AppStrings } from '../../../../core/utils/app-strings';
+import type { AppNavigator } from '../../../../platform/navigation/navigator';
+import { REPORT_REASONS, ReportpostCubit } from './reportpost-cubit';
+import { fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';
+
+function fakeNavigator() {
+  const pushReplacement = vi.fn(() => Promise.resolve(undefined));
+  return { navigator: { pushReplacement } as unknown as AppNavigator, pushReplacement };
+}
+
+describe('ReportpostCubit', () => {
+  beforeEach(async () => {
+    await AppStrings.saveDate('role', 'client');
+    await AppStrings.saveDate('accessToken', 'tok');
+  });
+
+  it('starts on the first reason and moves to the chosen one', () => {
+    const cubit = new ReportpostCubit(fakeUsecase({}));
+    expect([cubit.selectedReasonIndex, cubit.selectedReasonText]).toEqual([0, 'Hate speech']);
+    const states = recordStates(cubit);
+    cubit.changeReport(5, REPORT_REASONS[5]);
+    expect([cubit.selectedReasonIndex, cubit.selectedReasonText]).toEqual([5, 'Something else']);
+    expect(states).toEqual(['ReportpostInitial', 'ReportpostChange']);
+  });
+
+  it.each([
+    ['sent', () => succeed(undefined), 'ReportpostLoaded'],
+    ['failed', () => fail(new ServerFailure()), 'ReportpostLoading'],
+  ])('a %s report ends in its state', async (_, call, last) => {
+    const reportPost = vi.fn(call);
+    const cubit = new ReportpostCubit(fakeUsecase({ reportPost }));
+    const states = recordStates(cubit);
+    await cubit.addReport('7', 'Spam ');
+    expect(reportPost).toHaveBeenCalledWith('7', 'Spam ');
+    expect(states).toEqual(['ReportpostLoading', last]);
+  });
+
+  it('a block opens the home shell on Explore with the stored role and token', async () => {
+    const { navigator, pushReplacement } = fakeNavigator();
+    const blockUser = vi.fn(() => succeed(undefined));
+    const cubit = new ReportpostCubit(fakeUsecase({ blockUser }), navigator);
+    const states = recordStates(cubit);
+    expect(await cubit.blockUser('9')).toBeNull();
+    expect(blockUser).toHaveBeenCalledWith('9');
+    expect(pushReplacement).toHaveBeenCalledWith(
+      '/MyHomePage',
+      expect.objectContaining({ name: 'client', id: 0, accessToken: 'tok' }),
+    );
+    expect(states).toEqual(['BlockpostLoading', 'BlockpostLoaded']);
+  });
+
+  it.each([new OfflineFailure(), new ServerFailure()])('a refused block (%o) stays and hands the failure back', async (failure) => {
+    const { navigator, pushReplacement } = fakeNavigator();
+    const cubit = new ReportpostCubit(fakeUsecase({ blockUser: () => fail(failure) }), navigator);
+    expect(await cubit.blockUser('9')).toBe(failure);
+    expect(pushReplacement).not.toHaveBeenCalled();
+    expect(cubit.state.constructor.name).toBe('BlockpostLoading');
+  });
+});

@@ -1,0 +1,77 @@
+import type { Failure } from '../../../../core/errors/failures';
+import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
+import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { Cubit } from '../../../../platform/bloc/cubit';
+import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
+import type { HomeUsecase } from '../../domain/usecases/home-usecase';
+import { settle } from './command-outcome';
+
+export abstract class ReportpostState {}
+export class ReportpostInitial extends ReportpostState {}
+export class ReportpostChange extends ReportpostState {}
+/** A report is under way, or the last one failed. */
+export class ReportpostLoading extends ReportpostState {}
+export class ReportpostLoaded extends ReportpostState {}
+/** A block is under way, or the last one failed. */
+export class BlockpostLoading extends ReportpostState {}
+export class BlockpostLoaded extends ReportpostState {}
+
+/** The reasons a post can be reported for, in the order they are offered. */
+export const REPORT_REASONS: readonly string[] = [
+  'Hate speech',
+  'Spam',
+  'Suicide or self-injury',
+  'Violence',
+  'Nudity',
+  'Something else',
+];
+
+/** The reason whose free text is offered. */
+export const OTHER_REASON_INDEX = 5;
+
+/** Chooses the reason of a report, sends reports and blocks members. */
+export class ReportpostCubit extends Cubit<ReportpostState> {
+  selectedReasonIndex = 0;
+  selectedReasonText = REPORT_REASONS[0];
+
+  constructor(
+    private readonly usecase: HomeUsecase,
+    private readonly navigator: AppNavigator = appNavigator,
+  ) {
+    super(new ReportpostInitial());
+  }
+
+  changeReport(index: number, text: string): void {
+    this.emit(new ReportpostInitial());
+    this.selectedReasonIndex = index;
+    this.selectedReasonText = text;
+    this.emit(new ReportpostChange());
+  }
+
+  /** Sends the report; resolves with the failure, or null when it was sent. */
+  async addReport(postId: string, description: string): Promise<Failure | null> {
+    this.emit(new ReportpostLoading());
+    const failure = await settle(() => this.usecase.reportPost(postId, description));
+    this.emit(failure ? new ReportpostLoading() : new ReportpostLoaded());
+    return failure;
+  }
+
+  /**
+   * Blocks the member; on success the home shell opens on Explore in place
+   * of the current page. A refused block stays where the member is and
+   * resolves with the failure.
+   */
+  async blockUser(userId: string): Promise<Failure | null> {
+    const role = await AppStrings.getData(AppKeys.role);
+    const token = await AppStrings.token();
+    this.emit(new BlockpostLoading());
+    const failure = await settle(() => this.usecase.blockUser(userId));
+    if (failure) {
+      this.emit(new BlockpostLoading());
+      return failure;
+    }
+    void this.navigator.pushReplacement('/MyHomePage', new ArgumentsModel({ name: role ?? '', id: 0, accessToken: token }));
+    this.emit(new BlockpostLoaded());
+    return null;
+  }
+}

@@ -1,0 +1,62 @@
+import { StoriesModel } from '../../data/models/stories-model';
+import { StoriesRepository } from '../../data/repositories/stories-repository';
+import { StoriesWebServces } from '../../data/datasources/stories-web-servces';
+import { ServerException } from '../../../../core/errors/exceptions';
+import { HttpNetworkError } from '../../../../platform/http';
+import { PostStoriesLoaded, PostStoriesLoading, PostStoryCubit } from './post-story-cubit';
+import { StoriesCubit, StoriesError, StoriesLoaded, StoriesLoading } from './stories-cubit';
+import { deferred, recordStates } from './cubit-test-support';
+
+const member = new StoriesModel(2, 'A', 'B', '', '', []);
+
+function repositoryWith(web: Partial<StoriesWebServces>): StoriesRepository {
+  return new StoriesRepository(Object.assign(Object.create(StoriesWebServces.prototype) as StoriesWebServces, web));
+}
+
+describe('StoriesCubit', () => {
+  it('loads the members with stories', async () => {
+    const cubit = new StoriesCubit(repositoryWith({ gatAllStories: async () => [member] }));
+    const states = recordStates(cubit);
+    await cubit.getAllStories();
+    expect(states).toEqual([StoriesLoading.name, StoriesLoaded.name]);
+    expect(cubit.userStories).toEqual([member]);
+  });
+
+  it.each([
+    ['a status', new ServerException(401)],
+    ['a network error', new HttpNetworkError(new Error('down'))],
+    ['a member that does not read', new TypeError('"id" should be an integer')],
+  ])('ends %s in StoriesError and keeps the previous list', async (_name, error) => {
+    let calls = 0;
+    const cubit = new StoriesCubit(
+      repositoryWith({
+        gatAllStories: async () => {
+          calls += 1;
+          if (calls > 1) throw error;
+          return [member];
+        },
+      }),
+    );
+    await cubit.getAllStories();
+    const states = recordStates(cubit);
+    await expect(cubit.getAllStories()).resolves.toBeUndefined();
+    expect(states).toEqual([StoriesLoading.name, StoriesError.name]);
+    expect(cubit.userStories).toEqual([member]);
+  });
+});
+
+describe('PostStoryCubit', () => {
+  it('emits loading and loaded before the upload is answered, and a failed upload shows nothing', async () => {
+    const upload = deferred<void>();
+    const addStory = vi.fn(() => upload.promise.then(() => Promise.reject(new ServerException(500))));
+    const cubit = new PostStoryCubit(repositoryWith({ addStory }));
+    const states = recordStates(cubit);
+    const file = new File(['png'], 'story.png');
+    cubit.postStory(file);
+    expect(states).toEqual([PostStoriesLoading.name, PostStoriesLoaded.name]);
+    expect(addStory).toHaveBeenCalledWith(file);
+    upload.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states).toHaveLength(2);
+  });
+});

@@ -1,0 +1,31 @@
+import type { ReactElement, ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+
+/** A modal sheet from the bottom of the app column, `height` a fraction of the screen. */
+export function BottomSheet(props: { label: string; height: number; onClose: () => void; children: ReactNode }): ReactElement {
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={props.onClose}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': props.label,
+          sx: {
+            height: `${props.height * 100}%`,
+            borderTopLeftRadius: 30,
+            borderTopRightRadius: 30,
+            maxWidth: 480,
+            mx: 'auto',
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      {props.children}
+    </Drawer>
+  );
+}

@@ -1,0 +1,60 @@
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { AppColors } from '../../../../core/utils/app-colors';
+
+/**
+ * A text collapsed to `lines` lines; when it is longer, a link opens it
+ * and another closes it again.
+ */
+export function ExpandableText(props: {
+  text: string;
+  lines: number;
+  expandLabel: string;
+  collapseLabel: string;
+  /** Put before the open link while collapsed ("… "). */
+  ellipsis?: string;
+  color?: string;
+  fontSize?: number;
+}): ReactElement {
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const box = useRef<HTMLParagraphElement>(null);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
+  }, [props.text, props.lines, expanded]);
+
+  const link = {
+    color: AppColors.pinkColor.css,
+    background: 'none',
+    border: 'none',
+    padding: 0,
+    font: 'inherit',
+    cursor: 'pointer',
+  };
+  return (
+    <div style={{ color: props.color ?? AppColors.black12.css, fontSize: props.fontSize ?? 14 }}>
+      <p
+        ref={box}
+        style={{
+          margin: 0,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          ...(expanded
+            ? {}
+            : { display: '-webkit-box', WebkitLineClamp: props.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+        }}
+      >
+        {props.text}
+      </p>
+      {(overflows || expanded) && (
+        <span>
+          {!expanded && props.ellipsis}
+          <button type="button" style={link} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+            {expanded ? props.collapseLabel : props.expandLabel}
+          </button>
+        </span>
+      )}
+    </div>
+  );
+}

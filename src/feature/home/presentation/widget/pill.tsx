@@ -1,0 +1,40 @@
+import type { ReactElement, ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ScreenUtil } from '../../../../platform/screen-util';
+
+/** The label of a count pill: the word while the count is 0 (or unknown), else the count. */
+export function countLabel(count: unknown, word: string): string {
+  if (typeof count === 'number') return count === 0 ? word : String(count);
+  if (typeof count === 'string' && /^\d+$/.test(count)) return Number(count) === 0 ? word : count;
+  return word;
+}
+
+/** A rounded pill button of a post card. */
+export function Pill(props: {
+  width: number;
+  background: string;
+  label: string;
+  pressed?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      onClick={props.onClick}
+      sx={{
+        width: props.width,
+        height: Math.max(ScreenUtil.sh(0.03), 24),
+        borderRadius: '30px',
+        background: props.background,
+        display: 'flex',
+        gap: '6px',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {props.children}
+    </ButtonBase>
+  );
+}

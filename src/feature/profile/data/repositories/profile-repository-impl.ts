@@ -1,0 +1,30 @@
+import type { Result } from 'neverthrow';
+import { guard } from '../../../../core/errors/guard';
+import type { Failure } from '../../../../core/errors/failures';
+import type { NetworkInfo } from '../../../../core/network/network-info';
+import { ProfileRepository } from '../../domain/repositories/profile-repository';
+import type { ProfileLocalDataSource } from '../datasources/profile-local-data-source';
+import type { ProfileRemoteDataSource } from '../datasources/profile-remote-data-source';
+import type { ProfileModel } from '../models/profile-model';
+
+/** Online: the backend, cached on success. Offline: the cached profile. */
+export class ProfileRepositoryImpl extends ProfileRepository {
+  constructor(
+    private readonly remote: ProfileRemoteDataSource,
+    private readonly local: ProfileLocalDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {
+    super();
+  }
+
+  async profileInfo(): Promise<Result<ProfileModel, Failure>> {
+    if (await this.networkInfo.isConnected()) {
+      return guard(async () => {
+        const profile = await this.remote.profileInfo();
+        void this.local.cachprofileInfo(profile);
+        return profile;
+      });
+    }
+    return guard(() => this.local.profileInfio());
+  }
+}

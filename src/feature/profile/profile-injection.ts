@@ -1,0 +1,22 @@
+import { NetworkInfo } from '../../core/network/network-info';
+import { HttpClient } from '../../platform/http';
+import { Preferences } from '../../platform/preferences';
+import type { ServiceRegistry } from '../../platform/registry';
+import { ProfileLocalDataSource, ProfileLocalDataSourceImpl } from './data/datasources/profile-local-data-source';
+import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from './data/datasources/profile-remote-data-source';
+import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
+import { ProfileRepository } from './domain/repositories/profile-repository';
+import { ProfileUsecase } from './domain/usecases/profile-usecase';
+import { ProfileCubit } from './presentation/cubit/profile-cubit';
+
+/** Registers the own-profile services. */
+export function registerProfile(sl: ServiceRegistry): void {
+  sl.registerFactory(ProfileCubit, () => new ProfileCubit(sl.get(ProfileUsecase)));
+  sl.registerLazySingleton(ProfileUsecase, () => new ProfileUsecase(sl.get(ProfileRepository)));
+  sl.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepositoryImpl(sl.get(ProfileRemoteDataSource), sl.get(ProfileLocalDataSource), sl.get(NetworkInfo)),
+  );
+  sl.registerLazySingleton(ProfileLocalDataSource, () => new ProfileLocalDataSourceImpl(sl.get(Preferences)));
+  sl.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSourceImpl(sl.get(HttpClient)));
+}
