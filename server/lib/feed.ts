@@ -23,8 +23,7 @@ export function visibleTo(alias: string): string {
 
 /** Named parameters for `visibleTo`: the viewer and the JSON list of members they block. */
 export function viewerParams(db: Db, viewer: number): { viewer: number; blocked: string } {
-  const rows = sql(db, 'SELECT blocked_id FROM blocks WHERE blocker_id = ?').pluck().all(viewer) as number[];
-  return { viewer, blocked: JSON.stringify(rows) };
+  return { viewer, blocked: JSON.stringify(blockedBy(db, viewer)) };
 }
 
 export interface PostRow {
@@ -44,19 +43,73 @@ export interface PostRow {
 const POST_COLUMNS = `p.id, p.created_by_id, p.description, p.file, p.associate_id, p.created_at, p.updated_at,
   u.first_name, u.last_name, u.image, u.role`;
 
-/** One feed page, newest first; a guest (viewer null) gets Public posts only. */
-export function feedPage(db: Db, viewer: number | null, page: number): PostRow[] {
-  const offset = (page - 1) * PAGE_SIZE;
-  const filter = viewer === null ? `p.associate_id = ${AUDIENCE.PUBLIC}` : visibleTo('p');
-  const params = viewer === null ? {} : viewerParams(db, viewer);
+/** The member ids a viewer blocks. */
+function blockedBy(db: Db, viewer: number): number[] {
+  return sql(db, 'SELECT blocked_id FROM blocks WHERE blocker_id = ?').pluck().all(viewer) as number[];
+}
+
+/** Ids of one stretch (`limit` from `offset`) of the Public and Members posts of unblocked authors, newest first. */
+function sharedIds(db: Db, blocked: number[], limit: number, offset: number): number[] {
+  if (blocked.length === 0) return sql(db, 'SELECT id FROM feed_shared ORDER BY id DESC LIMIT ? OFFSET ?').pluck().all(limit, offset) as number[];
   return sql(
     db,
-    `SELECT ${POST_COLUMNS}
-       FROM (SELECT p.id FROM posts p WHERE ${filter} ORDER BY p.id DESC LIMIT ${PAGE_SIZE} OFFSET @offset) page
-       JOIN posts p ON p.id = page.id
-       JOIN users u ON u.id = p.created_by_id
-      ORDER BY p.id DESC`,
-  ).all({ ...params, offset }) as PostRow[];
+    'SELECT id FROM feed_shared WHERE created_by_id NOT IN (SELECT value FROM json_each(?)) ORDER BY id DESC LIMIT ? OFFSET ?',
+  )
+    .pluck()
+    .all(JSON.stringify(blocked), limit, offset) as number[];
+}
+
+/** Merges two lists of ids that are each newest first. */
+function mergeNewestFirst(a: number[], b: number[]): number[] {
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) out.push(j >= b.length || (i < a.length && a[i] > b[j]) ? a[i++] : b[j++]);
+  return out;
+}
+
+/**
+ * The post ids of one feed page, newest first. A guest's feed is the Public
+ * posts; a member's is the Public and Members posts of authors they have not
+ * blocked, merged with their own "Only me" posts.
+ */
+export function feedPageIds(db: Db, viewer: number | null, page: number): number[] {
+  const offset = (page - 1) * PAGE_SIZE;
+  if (viewer === null) return sql(db, 'SELECT id FROM feed_public ORDER BY id DESC LIMIT ? OFFSET ?').pluck().all(PAGE_SIZE, offset) as number[];
+  const blocked = blockedBy(db, viewer);
+  const own = sql(db, `SELECT id FROM posts WHERE created_by_id = ? AND associate_id = ${AUDIENCE.ONLY_ME} ORDER BY id DESC`)
+    .pluck()
+    .all(viewer) as number[];
+  if (own.length === 0) return sharedIds(db, blocked, PAGE_SIZE, offset);
+
+  // At most own.length of the viewer's own posts come before the page, so the
+  // shared posts of the page start no earlier than offset - own.length.
+  const start = Math.max(0, offset - own.length);
+  const shared = sharedIds(db, blocked, offset + PAGE_SIZE - start, start);
+  let position: number; // where in the merged feed `merged` begins
+  let merged: number[];
+  if (start === 0) {
+    position = 0;
+    merged = mergeNewestFirst(shared, own);
+  } else if (shared.length > 0) {
+    position = start + own.filter((id) => id > shared[0]).length;
+    merged = mergeNewestFirst(shared, own.filter((id) => id < shared[0]));
+  } else {
+    // No shared post from `start` on: the feed, shared plus own, ends before offset.
+    return [];
+  }
+  return merged.slice(offset - position, offset - position + PAGE_SIZE);
+}
+
+/** One feed page of posts, newest first (see `feedPageIds`). */
+export function feedPage(db: Db, viewer: number | null, page: number): PostRow[] {
+  const ids = feedPageIds(db, viewer, page);
+  if (ids.length === 0) return [];
+  return sql(
+    db,
+    `SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.created_by_id
+      WHERE p.id IN (SELECT value FROM json_each(?)) ORDER BY p.id DESC`,
+  ).all(JSON.stringify(ids)) as PostRow[];
 }
 
 /** A post the member may see, or undefined (missing, hidden or blocked alike). */

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, sep } from 'node:path';
 import { API } from '../lib/api';
 import type { Ctx } from '../lib/context';
 
@@ -50,15 +50,18 @@ export async function registerSiteRoutes(app: FastifyInstance, { storageDir }: C
   });
 
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
+    const assets = join(staticDir, 'assets') + sep;
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       index: ['index.html'],
       dotfiles: 'ignore',
+      cacheControl: false,
       setHeaders(res, path) {
-        // The page and the service worker must be fetched fresh to pick up a new build.
-        const name = basename(path);
-        if (name === 'index.html' || name === 'sw.js' || name.endsWith('.webmanifest')) res.setHeader('Cache-Control', 'no-cache');
+        // Vite's build puts content-hashed files under assets/; everything else
+        // (the page, the service worker, the manifest) is checked on every load.
+        const hashed = path.startsWith(assets) && /-[\w-]{8,}\.\w+$/.test(basename(path));
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   } else {

@@ -34,9 +34,11 @@ export function hideAllMessages(): void {
   closeSnackbar();
 }
 
-function ToastView(props: { id: string | number; message: ReactNode; style?: React.CSSProperties }): ReactElement {
+// notistack hands its transition a ref to the toast's element and throws without one.
+function ToastView(props: { id: string | number; message: ReactNode; style?: React.CSSProperties; ref?: React.Ref<HTMLDivElement> }): ReactElement {
   return (
     <div
+      ref={props.ref}
       role="status"
       aria-live="polite"
       style={{

@@ -11,10 +11,9 @@ import {
   type TransitionKind,
 } from '../../platform/navigation/navigator';
 import { SplashScreen } from '../../feature/splash/presentation/screen/splash-screen';
-import { HomeUsecase } from '../../feature/home/domain/usecases/home-usecase';
 import { RelationshipsCubit } from '../../feature/home/presentation/cubit/relationships-cubit';
 import { ChangeValueRelationCubit } from '../../feature/home/presentation/cubit/change-value-relation-cubit';
-import { sl } from '../../injection-container';
+import { createAudiencesCubit } from '../../feature/home/presentation/cubit/load-audiences';
 import { RouteNames } from './route-names';
 
 type Screen = ComponentType<object>;
@@ -30,7 +29,7 @@ const PhoneVerifiedScreen: Screen = lazyScreen(() => import('../../feature/forge
 const MyHomePage: ArgsScreen = lazyScreen(() => import('../../feature/home/presentation/screen/my-home-page').then((m) => m.MyHomePage));
 const AccountWidget: ArgsScreen = placeholder('Profile');
 const ProfileView: Screen = placeholder('Profile view');
-const SearchWidget: Screen = placeholder('Search');
+const SearchWidget: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-widget').then((m) => m.SearchWidget));
 const NotificationsScreen: Screen = placeholder('Notifications');
 const FriendsScreen: Screen = placeholder('Friends');
 const SettingScreen: Screen = lazyScreen(() => import('../../feature/setting/presentation/screen/setting-screen').then((m) => m.SettingScreen));
@@ -41,12 +40,12 @@ const DirectChatPage: ArgsScreen = placeholder('Direct chat');
 const PaymentScreen: Screen = placeholder('Payment');
 const QrCodeDetails: ArgsScreen = placeholder('Offer details');
 const ScanMyCodeScreen: Screen = placeholder('Scan my code');
-const SearchFillterScreen: Screen = placeholder('Search filter');
+const SearchFillterScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-fillter-screen').then((m) => m.SearchFillterScreen));
 const SubCategory: ArgsScreen = placeholder('Companies');
-const MediaGrid: Screen = placeholder('Media');
-const CustomStoryView: ArgsScreen = placeholder('Story');
-const AddPostScreen: Screen = placeholder('Create Post');
-const EditPostScreen: ArgsScreen = placeholder('Edit post');
+const MediaGrid: Screen = lazyScreen(() => import('../../core/story-editor/media-grid').then((m) => m.MediaGrid));
+const CustomStoryView: ArgsScreen = lazyScreen(() => import('../../core/story/custom-story-view').then((m) => m.CustomStoryView));
+const AddPostScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/add-post-screen').then((m) => m.AddPostScreen));
+const EditPostScreen: ArgsScreen = lazyScreen(() => import('../../feature/home/presentation/screen/edit-post-screen').then((m) => m.EditPostScreen));
 const QRViewScan: Screen = placeholder('Scan');
 const EditProfileScreen: ArgsScreen = placeholder('Edit profile');
 const TermAndCondation: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/term-and-condation').then((m) => m.TermAndCondation));
@@ -59,7 +58,7 @@ const ViewPostScreen: ArgsScreen = placeholder('Post');
 const QrScanerScreen: Screen = placeholder('QR scanner');
 const AllMyOffersScreen: Screen = placeholder('My offers');
 const SubscriptionsScreen: Screen = placeholder('Subscriptions');
-const ShowStoryScreen: ComponentType<{ args: ArgumentsModel; owner: boolean }> = placeholder('Story');
+const ShowStoryScreen: ComponentType<{ argumentsModel: ArgumentsModel; isOwner: boolean }> = lazyScreen(() => import('../../core/story/show-story-screen').then((m) => m.ShowStoryScreen));
 
 function Loading(): ReactElement {
   return (
@@ -84,11 +83,7 @@ function AddPostPage(): ReactElement {
   return (
     <BlocProvider
       type={RelationshipsCubit}
-      create={() => {
-        const cubit = new RelationshipsCubit(sl.get(HomeUsecase));
-        void cubit.getAllRelationships(choice);
-        return cubit;
-      }}
+      create={() => createAudiencesCubit(choice)}
     >
       <AddPostScreen />
     </BlocProvider>
@@ -194,7 +189,7 @@ export class RouteGenerator {
       case RouteNames.subscriptions:
         return page(settings, <SubscriptionsScreen />);
       case RouteNames.showStory:
-        return withArgs((a) => <ShowStoryScreen args={a} owner={false} />);
+        return withArgs((a) => <ShowStoryScreen argumentsModel={a} isOwner={false} />);
       default:
         return page(settings, <RouteErrorPage />);
     }

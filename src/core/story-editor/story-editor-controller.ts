@@ -37,6 +37,20 @@ export interface StoryEditorEffects {
 export const EXPORT_FAILED_MESSAGE = 'Could not create the story. Please try again.';
 export const UPLOAD_FAILED_MESSAGE = 'Your story could not be uploaded. Please try again.';
 
+/** Starts an upload and tells the member when it fails, however it fails. */
+export function reportUploadFailure(start: () => Promise<void> | void, notify: (message: string) => void): void {
+  let upload: Promise<void> | void;
+  try {
+    upload = start();
+  } catch (error) {
+    upload = Promise.reject(error);
+  }
+  Promise.resolve(upload).catch((error: unknown) => {
+    console.warn('story upload failed', error);
+    notify(UPLOAD_FAILED_MESSAGE);
+  });
+}
+
 /**
  * The story editor's state and its handlers. Layers are mutable records
  * owned by `layers`; every handler that changes what is drawn ends with
@@ -65,7 +79,7 @@ export class StoryEditorController {
   photo: PhotoTransform = { scale: 1, rotation: 0, dx: 0, dy: 0 };
   private photoAtStart: PhotoTransform = this.photo;
   /** What the current canvas gesture moves, chosen when its first pointer goes down. */
-  private gestureTarget: 'photo' | 'layer' | null = null;
+  private gestureTarget: 'photo' | 'layer' | 'none' | null = null;
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -158,8 +172,9 @@ export class StoryEditorController {
   };
 
   onScaleStart = (details: ScaleStartDetails): void => {
-    if (details.pointerCount === 1 || this.gestureTarget === null) {
-      this.gestureTarget = this.activeItem ? 'layer' : 'photo';
+    if (this.gestureTarget === null) {
+      // The photo moves only under its own gestures, never under the text entry.
+      this.gestureTarget = this.activeItem ? 'layer' : this.isEditingText ? 'none' : 'photo';
     }
     this.initialFocalPoint = details.focalPoint;
     if (this.activeItem) this.snapshotActive();
@@ -304,13 +319,7 @@ export class StoryEditorController {
     }
     this.isExporting = false;
     this.changed();
-    let upload: Promise<void> | void;
-    try {
-      upload = this.effects.publish(file);
-    } catch {
-      upload = Promise.reject(new Error('upload did not start'));
-    }
-    Promise.resolve(upload).catch(() => this.effects.notify(UPLOAD_FAILED_MESSAGE));
+    reportUploadFailure(() => this.effects.publish(file), this.effects.notify);
     this.effects.close(file);
   };
 }

@@ -263,7 +263,11 @@ export function TextFieldWidget(props: TextFieldProps): ReactElement {
         pointerEvents: 'none',
       }}
     >
-      <div style={{ position: 'relative', width, pointerEvents: 'auto' }} onPointerDown={(e) => e.stopPropagation()}>
+      <div
+        // The tint blends with the field alone, not with the photo behind it.
+        style={{ position: 'relative', width, pointerEvents: 'auto', isolation: 'isolate' }}
+        onPointerDown={(e) => e.stopPropagation()}
+      >
         <textarea
           aria-label="Story text"
           autoFocus

@@ -14,7 +14,7 @@ class EstimatingMeasurer implements TextMeasurer {
 /** One 2D context used only to measure text, so screen and export lay text out alike. */
 export function textMeasurer(): TextMeasurer {
   if (shared) return shared;
-  let ctx: CanvasRenderingContext2D | null = null;
+  let ctx: CanvasRenderingContext2D | null;
   try {
     ctx = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
   } catch {

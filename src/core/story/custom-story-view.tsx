@@ -15,8 +15,8 @@ const PAGE_MS = 100;
  * item, taps and swipes step, a long press pauses, and it stays on the
  * last item until closed with Back.
  */
-export function CustomStoryView(props: { argumentsModel: ArgumentsModel }): ReactElement {
-  const urls = useMemo(() => storyImageUrls(props.argumentsModel.payload), [props.argumentsModel.payload]);
+export function CustomStoryView(props: { args: ArgumentsModel }): ReactElement {
+  const urls = useMemo(() => storyImageUrls(props.args.payload), [props.args.payload]);
   const playback = useStoryPlayback({ count: urls.length, itemMs: PLAYER_ITEM_MS, atEnd: 'stay', atStart: 'ignore' });
   const progress = useStoryProgress(playback);
   const screen = useScreenUtil();
@@ -61,7 +61,7 @@ export function CustomStoryView(props: { argumentsModel: ArgumentsModel }): Reac
                   alt={`Highlight ${i + 1} of ${urls.length}`}
                   aria-hidden={i !== index}
                   draggable={false}
-                  style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+                  style={{ width: '100%', height: '100%', objectFit: 'contain' }}
                 />
               )}
             </div>

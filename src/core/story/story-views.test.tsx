@@ -54,7 +54,7 @@ function drag(el: HTMLElement, moves: [number, number][], from: [number, number]
 }
 
 describe('CustomStoryView', () => {
-  const open = () => render(<CustomStoryView argumentsModel={new ArgumentsModel({ payload: items })} />);
+  const open = () => render(<CustomStoryView args={new ArgumentsModel({ payload: items })} />);
   const pageOf = () => screen.getByTestId('story-pages').style.transform;
 
   it('shows each item for 2 seconds and stays on the last one', () => {
@@ -135,7 +135,7 @@ describe('CustomStoryView', () => {
 });
 
 describe('ShowStoryScreen', () => {
-  function open(isOwner = false, payload: unknown = items) {
+  function open(owner = false, payload: unknown = items) {
     const navigator = new AppNavigator();
     navigator.setRouteFactory((settings) => pageRoute(settings, () => <p>Feed</p>));
     navigator.start('/');
@@ -145,7 +145,7 @@ describe('ShowStoryScreen', () => {
         ...pageRoute({ name: 'story' }, () => (
           <ShowStoryScreen
             argumentsModel={new ArgumentsModel({ name: 'Lina', image: 'avatars/lina.png', payload })}
-            isOwner={isOwner}
+            isOwner={owner}
           />
         )),
         transition: 'none',

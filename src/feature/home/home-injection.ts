@@ -14,6 +14,7 @@ import { AdvertisingsRepositories } from './domain/repositories/advertisings-rep
 import { HomeRepository } from './domain/repositories/home-repository';
 import { GetAllAdvertisingsUsecases } from './domain/usecases/get-all-advertisings-usecases';
 import { HomeUsecase } from './domain/usecases/home-usecase';
+import { AddAttachemntCubit } from './presentation/cubit/add-attachemnt-cubit';
 import { AdvertisingsCubit } from './presentation/cubit/advertisings-cubit';
 import { ChangeValueRelationCubit } from './presentation/cubit/change-value-relation-cubit';
 import { CommentCubit } from './presentation/cubit/comment-cubit';
@@ -30,6 +31,7 @@ export function registerHome(sl: ServiceRegistry): void {
   // Feed cubits: a new one on every lookup.
   sl.registerFactory(PostsCubit, () => new PostsCubit(sl.get(HomeUsecase)));
   // AddAttachemntCubit, CommentCubit (post screens)
+  sl.registerFactory(AddAttachemntCubit, () => new AddAttachemntCubit());
   sl.registerFactory(CommentCubit, () => new CommentCubit(sl.get(HomeUsecase)));
   sl.registerFactory(GuestCubit, () => new GuestCubit(sl.get(HomeUsecase)));
   sl.registerFactory(ReactCubit, () => new ReactCubit(sl.get(HomeUsecase)));

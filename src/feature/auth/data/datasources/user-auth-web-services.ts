@@ -2,6 +2,7 @@ import { apiUrl } from '../../../../core/config/app-config';
 import { bearerHeaders } from '../../../../core/network/bearer-headers';
 import { asMap, readList, readString } from '../../../../core/utils/json-read';
 import { HttpClient } from '../../../../platform/http';
+import { pushMessaging } from '../../../../platform/messaging/push-messaging';
 import { CountryModel } from '../models/country-model';
 import { MessageModel, messageModelFromJson } from '../models/message-model';
 import { RegionModel } from '../models/region-model';
@@ -9,8 +10,18 @@ import { RegionModel } from '../models/region-model';
 /** The device's current push token, or null when messaging gives none. */
 export type PushTokenSource = () => Promise<string | null | undefined>;
 
-/** Asks the messaging layer for this device's current push token. */
-const devicePushToken: PushTokenSource = async () => null;
+/** How long the sign-in waits for the push token before it goes without one. */
+export const PUSH_TOKEN_WAIT_MS = 5000;
+
+/** This device's current push token from the messaging layer; null when it gives none in time. */
+const devicePushToken: PushTokenSource = () =>
+  new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), PUSH_TOKEN_WAIT_MS);
+    pushMessaging()
+      .getToken()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
 
 /** What the sign-out call answered. */
 export interface LogoutReply {

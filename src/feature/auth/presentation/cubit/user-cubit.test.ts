@@ -2,6 +2,7 @@ import { UNEXPECTED_FAILURE_MESSAGE } from '../../../../core/errors/failures';
 import { FakeConnectivity } from '../../../../platform/connectivity';
 import { HttpNetworkError } from '../../../../platform/http';
 import { Preferences } from '../../../../platform/preferences';
+import type { SignUpFields } from '../../data/datasources/user-auth-web-services';
 import { RegionModel } from '../../data/models/region-model';
 import { UserModel } from '../../data/models/user-model';
 import { SignInRefused, type UserAuthRepository } from '../../data/repositories/user-auth-repository';
@@ -11,7 +12,6 @@ import {
   SIGN_OUT_ERROR_MESSAGE,
   UserCubit,
   validateEmail,
-  type SignUpInput,
 } from './user-cubit';
 import { ChangePasswordState, SigninInitial, UserLogInInitial, UserLogInSuccess, UserLogOutError, UserLogOutSuccess, type UserState } from './user-state';
 
@@ -40,7 +40,7 @@ function deferred<T>() {
 }
 
 const user = new UserModel('tok-1', 12, '2030-01-01 00:00:00', 'client');
-const signUp: SignUpInput = {
+const signUp: SignUpFields = {
   gender: 'Male', firstName: 'Lina', lastName: 'Had', phone: '1', email: 'a@b.co',
   password: '12345678', confirmation: '12345678', accountType: 3, establishment: '', countryId: '1',
 };

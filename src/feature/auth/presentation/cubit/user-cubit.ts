@@ -7,6 +7,7 @@ import { Constants } from '../../../../core/widgets/constants';
 import { showSnackBar } from '../../../../platform/messages';
 import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
 import { Preferences } from '../../../../platform/preferences';
+import type { SignUpFields } from '../../data/datasources/user-auth-web-services';
 import type { CountryModel } from '../../data/models/country-model';
 import type { RegionModel } from '../../data/models/region-model';
 import type { UserModel } from '../../data/models/user-model';
@@ -75,20 +76,6 @@ export interface UserCubitUi {
 export interface UserCubitOptions {
   ui?: Partial<UserCubitUi>;
   connectivity?: Connectivity;
-}
-
-/** The values of a sign-up, as the form holds them. */
-export interface SignUpInput {
-  gender: string;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  email: string;
-  password: string;
-  confirmation: string;
-  accountType: number;
-  establishment: string;
-  countryId: string;
 }
 
 const sharedConnectivity = new BrowserConnectivity();
@@ -175,7 +162,7 @@ export class UserCubit extends Cubit<UserState> {
     }
   }
 
-  async userSingUp(input: SignUpInput): Promise<void> {
+  async userSingUp(input: SignUpFields): Promise<void> {
     if (this.signingUp) return;
     this.signingUp = true;
     try {

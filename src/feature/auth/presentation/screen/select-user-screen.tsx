@@ -22,6 +22,15 @@ function BackgroundVideo(): ReactElement {
   const shown = useIsCurrentRoute();
   useEffect(() => {
     const element = video.current;
+    if (!element) return;
+    const loaded = () => setReady(true);
+    // The data may have arrived before this effect ran.
+    if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) loaded();
+    element.addEventListener('loadeddata', loaded);
+    return () => element.removeEventListener('loadeddata', loaded);
+  }, []);
+  useEffect(() => {
+    const element = video.current;
     if (!element || !ready) return;
     if (shown) {
       // Autoplay can be refused; the still frame stays then.
@@ -39,7 +48,6 @@ function BackgroundVideo(): ReactElement {
       playsInline
       preload="auto"
       aria-hidden
-      onLoadedData={() => setReady(true)}
       style={{
         position: 'absolute',
         inset: 0,

@@ -72,8 +72,9 @@ export default function ForgetPasswordScreen(): ReactElement {
             </FormScope>
           </div>
         </div>
+        {/* Inside the box's own inset, a further side margin would wrap the label. */}
         <div style={{ padding: '30px 30px 30px' }}>
-          <MaterialButtonWidget radius={4} onPressed={reset} width="auto" marge="0 21px" text="RESET MY PASSWORD" imageIcon={nextArrow} />
+          <MaterialButtonWidget radius={4} onPressed={reset} width="auto" text="RESET MY PASSWORD" imageIcon={nextArrow} />
         </div>
       </main>
     </div>

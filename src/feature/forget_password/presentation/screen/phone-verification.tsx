@@ -83,6 +83,7 @@ export default function PhoneVerification(): ReactElement {
       <p style={headline(AppColors.textColorBlack.css, 400, 14, { textAlign: 'center', ...clampLines(2) })}>
         We&apos;ve sent a 4 digit code to your Email. Please enter the verification code.
       </p>
+      <div style={{ height: 16 }} />
       <CodeField />
     </CenteredPage>
   );

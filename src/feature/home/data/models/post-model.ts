@@ -52,9 +52,10 @@ export class PostModel {
     return typeof this.id === 'number' && Number.isSafeInteger(this.id) ? this.id : null;
   }
 
-  /** The post's text for display ("" when absent). */
+  /** The post's text for display ("" when absent, a number as its digits). */
   get text(): string {
-    return typeof this.description === 'string' ? this.description : this.description == null ? '' : String(this.description);
+    if (this.description === null || this.description === undefined) return '';
+    return typeof this.description === 'string' ? this.description : JSON.stringify(this.description);
   }
 
   /** The media path of the post's photo or video, or "" when it has none. */

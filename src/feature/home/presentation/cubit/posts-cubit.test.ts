@@ -1,6 +1,16 @@
 import { EmptyCacheFailure, OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
 import { UnexpectedFailure } from '../../../../core/errors/guard';
+import { NetworkInfo } from '../../../../core/network/network-info';
+import { HttpNetworkError } from '../../../../platform/http';
+import { Preferences } from '../../../../platform/preferences';
+import { HomeLocalDataSourceImpl } from '../../data/datasources/home-local-data-source';
+import type { HomeRemoteDataSource } from '../../data/datasources/home-remote-data-source';
 import { PostData, PostModel } from '../../data/models/post-model';
+import { HomeRepositoryImpl } from '../../data/repositories/home-repository-impl';
+import { HomeUsecase } from '../../domain/usecases/home-usecase';
+import { ChangeValueRelationCubit } from './change-value-relation-cubit';
+import { GuestCubit, GuestPostError } from './guest-cubit';
+import { RelationshipsCubit, RelationshipsError } from './relationships-cubit';
 import { deferred, fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';
 import {
   AddCommentByPostIdError,
@@ -119,5 +129,43 @@ describe('PostsCubit.addCommentByPostId', () => {
     await cubit.addCommentByPostId('12', 'x');
     expect(states).toEqual([AddCommentByPostIdLoading.name, AddCommentByPostIdError.name]);
     expect(getPostById).not.toHaveBeenCalled();
+  });
+});
+
+describe('feed cubits over the repository, when a reply cannot be used', () => {
+  const remoteFailingWith = (error: unknown) =>
+    new Proxy({} as HomeRemoteDataSource, { get: () => () => Promise.reject(error) });
+
+  it.each([
+    ['an unreadable reply', new SyntaxError('Unexpected token <')],
+    ['a network error before any status', new HttpNetworkError(new TypeError('fetch failed'))],
+    ['an id that is not an integer', new TypeError('Invalid id')],
+  ])('ends each operation in its error state on %s', async (_name, error) => {
+    const network = new (class extends NetworkInfo {
+      isConnected = async () => true;
+    })();
+    const usecase = new HomeUsecase(new HomeRepositoryImpl(remoteFailingWith(error), new HomeLocalDataSourceImpl(await Preferences.getInstance()), network));
+    const posts = new PostsCubit(usecase);
+    const states = recordStates(posts);
+    await posts.getAllPost(1);
+    await posts.getpostById(1);
+    await posts.addPost('1', null, 'x');
+    await posts.addCommentByPostId('1', 'x');
+    expect(states).toEqual([
+      LoadingPostsState.name,
+      ErrorPostsState.name,
+      Postloading.name,
+      PostErorr.name,
+      AddPostsLoading.name,
+      AddPostsError.name,
+      AddCommentByPostIdLoading.name,
+      AddCommentByPostIdError.name,
+    ]);
+    const guest = new GuestCubit(usecase);
+    await guest.fechGuestPost('1');
+    expect((guest.state as GuestPostError).message).toBe('Unexpected Error , Please try again later .');
+    const audiences = new RelationshipsCubit(usecase);
+    await audiences.getAllRelationships(new ChangeValueRelationCubit());
+    expect(audiences.state).toBeInstanceOf(RelationshipsError);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ok } from 'neverthrow';
-import { OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
+import { ok, type Result } from 'neverthrow';
+import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
 import { FavoriteModel } from '../../data/models/favorite-model';
 import { PostsCubit } from './posts-cubit';
 import { ReactCubit, ReactPostError } from './react-cubit';
@@ -37,7 +37,7 @@ describe('ReactCubit', () => {
   });
 
   it('sends one call per post at a time, so a double tap cannot invert the mark', async () => {
-    const reply = deferred<ReturnType<typeof ok<FavoriteModel>>>();
+    const reply = deferred<Result<FavoriteModel, Failure>>();
     const add = vi.fn(() => reply.promise);
     const { react, posts } = setup({ addPostTOFav: add });
     posts.reactedPosts.set(5, false);
@@ -63,10 +63,10 @@ describe('ReactCubit', () => {
     expect([posts.reactedPosts.get(5), posts.reactedPosts.get(6)]).toEqual([false, true]);
   });
 
-  it.each([
-    ['offline', () => fail(new OfflineFailure()), OfflineFailure],
-    ['refused', () => fail(new ServerFailure()), ServerFailure],
-    ['thrown', () => Promise.reject(new Error('network')), Error],
+  it.each<[string, () => Promise<Result<never, Failure>>]>([
+    ['offline', () => fail(new OfflineFailure())],
+    ['refused', () => fail(new ServerFailure())],
+    ['thrown', () => Promise.reject(new Error('network'))],
   ])('a %s call leaves the mark as it was and reports the failure', async (_, call) => {
     const { react, posts } = setup({ addPostTOFav: call, removePostTOFav: call });
     posts.reactedPosts.set(5, false).set(6, true);

@@ -6,6 +6,7 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { lazyScreen } from '../../../../core/widgets/lazy-screen';
 import { placeholder } from '../../../../core/widgets/placeholder-screen';
 import { TintedImage } from '../../../../core/widgets/tinted-image';
 import { useCubit } from '../../../../platform/bloc/bloc-provider';
@@ -20,13 +21,13 @@ import signUpImage from '../../../../../assets/images/signUp.png';
 type TabScreen = ComponentType<{ args: ArgumentsModel }>;
 
 // Each tab's screen loads on its own when first shown (`lazyScreen`); one screen a line.
-const HomeWiget: TabScreen = placeholder('Explore');
+const HomeWiget: TabScreen = lazyScreen(() => import('./home-wiget').then((m) => m.HomeWiget));
 const CategoriesPage: TabScreen = placeholder('Discount');
 const NotificationsScreen: TabScreen = placeholder('Notifications');
 const AccountWidget: TabScreen = placeholder('Profile');
-const ExploreGuest: TabScreen = placeholder('Explore');
-const SingInScreen: TabScreen = placeholder('Sing In');
-const SingUpScreen: TabScreen = placeholder('Sing Up');
+const ExploreGuest: TabScreen = lazyScreen(() => import('./explore-guest').then((m) => m.ExploreGuest));
+const SingInScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-in-screen').then((m) => m.default));
+const SingUpScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-up-screen').then((m) => m.default));
 const DiscountGuest: TabScreen = placeholder('Discounts');
 
 /** A value shared by the whole app, with listeners. */

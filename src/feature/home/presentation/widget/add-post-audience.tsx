@@ -13,46 +13,10 @@ import GroupIcon from '@mui/icons-material/Group';
 import { BlocProvider, useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
 import { useScreenUtil } from '../../../../platform/screen-util';
 import { AppColors } from '../../../../core/utils/app-colors';
-import { sl } from '../../../../injection-container';
-import type { RelationshipsModel } from '../../data/models/relationships-model';
-import { HomeUsecase } from '../../domain/usecases/home-usecase';
 import { ChangeValueRelationCubit } from '../cubit/change-value-relation-cubit';
+import { createAudiencesCubit } from '../cubit/load-audiences';
 import { RelationshipsCubit, RelationshipsError, RelationshipsLoaded, RelationshipsLoading } from '../cubit/relationships-cubit';
 import btnFade2 from '../../../../../assets/images/BtnFade2.png';
-
-/**
- * Loads the audiences into `cubit`. A load preselects the first audience;
- * a choice the member made that is still in the list is kept instead.
- */
-export function loadAudiences(cubit: RelationshipsCubit, choice: ChangeValueRelationCubit): Promise<void> {
-  const before = choice.relationshipId;
-  // Runs before any view hears of the loaded list.
-  const unsubscribe = cubit.subscribe((state) => {
-    if (!(state instanceof RelationshipsLoaded) || before === null) return;
-    const kept = cubit.relationships.find((r) => r.id === before);
-    if (kept) {
-      choice.relationshipId = kept.id;
-      choice.relationshipTitle = kept.title;
-    }
-  });
-  return cubit.getAllRelationships(choice).finally(unsubscribe);
-}
-
-/** A new audiences cubit over the registry's use case, already loading. */
-export function createAudiencesCubit(choice: ChangeValueRelationCubit): RelationshipsCubit {
-  const cubit = new RelationshipsCubit(sl.get(HomeUsecase));
-  void loadAudiences(cubit, choice);
-  return cubit;
-}
-
-/** The audience chosen for the post, when it is one of `relationships`. */
-export function chosenAudience(
-  audiences: RelationshipsCubit,
-  choice: ChangeValueRelationCubit,
-): RelationshipsModel | undefined {
-  if (!(audiences.state instanceof RelationshipsLoaded)) return undefined;
-  return audiences.relationships.find((r) => r.id === choice.relationshipId);
-}
 
 /** The outlined button under the author's name: the chosen audience, or a skeleton while loading. */
 export function AudienceButton(props: { onPressed: () => void }): ReactElement | null {
@@ -63,7 +27,7 @@ export function AudienceButton(props: { onPressed: () => void }): ReactElement |
   if (state instanceof RelationshipsLoading) {
     return <Skeleton data-testid="audience-loading" variant="text" width={110} height={30} />;
   }
-  if (!(state instanceof RelationshipsLoaded)) return null;
+  if (!(state instanceof RelationshipsLoaded) || audiences.relationships.length === 0) return null;
   return (
     <Button
       variant="outlined"

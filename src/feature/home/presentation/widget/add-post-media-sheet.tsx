@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -32,27 +32,40 @@ export function draggedHeight(from: number, dy: number): number {
  */
 export function AddPostMediaSheet(props: { items: readonly PickData[]; onPick: (item: PickData) => void }): ReactElement {
   const [height, setHeight] = useState(SHEET_MIN);
-  const drag = useRef<{ pointerId: number; y: number; from: number; moving: boolean } | null>(null);
   const expanded = height >= SHEET_EXPANDED_FROM;
+  const heightNow = useRef(height);
+  heightNow.current = height;
+  const stopDrag = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopDrag.current?.(), []);
 
+  // The drag follows the pointer over the whole window, so a finger that
+  // leaves the sheet keeps dragging; taps still reach the sheet's buttons.
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!e.isPrimary) return;
-    drag.current = { pointerId: e.pointerId, y: e.clientY, from: height, moving: false };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const dy = e.clientY - d.y;
-    if (!d.moving) {
-      if (Math.abs(dy) < DRAG_SLOP) return;
-      // Only a real drag takes the pointer, so taps still reach the buttons.
-      d.moving = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    setHeight(draggedHeight(d.from, dy));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointerId === e.pointerId) drag.current = null;
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    stopDrag.current?.();
+    const { pointerId } = e;
+    const startY = e.clientY;
+    const from = heightNow.current;
+    let moving = false;
+    const move = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== pointerId) return;
+      const dy = ev.clientY - startY;
+      if (!moving && Math.abs(dy) < DRAG_SLOP) return;
+      moving = true;
+      setHeight(draggedHeight(from, dy));
+    };
+    const end = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId === pointerId) stopDrag.current?.();
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    stopDrag.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      stopDrag.current = null;
+    };
   };
 
   return (
@@ -70,10 +83,7 @@ export function AddPostMediaSheet(props: { items: readonly PickData[]; onPick: (
         role="region"
         aria-label="Attach media"
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, zIndex: 3, touchAction: 'none' }}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height, zIndex: 3, touchAction: 'none', userSelect: 'none' }}
       >
         {expanded ? (
           <Expanded items={props.items} onPick={props.onPick} onCollapse={() => setHeight(SHEET_MIN)} />

@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ShareIcon from '@mui/icons-material/Share';
 import ReportIcon from '@mui/icons-material/ReportGmailerrorred';
-import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutline';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { mediaUrl } from '../../../../core/config/app-config';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';

@@ -98,13 +98,15 @@ describe('useFeedPaging', () => {
   it('a refresh shows page 1 anew and lets paging start over; a page asked before it is dropped', async () => {
     const late = deferred<PostModel[] | null>();
     let first = true;
-    const load = vi.fn<PageLoader>(async (page) => {
+    let pageTwoAsks = 0;
+    const load = vi.fn<PageLoader>(async (page): Promise<PostModel[] | null> => {
       if (page === 1) {
         const shown = first ? [post(1)] : [post(9), post(1)];
         first = false;
         return shown;
       }
-      return page === 2 && load.mock.calls.length === 2 ? late.promise : [];
+      if (page === 2) pageTwoAsks += 1;
+      return page === 2 && pageTwoAsks === 1 ? late.promise : [];
     });
     const hook = renderHook(() => useFeedPaging(load));
     await waitFor(() => expect(hook.result.current.isLoadingFirstPage).toBe(false));

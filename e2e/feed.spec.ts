@@ -1,0 +1,241 @@
+import type { Page, Request } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { API, DEMO_CLIENT, DEMO_VENDOR, apiSignIn, expect, signInAs, test } from './fixtures';
+
+const PUBLIC_AUDIENCE = '1';
+
+/** Creates a public post through the API; returns its description. */
+async function createPost(baseURL: string, email: string, description: string): Promise<string> {
+  const who = await apiSignIn(baseURL, email);
+  const form = new FormData();
+  form.append('associate_id', PUBLIC_AUDIENCE);
+  form.append('description', description);
+  const res = await fetch(`${baseURL}${API}user/posts`, { method: 'POST', headers: { Authorization: `Bearer ${who.token}` }, body: form });
+  expect(res.status).toBe(201);
+  return description;
+}
+
+async function createPosts(baseURL: string, tag: string, count: number): Promise<void> {
+  for (let i = 1; i <= count; i++) await createPost(baseURL, DEMO_VENDOR, `${tag} #${i}`);
+}
+
+const scroller = (page: Page) => page.getByTestId('feed-scroller');
+const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Opens the app signed in and waits for the member feed. */
+async function openMemberFeed(page: Page, baseURL: string, email = DEMO_CLIENT): Promise<void> {
+  await signInAs(page, baseURL, email);
+  await page.goto('/');
+  await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Paging requests of a feed ("user/posts?page=" or "GuestPost?page="): page number → post count of the reply. */
+function recordPages(page: Page, path: string): Map<number, number> {
+  const pages = new Map<number, number>();
+  page.on('response', async (res) => {
+    const url = new URL(res.url());
+    if (!url.pathname.endsWith(`${API}${path}`) || !url.searchParams.has('page')) return;
+    const body = (await res.json()) as { data: Record<string, { data: unknown[] }> };
+    pages.set(Number(url.searchParams.get('page')), Object.values(body.data)[0].data.length);
+  });
+  return pages;
+}
+
+/** Scrolls to the end until a page comes back empty; then checks that no further page is asked for. */
+async function pageToTheEnd(page: Page, pages: Map<number, number>): Promise<void> {
+  let last = 1;
+  while (pages.get(last) !== 0) {
+    await scrollToEnd(page);
+    await expect.poll(() => pages.has(last + 1), { timeout: 10_000 }).toBe(true);
+    last += 1;
+    expect(last).toBeLessThan(20);
+  }
+  await scrollToEnd(page);
+  await page.waitForTimeout(800);
+  expect([...pages.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: last }, (_, i) => i + 1));
+}
+
+test.describe('member feed', () => {
+  test('shows page 1, puts page 2 in front at the end of the scroll, and stops at an empty page', async ({ page, baseURL }) => {
+    const tag = `Paging ${randomUUID().slice(0, 8)}`;
+    await createPosts(baseURL!, tag, 12);
+    const pages = recordPages(page, 'user/posts');
+    await openMemberFeed(page, baseURL!);
+    await expect(card(page, `${tag} #12`)).toBeVisible();
+    await expect(card(page, `${tag} #2`)).toHaveCount(0);
+
+    await scrollToEnd(page);
+    await expect(card(page, `${tag} #2`)).toHaveCount(1);
+    const order = await page.getByRole('article').allTextContents();
+    const at = (text: string) => order.findIndex((t) => t.includes(text));
+    expect(at(`${tag} #2`)).toBeLessThan(at(`${tag} #12`));
+
+    await pageToTheEnd(page, pages);
+  });
+
+  test('like and unlike change the pill', async ({ page, baseURL }) => {
+    const text = await createPost(baseURL!, DEMO_VENDOR, `Like me ${randomUUID().slice(0, 8)}`);
+    await openMemberFeed(page, baseURL!);
+    const like = card(page, text).getByRole('button', { name: 'Like' });
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    const added = page.waitForResponse((r) => r.url().endsWith(`${API}user/reacts`) && r.request().method() === 'POST');
+    await like.click();
+    expect((await added).status()).toBe(201);
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    const removed = page.waitForResponse((r) => r.url().includes(`${API}user/reacts/DeletePostReact/`));
+    await like.click();
+    expect((await removed).status()).toBe(204);
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('the likes sheet lists the person who liked the post', async ({ page, baseURL }) => {
+    const text = await createPost(baseURL!, DEMO_VENDOR, `Liked by Lina ${randomUUID().slice(0, 8)}`);
+    await openMemberFeed(page, baseURL!);
+    await card(page, text).getByRole('button', { name: 'Like' }).click();
+    await expect(card(page, text).getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'true');
+
+    await page.reload();
+    await expect(card(page, text)).toBeVisible({ timeout: 15_000 });
+    await card(page, text).getByRole('button', { name: 'Comments' }).click();
+    const comments = page.getByRole('dialog', { name: 'Comments' });
+    await comments.getByRole('button', { name: /1 people liked this post/ }).click();
+    const likes = page.getByRole('dialog', { name: 'Likes' });
+    await expect(likes.getByRole('listitem')).toHaveText(['Lina Haddad']);
+    await likes.getByRole('button', { name: 'Back' }).click();
+    await expect(likes).toHaveCount(0);
+  });
+
+  test('a comment and a reply appear after sending, and one\'s own comment can be deleted', async ({ page, baseURL }) => {
+    const tag = randomUUID().slice(0, 8);
+    const text = await createPost(baseURL!, DEMO_VENDOR, `Talk to me ${tag}`);
+    await openMemberFeed(page, baseURL!);
+    await card(page, text).getByRole('button', { name: 'Comments' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Comments' });
+    await expect(sheet.getByText('No comment yet')).toBeVisible();
+
+    await sheet.getByRole('textbox', { name: 'Type your Comment here' }).fill(`Nice one ${tag}`);
+    await sheet.getByRole('button', { name: 'Send', exact: true }).click();
+    const comment = sheet.getByRole('listitem', { name: 'Comment by Lina Haddad' });
+    await expect(comment).toContainText(`Nice one ${tag}`);
+    await expect(sheet.getByRole('textbox', { name: 'Type your Comment here' })).toHaveValue('');
+
+    await comment.getByRole('textbox', { name: 'Type your reply here' }).fill(`Replying ${tag}`);
+    await comment.getByRole('button', { name: 'Send reply' }).click();
+    await comment.getByRole('button', { name: /\(1\) Show Reply/ }).click();
+    await expect(comment.getByRole('listitem', { name: 'Reply by You' })).toContainText(`Replying ${tag}`);
+
+    await comment.getByRole('button', { name: 'Comment menu' }).first().click();
+    const deleted = page.waitForResponse((r) => r.url().includes(`${API}user/comments/`) && r.request().method() === 'DELETE');
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    expect((await deleted).status()).toBeLessThan(300);
+    await expect(sheet.getByText(`Nice one ${tag}`)).toHaveCount(0);
+    await expect(sheet.getByText('No comment yet')).toBeVisible();
+  });
+
+  test('"Report Post" sends the reason with the typed text', async ({ page, baseURL }) => {
+    const text = await createPost(baseURL!, DEMO_VENDOR, `Report me ${randomUUID().slice(0, 8)}`);
+    await openMemberFeed(page, baseURL!);
+    await card(page, text).getByRole('button', { name: 'Post menu' }).click();
+    await page.getByRole('menuitem', { name: 'Report Post' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Report Post' });
+    await expect(sheet.getByRole('radio', { name: 'Hate speech' })).toBeChecked();
+    await sheet.getByRole('radio', { name: 'Something else' }).check();
+    await sheet.getByRole('textbox', { name: 'description (optional)' }).fill('misleading offer');
+    const report = page.waitForRequest((r) => r.url().includes(`${API}user/posts/report/`));
+    await sheet.getByRole('button', { name: /Send/ }).click();
+    const sent = await report;
+    expect(sent.postData()).toContain('Something else misleading offer');
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a business account gets the speed dial, a personal one the single post button', async ({ browser, baseURL }) => {
+    for (const [email, single] of [
+      [DEMO_VENDOR, false],
+      [DEMO_CLIENT, true],
+    ] as const) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await openMemberFeed(page, baseURL!, email);
+      if (single) {
+        await expect(page.getByRole('button', { name: 'Create post' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Create', exact: true })).toHaveCount(0);
+      } else {
+        await page.getByRole('button', { name: 'Create', exact: true }).click();
+        await expect(page.getByRole('menuitem', { name: 'Create offer' })).toBeVisible();
+        await expect(page.getByRole('menuitem', { name: 'Create post' })).toBeVisible();
+      }
+      await context.close();
+    }
+  });
+
+  test('the stories strip shows the members who have stories', async ({ page, baseURL }) => {
+    await openMemberFeed(page, baseURL!);
+    const strip = page.getByRole('list', { name: 'Stories' });
+    await expect(strip.getByRole('button', { name: "Omar Khalil's stories" })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Your story' })).toBeVisible();
+  });
+});
+
+test.describe('guest feed', () => {
+  async function openGuestFeed(page: Page): Promise<void> {
+    await page.goto('/');
+    await page.getByRole('button', { name: /Proceed as a guest/ }).click({ timeout: 15_000 });
+    await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  }
+
+  test('pages through the public feed', async ({ page, baseURL }) => {
+    const tag = `Public ${randomUUID().slice(0, 8)}`;
+    await createPosts(baseURL!, tag, 12);
+    const pages = recordPages(page, 'GuestPost');
+    await openGuestFeed(page);
+    await expect(card(page, `${tag} #12`)).toBeVisible();
+    await scrollToEnd(page);
+    await expect(card(page, `${tag} #2`)).toHaveCount(1);
+    const order = await page.getByRole('article').allTextContents();
+    expect(order.findIndex((t) => t.includes(`${tag} #2`))).toBeLessThan(order.findIndex((t) => t.includes(`${tag} #12`)));
+    await pageToTheEnd(page, pages);
+  });
+
+  test('opens no sheet and sends no member request', async ({ page }) => {
+    await openGuestFeed(page);
+    const memberRequests: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(`${API}user/`) || r.headers()['authorization']) memberRequests.push(r);
+    });
+    const first = page.getByRole('article').first();
+    await first.getByRole('button', { name: 'Comments' }).click();
+    await first.getByRole('button', { name: 'Like' }).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(first.getByRole('button', { name: /profile/ })).toHaveCount(0);
+    expect(memberRequests.map((r) => r.url())).toEqual([]);
+  });
+});
+
+test('offline, the feed shows the cached first page and the commands say "Check Internet Connection"', async ({ page, context, baseURL }) => {
+  const text = await createPost(baseURL!, DEMO_VENDOR, `Offline ${randomUUID().slice(0, 8)}`);
+  await openMemberFeed(page, baseURL!);
+  await expect(card(page, text)).toBeVisible();
+
+  await context.setOffline(true);
+  // Leave the tab and come back: the feed loads its first page again, from the cache.
+  await page.getByRole('button', { name: 'Discount' }).click();
+  await page.getByRole('button', { name: 'Explore' }).click();
+  await expect(card(page, text)).toBeVisible();
+
+  await card(page, text).getByRole('button', { name: 'Like' }).click();
+  await expect(page.getByText('Check Internet Connection')).toBeVisible();
+  await expect(card(page, text).getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByText('Check Internet Connection')).toHaveCount(0, { timeout: 10_000 });
+
+  await card(page, text).getByRole('button', { name: 'Comments' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Comments' });
+  await sheet.getByRole('textbox', { name: 'Type your Comment here' }).fill('kept while offline');
+  await sheet.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText('Check Internet Connection')).toBeVisible();
+  await expect(sheet.getByRole('textbox', { name: 'Type your Comment here' })).toHaveValue('kept while offline');
+});

@@ -1,0 +1,132 @@
+import { test, expect, API, DEMO_CLIENT, DEMO_VENDOR, apiSignIn, signInAs } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const MEDIA = '/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/';
+
+test.use({ permissions: ['camera'] });
+
+interface StoriesReply {
+  data: { Stories: { data: { id: number; stories: { id: number; file: string }[] }[] } };
+}
+
+async function storiesOf(baseURL: string, viewerToken: string, memberId: number): Promise<{ id: number; file: string }[]> {
+  const res = await fetch(`${baseURL}${API}user/stories`, { headers: { Authorization: `Bearer ${viewerToken}` } });
+  expect(res.status).toBe(200);
+  const body = (await res.json()) as StoriesReply;
+  return body.data.Stories.data.find((m) => m.id === memberId)?.stories ?? [];
+}
+
+function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+async function writeText(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add text' }).click();
+  await page.getByRole('textbox', { name: 'Story text' }).fill(text);
+  await closeEntry(page);
+}
+
+/** A tap on the dim overlay, away from the field and the slider, closes the entry. */
+async function closeEntry(page: Page): Promise<void> {
+  await page.getByTestId('text-entry').click({ position: { x: 320, y: 140 } });
+  await expect(page.getByTestId('text-entry')).toHaveCount(0);
+}
+
+test('a story from the camera: two texts, one dropped on the bin, styled, added and shown to others', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const lina = await signInAs(page, baseURL!, DEMO_CLIENT);
+  const omar = await apiSignIn(baseURL!, DEMO_VENDOR);
+  const before = (await storiesOf(baseURL!, omar.token, lina.userId)).map((s) => s.id);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Your story' }).click();
+  await page.getByRole('menuitem', { name: 'Add new story' }).click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await page.getByRole('button', { name: 'Take picture' }).click();
+
+  const canvas = page.getByTestId('story-canvas');
+  await expect(canvas).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Story photo' })).toBeVisible();
+
+  await writeText(page, 'First');
+  await writeText(page, 'Second');
+  const first = page.getByRole('button', { name: 'First', exact: true });
+  const second = page.getByRole('button', { name: 'Second', exact: true });
+  await expect(first).toBeVisible();
+  await expect(second).toBeVisible();
+
+  // Drag "Second" down into the lower part of the screen and let go there.
+  const box = (await second.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 120, { steps: 5 });
+  await expect(page.getByTestId('delete-target')).toHaveAttribute('data-over', 'false');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 220, { steps: 5 });
+  await expect(page.getByTestId('delete-target')).toHaveAttribute('data-over', 'true');
+  await page.mouse.up();
+  await expect(second).toHaveCount(0);
+  await expect(page.getByTestId('delete-target')).toHaveCount(0);
+  await expect(first).toBeVisible();
+
+  await page.getByRole('button', { name: 'Background gradient' }).click();
+  await page.getByRole('button', { name: 'Gradient 3', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Gradient 3', exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+  // Tap the text to write it again in red and in another font.
+  await first.click();
+  await expect(page.getByRole('textbox', { name: 'Story text' })).toHaveValue('First');
+  await page.getByRole('button', { name: 'Text colours' }).click();
+  await page.getByRole('button', { name: 'Colour red' }).click();
+  await expect(page.getByRole('button', { name: 'Colour red' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Text colours' }).click();
+  await page.getByRole('button', { name: 'Font Lobster' }).click();
+  await expect(page.getByRole('button', { name: 'Font Lobster' })).toHaveAttribute('aria-pressed', 'true');
+  await closeEntry(page);
+  await expect(first).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add to story' }).click();
+  await expect(canvas).toHaveCount(0);
+
+  // The backend holds one more story of Lina's: the PNG at three times the 360 × 640 canvas.
+  let added: { id: number; file: string } | undefined;
+  await expect(async () => {
+    added = (await storiesOf(baseURL!, omar.token, lina.userId)).find((s) => !before.includes(s.id));
+    expect(added).toBeDefined();
+  }).toPass();
+  const image = await fetch(`${baseURL}${MEDIA}${added!.file}`);
+  expect(image.status).toBe(200);
+  expect(pngSize(new Uint8Array(await image.arrayBuffer()))).toEqual({ width: 1080, height: 1920 });
+
+  // What the image shows: the gradient in the corner, the red text where the layer was.
+  const pixels = await page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const corner = [...ctx.getImageData(3, 3, 1, 1).data];
+    // The text's band of rows: its box starts at 0.4 of the screen height.
+    const rows = ctx.getImageData(0, 0.4 * 690 * 3, 1080, 40 * 3).data;
+    let red = 0;
+    for (let i = 0; i < rows.length; i += 4) if (rows[i] > 200 && rows[i + 1] < 100 && rows[i + 2] < 100) red++;
+    return { corner, red };
+  }, `${MEDIA}${added!.file}`);
+  expect(pixels.corner[0]).toBeGreaterThan(230);
+  expect(pixels.corner[1]).toBeGreaterThan(170);
+  expect(pixels.corner[2]).toBeLessThan(60);
+  expect(pixels.red).toBeGreaterThan(200);
+
+  // Another member sees it in Lina's stories after a refresh.
+  const context = await browser.newContext({ baseURL });
+  const other = await context.newPage();
+  await signInAs(other, baseURL!, DEMO_VENDOR);
+  await other.goto('/');
+  const strip = other.getByRole('region', { name: 'Stories' }).or(other.getByLabel('Stories', { exact: true }));
+  await strip.getByRole('button', { name: /^Lina.*stories$/ }).click();
+  await expect(other.locator(`img[src$="${added!.file}"]`)).toHaveCount(1);
+  await context.close();
+});

@@ -1,0 +1,139 @@
+// The member feed under load: 30 pages (300 posts with photos and videos)
+// in Chromium at 360 × 690, scrolled to the end page by page and then read
+// through from top to bottom. Prints the longest main-thread task while
+// scrolling and the number of DOM nodes. Needs a build in dist/ (`npm run build`).
+import { chromium } from '@playwright/test';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../server/app';
+import { openDatabase } from '../server/db/connection';
+import { DEMO_MEMBERS } from '../server/db/seed';
+import { API } from '../server/lib/api';
+import { AUDIENCE, PAGE_SIZE } from '../server/lib/feed';
+import { findChromium } from '../e2e/chromium';
+
+const PAGES = 30;
+const PASSWORD = 'bench-password';
+const LONG_TASK_GOAL_MS = 50;
+
+if (!existsSync('dist/index.html')) {
+  console.error('No build in dist/: run `npm run build` first.');
+  process.exit(1);
+}
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH).');
+  process.exit(1);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'quillora-bench-feed-'));
+const server = await buildServer({ dataDir, staticDir: 'dist', demoPassword: PASSWORD });
+const origin = await server.listen({ port: 0, host: '127.0.0.1' });
+
+// Arrange: enough posts for exactly 30 full pages, each with its own media
+// file (so every picture is fetched and decoded), every sixth a video.
+const db = openDatabase(join(dataDir, 'quillora.db'));
+const storage = join(dataDir, 'storage');
+const [lina, omar] = [DEMO_MEMBERS.client, DEMO_MEMBERS.vendor].map(
+  (email) => db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number,
+);
+const visible = db.prepare('SELECT COUNT(*) FROM posts WHERE associate_id IN (?, ?) OR created_by_id = ?').pluck().get(AUDIENCE.PUBLIC, AUDIENCE.MEMBERS, lina) as number;
+const toAdd = PAGES * PAGE_SIZE - visible;
+mkdirSync(join(storage, 'bench'), { recursive: true });
+const sources = ['seed/post-sunset.png', 'seed/post-roastery.png'];
+db.transaction(() => {
+  const post = db.prepare('INSERT INTO posts (created_by_id, associate_id, description, file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const react = db.prepare('INSERT INTO reacts (post_id, created_by_id, created_at) VALUES (?, ?, ?)');
+  const start = Date.now() - toAdd * 60_000;
+  for (let i = 0; i < toAdd; i++) {
+    const at = new Date(start + i * 60_000).toISOString();
+    const video = i % 6 === 0;
+    const file = video ? `bench/clip-${i}.mp4` : `bench/photo-${i}.png`;
+    copyFileSync(join(storage, video ? 'seed/post-roaster.mp4' : sources[i % 2]), join(storage, file));
+    const words = 'Fresh beans and a slow morning walk around the old town, '.repeat(1 + (i % 4));
+    const id = Number(post.run(i % 2 ? lina : omar, AUDIENCE.PUBLIC, `Post ${i}: ${words}`, file, at, at).lastInsertRowid);
+    if (i % 3 === 0) react.run(id, i % 2 ? omar : lina, at);
+  }
+})();
+db.close();
+
+const login = await fetch(`${origin}${API}auth/login`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams({ email: DEMO_MEMBERS.client, password: PASSWORD, google_token: '' }),
+});
+const who = (await login.json()) as { access_token: string; user_id: number; role: string };
+
+const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] });
+try {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  await context.addInitScript((w) => {
+    localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: w.token }));
+    localStorage.setItem('quillora.role', JSON.stringify({ t: 's', v: w.role }));
+    localStorage.setItem('quillora.userid', JSON.stringify({ t: 'i', v: w.userId }));
+    const tasks: { start: number; duration: number }[] = [];
+    (window as unknown as { benchTasks: typeof tasks }).benchTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }, { token: who.access_token, role: who.role, userId: who.user_id });
+  const page = await context.newPage();
+  const pagesLoaded = new Set<number>();
+  page.on('response', (res) => {
+    const url = new URL(res.url());
+    if (url.pathname.endsWith(`${API}user/posts`) && url.searchParams.has('page')) pagesLoaded.add(Number(url.searchParams.get('page')));
+  });
+
+  await page.goto(origin);
+  await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  const scroller = page.getByTestId('feed-scroller');
+  const scrollStart = await page.evaluate(() => performance.now());
+
+  // Scroll to the end; each further page goes in front, so scroll to the new end again.
+  const began = Date.now();
+  while (!pagesLoaded.has(PAGES + 1)) {
+    if (Date.now() - began > 120_000) throw new Error(`stuck after ${pagesLoaded.size} pages`);
+    const before = pagesLoaded.size;
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const deadline = Date.now() + 5_000;
+    while (pagesLoaded.size === before && Date.now() < deadline) await page.waitForTimeout(50);
+    await page.waitForTimeout(150);
+  }
+  const cards = await page.getByRole('article').count();
+
+  const readStart = await page.evaluate(() => performance.now());
+  // Read the whole list from the top, a screen at a time, as a person would.
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const height = await scroller.evaluate((el) => el.scrollHeight);
+  for (let top = 0; top < height; top += 600) {
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+
+  const result = await page.evaluate((since) => {
+    const tasks = (window as unknown as { benchTasks: { start: number; duration: number }[] }).benchTasks.filter((t) => t.start >= since);
+    return {
+      longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      over50: tasks.filter((t) => t.duration > 50).length,
+      nodes: document.getElementsByTagName('*').length,
+      lazyImages: document.querySelectorAll('article img[loading="lazy"]').length,
+      videos: document.querySelectorAll('article video').length,
+      metadataVideos: document.querySelectorAll('article video[preload="metadata"]').length,
+      debug: tasks.filter((t) => t.duration > 40).map((t) => `${t.start.toFixed(0)}:${t.duration.toFixed(0)}`),
+    };
+  }, scrollStart);
+  console.log('DEBUG readStart', readStart, result.debug);
+
+  console.log(`pages loaded: ${pagesLoaded.size - 1} (+1 empty), cards shown: ${cards}`);
+  console.log(`longest main-thread task while scrolling: ${result.longest.toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; tasks over 50 ms: ${result.over50})`);
+  console.log(`DOM nodes: ${result.nodes}`);
+  console.log(`lazy images: ${result.lazyImages}; videos: ${result.videos} (preload=metadata: ${result.metadataVideos})`);
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { API, get, LINA, newMember, PASSWORD, signIn, startServer } from '../test-support';
+
+describe('seeding', () => {
+  it('without the demo members keeps the reference data, owned by a vendor that cannot sign in', async () => {
+    const s = await startServer({ seedDemo: false });
+    try {
+      const users = s.db.prepare('SELECT email, role, password_hash FROM users').all();
+      expect(users).toEqual([{ email: 'partners@quillora.test', role: 'Vendor', password_hash: '' }]);
+      expect(s.db.prepare('SELECT COUNT(*) FROM posts').pluck().get()).toBe(0);
+      const member = await newMember(s.app);
+      const companies = (await get(s.app, 'user/companies?search=&city=&country=&page=1', member.token)).json().data.Company.data;
+      expect(companies.length).toBeGreaterThan(0);
+      expect((await get(s.app, 'GuestOffers?page=1')).json().data.length).toBeGreaterThan(0);
+      expect((await get(s.app, 'user/advertisings', member.token)).json().data.length).toBeGreaterThan(0);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('gives the demo members the demo password and points every media path at a file', async () => {
+    const s = await startServer();
+    try {
+      await signIn(s.app, LINA, PASSWORD);
+      const paths = s.db
+        .prepare(
+          `SELECT image FROM users WHERE image <> '' UNION SELECT file FROM posts WHERE file <> '' UNION SELECT file FROM stories
+           UNION SELECT logo FROM companies UNION SELECT cover FROM companies UNION SELECT image FROM offers
+           UNION SELECT image FROM advertisings UNION SELECT icon FROM categories`,
+        )
+        .pluck()
+        .all() as string[];
+      expect(paths.length).toBeGreaterThan(20);
+      for (const path of paths) {
+        const res = await s.app.inject({ url: `/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/${path}` });
+        expect(res.statusCode, path).toBe(200);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('happens once: reopening the data folder keeps what members did', async () => {
+    const s = await startServer();
+    const member = await newMember(s.app);
+    const feed = (await get(s.app, 'user/posts?page=1', member.token)).json().data.Post.data;
+    await s.app.close();
+    const again = await buildServer({ dataDir: s.dataDir, demoPassword: 'another-password' });
+    try {
+      expect((await get(again, 'user/profile', member.token)).statusCode).toBe(200);
+      expect((await get(again, 'user/posts?page=1', member.token)).json().data.Post.data).toEqual(feed);
+      expect(s.db.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual(['001_initial']);
+      const res = await again.inject({ method: 'POST', url: `${API}auth/login`, payload: { email: LINA, password: PASSWORD } });
+      expect(res.statusCode).toBe(200);
+    } finally {
+      await again.close();
+      s.db.close();
+    }
+  });
+});

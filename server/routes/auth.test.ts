@@ -1,0 +1,208 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sha256 } from '../lib/auth';
+import { API, bearer, form, get, LINA, OMAR, PASSWORD, signIn, startServer, type TestServer } from '../test-support';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startServer();
+});
+afterAll(() => s.close());
+
+const login = (fields: Record<string, string>) => s.app.inject({ method: 'POST', url: `${API}auth/login`, ...form(fields) });
+const signup = (fields: Record<string, string>) => s.app.inject({ method: 'POST', url: `${API}auth/signup`, ...form(fields) });
+
+const person = (over: Record<string, string> = {}) => ({
+  first_name: 'Rana',
+  last_name: 'Saleh',
+  phone: '+962 79 123 4567',
+  gender: 'Female',
+  email: 'rana@example.test',
+  password: 'long-enough',
+  password_confirmation: 'long-enough',
+  role: '3',
+  city_id: '1',
+  establishment: '',
+  ...over,
+});
+
+describe('sign-in', () => {
+  it('answers the token, its type, the member id, the expiry and the role at the top level', async () => {
+    const res = await login({ email: `  ${LINA} `, password: PASSWORD, google_token: '' });
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body).toEqual({
+      access_token: expect.any(String),
+      token_type: 'Bearer',
+      user_id: expect.any(Number),
+      expires_at: expect.any(String),
+      role: 'client',
+    });
+    expect(body.access_token.length).toBeGreaterThanOrEqual(43); // 256 random bits
+    expect(Date.parse(body.expires_at)).toBeGreaterThan(Date.now());
+    expect((await login({ email: OMAR.toUpperCase(), password: PASSWORD })).json().role).toBe('Vendor');
+  });
+
+  it('stores only a hash of the token', async () => {
+    const { token, userId } = await signIn(s.app, LINA);
+    const hashes = s.db.prepare('SELECT token_hash FROM access_tokens WHERE user_id = ?').pluck().all(userId);
+    expect(hashes).toContain(sha256(token));
+    expect(hashes).not.toContain(token);
+  });
+
+  it.each([
+    ['a wrong password', { email: LINA, password: 'not-the-password' }],
+    ['an unknown e-mail', { email: 'nobody@quillora.test', password: PASSWORD }],
+    ['an empty password', { email: LINA, password: '' }],
+    ['no fields at all', {}],
+    ['the account that cannot sign in', { email: 'partners@quillora.test', password: '' }],
+  ])('refuses %s with 401 Unauthorized', async (_case, fields) => {
+    const res = await login(fields);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ message: 'Unauthorized' });
+  });
+
+  it('keeps the device token of the latest sign-in, taking it from whoever had it', async () => {
+    const lina = await signIn(s.app, LINA, PASSWORD, 'device-abc');
+    const omar = await signIn(s.app, OMAR, PASSWORD, 'device-abc');
+    const tokenOf = (id: number) => s.db.prepare('SELECT device_token FROM users WHERE id = ?').pluck().get(id);
+    expect(tokenOf(omar.userId)).toBe('device-abc');
+    expect(tokenOf(lina.userId)).toBeNull();
+  });
+});
+
+describe('member routes', () => {
+  it.each([
+    ['no header', undefined],
+    ['"Bearer null"', 'Bearer null'],
+    ['an unknown token', 'Bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['another scheme', 'Basic bGluYTpwYXNz'],
+  ])('refuse %s with 401', async (_case, header) => {
+    const res = await s.app.inject({ url: `${API}user/posts?page=1`, headers: header ? { authorization: header } : {} });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ message: 'Unauthenticated.' });
+  });
+
+  it('accept the token with or without a trailing blank', async () => {
+    const { token } = await signIn(s.app, LINA);
+    for (const header of [`Bearer ${token}`, `Bearer ${token} `]) {
+      expect((await s.app.inject({ url: `${API}user/relationships`, headers: { authorization: header } })).statusCode).toBe(200);
+    }
+  });
+
+  it('refuse an expired token', async () => {
+    const { token } = await signIn(s.app, LINA);
+    s.db.prepare('UPDATE access_tokens SET expires_at = ? WHERE token_hash = ?').run(new Date(Date.now() - 1000).toISOString(), sha256(token));
+    expect((await get(s.app, 'user/profile', token)).statusCode).toBe(401);
+  });
+});
+
+describe('sign-out', () => {
+  it('answers the logged-out message and revokes only that token', async () => {
+    const first = await signIn(s.app, LINA);
+    const second = await signIn(s.app, LINA);
+    const res = await s.app.inject({ url: `${API}auth/logout`, headers: { ...bearer(first.token), accept: 'application/json' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ message: 'Successfully logged out' });
+    expect((await get(s.app, 'user/profile', first.token)).statusCode).toBe(401);
+    expect((await get(s.app, 'auth/logout', first.token)).statusCode).toBe(401);
+    expect((await get(s.app, 'user/profile', second.token)).statusCode).toBe(200);
+  });
+});
+
+describe('sign-up', () => {
+  it('creates a personal account that can sign in as a client', async () => {
+    const res = await signup(person());
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: true });
+    const body = (await login({ email: 'rana@example.test', password: 'long-enough' })).json();
+    expect(body.role).toBe('client');
+  });
+
+  it('creates a business account as a Vendor', async () => {
+    const res = await signup(person({ email: 'shop@example.test', phone: '+962790009999', role: '2', establishment: '255', gender: 'Male' }));
+    expect(res.json()).toEqual({ success: true });
+    expect((await login({ email: 'shop@example.test', password: 'long-enough' })).json().role).toBe('Vendor');
+  });
+
+  it('reports a taken e-mail and a taken phone, however the phone is spaced', async () => {
+    const res = await signup(person({ email: 'RANA@example.test', phone: '+96279-123-4567' }));
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({
+      success: false,
+      error: { email: ['The email has already been taken.'], phone: ['The phone has already been taken.'] },
+    });
+  });
+
+  it.each([
+    ['email', { email: 'rana@localhost' }],
+    ['email', { email: 'two@@example.test' }],
+    ['email', { email: '' }],
+    ['password', { password: 'short', password_confirmation: 'short' }],
+    ['password', { password_confirmation: 'long-enougH' }],
+    ['password', { password: ' long-enough', password_confirmation: ' long-enough' }],
+    ['role', { role: '1' }],
+    ['city_id', { city_id: '999' }],
+    ['city_id', { city_id: 'Jordan' }],
+    ['gender', { gender: 'other' }],
+    ['phone', { phone: 'call me' }],
+    ['first_name', { first_name: '   ' }],
+    ['establishment', { role: '2', establishment: '256' }],
+    ['establishment', { role: '2', establishment: '' }],
+  ])('refuses a bad %s with that field named', async (field, over) => {
+    const res = await signup(person({ email: 'fresh@example.test', phone: '+962791111111', ...over }));
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.success).toBe(false);
+    expect(Object.keys(body.error)).toEqual([field]);
+    expect(body.error[field]).toEqual([expect.any(String)]);
+  });
+});
+
+describe('password reset', () => {
+  it('gives the same answer for known and unknown addresses', async () => {
+    for (const email of [LINA, 'nobody@example.test']) {
+      const res = await s.app.inject({ method: 'POST', url: `${API}password/forgot-password`, ...form({ email }) });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ message: 'Mail send successfully' });
+    }
+  });
+
+  it('asks for the address when none is sent', async () => {
+    const res = await s.app.inject({ method: 'POST', url: `${API}password/forgot-password`, ...form({}) });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().message).toMatch(/email/);
+  });
+});
+
+describe('countries and regions', () => {
+  it('lists countries without a token, Jordan first', async () => {
+    const res = await s.app.inject({ url: `${API}GetCountryID`, headers: { authorization: 'Bearer null' } });
+    expect(res.statusCode).toBe(200);
+    const { data } = res.json();
+    expect(data[0]).toEqual({ id: 1, title: 'Jordan', created_at: expect.any(String), updated_at: expect.any(String), deleted_at: null });
+    expect(data.map((c: { title: string }) => c.title)).toEqual(expect.arrayContaining(['Egypt', 'Saudi Arabia', 'United Arab Emirates']));
+  });
+
+  it('lists the regions of one country, with parseable times', async () => {
+    const res = await s.app.inject({ url: `${API}GetCityByCountryID/?id=1` });
+    expect(res.statusCode).toBe(200);
+    const { data } = res.json();
+    expect(data.map((r: { name: string }) => r.name)).toEqual(['Amman', 'Irbid', 'Zarqa', 'Aqaba']);
+    for (const region of data) {
+      expect(region).toMatchObject({ id: expect.any(Number), country_id: 1, deleted_at: null });
+      expect(Number.isNaN(Date.parse(region.created_at))).toBe(false);
+      expect(Number.isNaN(Date.parse(region.updated_at))).toBe(false);
+    }
+  });
+
+  it.each([
+    ['abc', 400],
+    ['1.5', 400],
+    ['', 400],
+    ['77', 404],
+  ])('answers the country id %j with %i', async (id, status) => {
+    const res = await s.app.inject({ url: `${API}GetCityByCountryID/?id=${id}` });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
+});

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API, get, LINA, OMAR, signIn, startServer, type TestServer } from '../test-support';
+
+let s: TestServer;
+let lina: { token: string; userId: number };
+let omar: { token: string; userId: number };
+beforeAll(async () => {
+  s = await startServer();
+  lina = await signIn(s.app, LINA);
+  omar = await signIn(s.app, OMAR);
+});
+afterAll(() => s.close());
+
+const companies = async (query: string) => {
+  const res = await get(s.app, `user/companies?${query}`, lina.token);
+  expect(res.statusCode).toBe(200);
+  return res.json().data.Company.data as { id: number; name: string }[];
+};
+
+/** Every offer reader needs a parseable end time; the other fields are typed when present. */
+function expectOffer(offer: Record<string, unknown>) {
+  expect(offer).toMatchObject({
+    id: expect.any(Number),
+    name: expect.any(String),
+    description: expect.any(String),
+    image: expect.any(String),
+    percentage: expect.any(Number),
+    start_time: expect.any(String),
+    end_time: expect.any(String),
+    qrs_sum_duration: expect.any(Number),
+  });
+  expect(Number.isNaN(Date.parse(offer.end_time as string))).toBe(false);
+  expect(Number.isNaN(Date.parse(offer.start_time as string))).toBe(false);
+}
+
+describe('companies', () => {
+  it('gives data.Company.data with the owner counts and followers the company reader requires', async () => {
+    const list = await companies('search=&city=&country=&page=1');
+    expect(list.length).toBeGreaterThan(0);
+    for (const company of list) {
+      expect(company).toEqual({
+        id: expect.any(Number),
+        owner_id: expect.any(Number),
+        logo: expect.any(String),
+        name: expect.any(String),
+        address: expect.any(String),
+        description: expect.any(String),
+        offers_count: expect.any(Number),
+        owner: { from_me_associates_count: 0, to_associates_count: 0, to_associates: [] },
+      });
+    }
+  });
+
+  it('filters by country ("city") and region ("country")', async () => {
+    const jordan = await companies('search=&city=1&country=&page=1');
+    expect(jordan.map((c) => c.name)).toEqual(['Olive Grove Kitchen', 'Cedar Bean Café', 'Threadline Boutique', 'Khalil Roastery']);
+    const amman = await companies('search=&city=1&country=1&page=1');
+    expect(amman.map((c) => c.name)).toEqual(['Olive Grove Kitchen', 'Khalil Roastery']);
+    expect(await companies('search=&city=2&country=1&page=1')).toEqual([]);
+  });
+
+  it.each([
+    ['a name part, in any case', 'kitchen', ['Olive Grove Kitchen']],
+    ['a LIKE wildcard, taken literally', '%', []],
+    ['an underscore, taken literally', '_', []],
+    ['a quote', "O'Brien", []],
+  ])('searches %s', async (_case, search, names) => {
+    expect((await companies(`search=${encodeURIComponent(search)}&city=&country=&page=1`)).map((c) => c.name)).toEqual(names);
+  });
+
+  it('pages from 1, with an empty page past the end', async () => {
+    expect(await companies('search=&city=&country=&page=2')).toEqual([]);
+  });
+
+  it.each(['city=abc', 'country=1.5', 'page=0'])('refuses %s with 400', async (query) => {
+    const res = await get(s.app, `user/companies?search=&${query}`, lina.token);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('needs a token', async () => {
+    expect((await get(s.app, 'user/companies?search=&city=&country=&page=1')).statusCode).toBe(401);
+  });
+});
+
+describe('guest offers', () => {
+  it('gives the offers as a list under data, without a token, page by page', async () => {
+    const res = await get(s.app, 'GuestOffers?page=1');
+    expect(res.statusCode).toBe(200);
+    const offers = res.json().data;
+    expect(offers.length).toBeGreaterThan(0);
+    offers.forEach(expectOffer);
+    expect((await get(s.app, 'GuestOffers?page=2')).json()).toEqual({ data: [] });
+    expect((await get(s.app, 'GuestOffers?page=two')).statusCode).toBe(400);
+  });
+});
+
+describe('advertisings', () => {
+  it('gives banners whose url is the id, as text, of an existing company', async () => {
+    const res = await get(s.app, 'user/advertisings', lina.token);
+    expect(res.statusCode).toBe(200);
+    const banners = res.json().data;
+    expect(banners.length).toBeGreaterThan(0);
+    const known = new Set((await companies('search=&city=&country=&page=1')).map((c) => String(c.id)));
+    for (const banner of banners) {
+      expect(banner).toMatchObject({ url: expect.any(String), title: expect.any(String), image: expect.any(String) });
+      expect(known.has(banner.url)).toBe(true);
+    }
+  });
+});
+
+describe('relationships', () => {
+  it('lists the audiences with parseable times, Public first', async () => {
+    const { data } = (await get(s.app, 'user/relationships', lina.token)).json();
+    expect(data.map((r: { id: number; title: string }) => [r.id, r.title])).toEqual([
+      [1, 'Public'],
+      [2, 'Members'],
+      [3, 'Only me'],
+    ]);
+    for (const r of data) {
+      expect(Number.isNaN(Date.parse(r.created_at))).toBe(false);
+      expect(Number.isNaN(Date.parse(r.updated_at))).toBe(false);
+    }
+  });
+});
+
+describe('profile', () => {
+  it("gives a member's own profile under data.MyProfile[0] with posts, stories and empty follow lists", async () => {
+    const res = await s.app.inject({ url: `${API}user/profile`, headers: { authorization: `Bearer ${lina.token} `, accept: 'application/json' } });
+    expect(res.statusCode).toBe(200);
+    const data = res.json().data;
+    expect(data.MyProfile[0]).toMatchObject({ id: lina.userId, first_name: 'Lina', last_name: 'Haddad', bio: expect.any(String), image: expect.any(String), cover: expect.any(String) });
+    expect(data.Discounts).toBe('No Permission');
+    expect(data.Highlights).toEqual([]);
+    expect(data.Associate).toEqual({ data: [] });
+    expect(data.Posts.length).toBeGreaterThan(0);
+    for (const post of data.Posts) {
+      expect(post).toEqual({ id: expect.any(Number), description: expect.any(String), file: expect.any(String), associate_id: expect.any(Number), created_at: expect.any(String) });
+    }
+    expect(data.Stories.length).toBeGreaterThan(0);
+    expect(data.Stories.every((story: { created_by_id: number }) => story.created_by_id === lina.userId)).toBe(true);
+  });
+
+  it("gives a vendor the offers of their own companies", async () => {
+    const data = (await get(s.app, 'user/profile', omar.token)).json().data;
+    expect(data.Discounts.map((o: { name: string }) => o.name)).toEqual(["Roaster's choice"]);
+    data.Discounts.forEach(expectOffer);
+  });
+});

@@ -1,0 +1,114 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type ServerOptions } from './app';
+import { openDatabase, type Db } from './db/connection';
+import { API, MEDIA } from './lib/api';
+import { encodePng } from './lib/png';
+
+export { API, MEDIA };
+export const PASSWORD = 'test-password-1';
+export const LINA = 'lina@quillora.test';
+export const OMAR = 'omar@quillora.test';
+
+export interface TestServer {
+  app: FastifyInstance;
+  dataDir: string;
+  /** A second connection to the server's database, for arranging and checking state. */
+  db: Db;
+  close(): Promise<void>;
+}
+
+/** A server over a fresh temporary database (demo members seeded with PASSWORD). */
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quillora-test-'));
+  const app = await buildServer({ dataDir, demoPassword: PASSWORD, ...options });
+  const db = openDatabase(join(dataDir, 'quillora.db'));
+  return {
+    app,
+    dataDir,
+    db,
+    async close() {
+      db.close();
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function form(fields: Record<string, string>) {
+  return { payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } };
+}
+
+export interface FilePart {
+  field?: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+}
+
+/** A multipart body with text fields and optional file parts. */
+export function multipart(fields: Record<string, string>, ...files: FilePart[]) {
+  const boundary = '----quillora-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const f of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field ?? 'filePC'}"; filename="${f.filename ?? 'picture.png'}"\r\n` +
+          `Content-Type: ${f.contentType ?? 'application/octet-stream'}\r\n\r\n`,
+      ),
+      f.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token} ` });
+
+export async function signIn(app: FastifyInstance, email: string, password = PASSWORD, googleToken = ''): Promise<{ token: string; userId: number }> {
+  const res = await app.inject({ method: 'POST', url: `${API}auth/login`, ...form({ email, password, google_token: googleToken }) });
+  if (res.statusCode !== 200) throw new Error(`sign-in of ${email} answered ${res.statusCode}: ${res.body}`);
+  const body = res.json<{ access_token: string; user_id: number }>();
+  return { token: body.access_token, userId: body.user_id };
+}
+
+let counter = 0;
+
+/** Signs up a fresh personal member and signs them in. */
+export async function newMember(app: FastifyInstance, first = 'Test'): Promise<{ token: string; userId: number; email: string }> {
+  counter += 1;
+  const email = `member${counter}.${process.pid}@example.test`;
+  const res = await app.inject({
+    method: 'POST',
+    url: `${API}auth/signup`,
+    ...form({
+      first_name: first,
+      last_name: 'Member',
+      phone: `+9627${String(process.pid).padStart(7, '0').slice(-7)}${String(counter).padStart(3, '0')}`,
+      gender: 'Female',
+      email,
+      password: PASSWORD,
+      password_confirmation: PASSWORD,
+      role: '3',
+      city_id: '1',
+      establishment: '',
+    }),
+  });
+  if (res.json<{ success: boolean }>().success !== true) throw new Error(`sign-up failed: ${res.body}`);
+  return { ...(await signIn(app, email)), email };
+}
+
+export function get(app: FastifyInstance, path: string, token?: string): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'GET', url: `${API}${path}`, headers: token ? bearer(token) : {} });
+}
+
+export const PNG = encodePng(4, 3, (x, y) => [x * 60, y * 80, 200]);
+export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0rest-of-a-picture')]);
+export const HTML = Buffer.from('<!doctype html><html><body><script>alert(1)</script></body></html>');
+export const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><rect width="1" height="1"/></svg>');

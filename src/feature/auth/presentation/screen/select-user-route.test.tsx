@@ -1,0 +1,15 @@
+import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
+import { openSelectUserScreen } from './select-user-route';
+
+describe('openSelectUserScreen', () => {
+  it('leaves the chooser as the only page, whatever lay below', () => {
+    const navigator = new AppNavigator();
+    navigator.setRouteFactory((settings) => pageRoute(settings, () => null));
+    navigator.start('/MyHomePage');
+    void navigator.push('/profile');
+    void navigator.push('/wallet');
+    openSelectUserScreen(navigator);
+    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['SelectUserScreen']);
+    expect(navigator.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,100 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import { AppColors } from '../../../../core/utils/app-colors';
+import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
+import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
+import { useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
+import { ScreenUtil } from '../../../../platform/screen-util';
+import type { PostModel } from '../../data/models/post-model';
+import { CommentCubit } from '../cubit/comment-cubit';
+import { PostsCubit } from '../cubit/posts-cubit';
+import { BottomSheet } from './bottom-sheet';
+import { CommentField } from './comment-field';
+import { LikesSheet } from './likes-sheet';
+import { COMMENT_NOT_SENT, ListOfComment } from './list-of-comment';
+
+/** The signed-in member's id from the sign-in store (an integer), or null. */
+export function useMyUserId(): number | null {
+  const [id, setId] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    void AppStrings.getData(AppKeys.userid).then((value) => {
+      const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+      if (live) setId(typeof n === 'number' && Number.isSafeInteger(n) ? n : null);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return id;
+}
+
+/**
+ * The comments of a post. Whether it shows "No comment yet" or the list is
+ * decided by the comments of the post as loaded, and follows every reload.
+ */
+export function CommentSheet(props: { post: PostModel; onClose: () => void }): ReactElement {
+  const { post } = props;
+  const [posts] = useBloc(PostsCubit);
+  const commentCubit = useCubit(CommentCubit);
+  const myUserId = useMyUserId();
+  const [controller] = useState(() => new TextEditingController());
+  const [likesOpen, setLikesOpen] = useState(false);
+  const postId = post.postId ?? 0;
+  const loaded = posts.currentPost.id === postId ? posts.currentPost.comments : [];
+  const reacts = typeof post.reactsCount === 'number' ? post.reactsCount : Number(post.reactsCount ?? 0);
+  const bold = { fontSize: ScreenUtil.sp(15), fontWeight: 600 };
+
+  return (
+    <BottomSheet label="Comments" height={0.9} onClose={props.onClose}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: loaded.length ? '#EDEDED' : '#fff' }}>
+        {reacts !== 0 && !Number.isNaN(reacts) && (
+          <button
+            type="button"
+            onClick={() => setLikesOpen(true)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              margin: 15,
+              marginBottom: 0,
+              padding: '0 15px',
+              height: ScreenUtil.sh(0.07),
+              flex: 'none',
+              background: '#fff',
+              border: `1px solid ${AppColors.borderSearch.css}`,
+              borderRadius: '14px 14px 0 0',
+              cursor: 'pointer',
+            }}
+          >
+            <FavoriteIcon sx={{ fontSize: 25, color: AppColors.orang.css }} />
+            <span style={{ ...bold, color: AppColors.orang.css }}>{reacts}</span>
+            <span style={{ ...bold, color: '#000' }}> people liked this post</span>
+          </button>
+        )}
+        {loaded.length === 0 ? (
+          <>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 50 }}>
+              <ChatBubbleOutlineIcon sx={{ fontSize: 48, color: AppColors.orang.css }} />
+              <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000' }}>No comment yet</p>
+            </div>
+            <div style={{ padding: 16 }}>
+              <CommentField
+                controller={controller}
+                hint="Type your Comment here"
+                sendLabel="Send"
+                maxLines={2}
+                failureText={COMMENT_NOT_SENT}
+                send={(text) => commentCubit.addCommentByPostId(posts, String(postId), text)}
+              />
+            </div>
+          </>
+        ) : (
+          <ListOfComment comments={loaded} postId={postId} myUserId={myUserId} commentController={controller} />
+        )}
+      </div>
+      {likesOpen && <LikesSheet post={post} onClose={() => setLikesOpen(false)} />}
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,192 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Result } from 'neverthrow';
+import { OfflineFailure, type Failure } from '../../../../core/errors/failures';
+import { AppStrings } from '../../../../core/utils/app-strings';
+import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { MultiBlocProvider, type ProviderEntry } from '../../../../platform/bloc/bloc-provider';
+import { FavoriteModel } from '../../data/models/favorite-model';
+import { PostData, PostModel } from '../../data/models/post-model';
+import { CommentModel } from '../../data/models/comment-model';
+import type { HomeUsecase } from '../../domain/usecases/home-usecase';
+import { CommentCubit } from '../cubit/comment-cubit';
+import { Postloaded, PostsCubit } from '../cubit/posts-cubit';
+import { ReactCubit } from '../cubit/react-cubit';
+import { deferred, fail, fakeUsecase, succeed } from '../cubit/cubit-test-support';
+import { PostWidget } from './post-widget';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../../platform/messages', () => ({ showToast: (m: string) => toasts.push(m), showSnackBar: vi.fn() }));
+
+const ME = 7;
+
+function feedPost(id: number, extra: Record<string, unknown> = {}): PostModel {
+  return PostModel.fromJson({
+    id,
+    description: `post ${id}`,
+    file: 'posts/a.jpg',
+    reacts_count: 0,
+    comments_count: 0,
+    created_by: { id: 3, first_name: 'Lina', last_name: 'Haddad', image: '', roles: [{ title: 'client' }] },
+    ...extra,
+  });
+}
+
+function comment(id: number, by: number, text: string, replies: unknown[] = []): CommentModel {
+  return CommentModel.fromJson({
+    id,
+    created_by_id: by,
+    post_id: 5,
+    description: text,
+    replies,
+    created_by: { first_name: by === ME ? 'Me' : 'Omar', last_name: 'X', image: null },
+  });
+}
+
+function postWith(comments: CommentModel[]): PostData {
+  return new PostData(5, 3, 'post 5', 'posts/a.jpg', 1, comments);
+}
+
+function renderFeed(usecase: HomeUsecase, posts: PostModel[], options: { guest?: boolean; reacted?: Record<number, boolean> } = {}) {
+  const postsCubit = new PostsCubit(usecase);
+  for (const [id, mark] of Object.entries(options.reacted ?? {})) postsCubit.reactedPosts.set(Number(id), mark);
+  const providers: ProviderEntry[] = [
+    { type: PostsCubit, value: postsCubit },
+    { type: ReactCubit, value: new ReactCubit(usecase) },
+    { type: CommentCubit, value: new CommentCubit(usecase) },
+  ];
+  render(
+    <MultiBlocProvider providers={providers}>
+      <PostWidget args={new ArgumentsModel({ image: options.guest ?? false, payload: posts })} />
+    </MultiBlocProvider>,
+  );
+  return { postsCubit };
+}
+
+const likeOf = (postIndex = 0) => screen.getAllByRole('button', { name: 'Like' })[postIndex];
+
+beforeEach(async () => {
+  toasts.length = 0;
+  await AppStrings.saveDate('userid', ME);
+});
+
+describe('PostWidget likes', () => {
+  it('highlights the pill after a like, keeps the loaded count, and ignores taps while the call runs', async () => {
+    const reply = deferred<Result<FavoriteModel, Failure>>();
+    const add = vi.fn(() => reply.promise);
+    renderFeed(fakeUsecase({ addPostTOFav: add }), [feedPost(5, { reacts_count: 12 })], { reacted: { 5: false } });
+    expect(likeOf()).toHaveAttribute('aria-pressed', 'false');
+    expect(likeOf()).toHaveTextContent('12');
+    await userEvent.click(likeOf());
+    await userEvent.click(likeOf());
+    await act(async () => reply.resolve(await succeed(new FavoriteModel('5', 1))));
+    await waitFor(() => expect(likeOf()).toHaveAttribute('aria-pressed', 'true'));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(likeOf()).toHaveTextContent('12');
+  });
+
+  it('takes a like back, and says so when offline without changing the pill', async () => {
+    const remove = vi.fn(() => fail(new OfflineFailure()));
+    renderFeed(fakeUsecase({ removePostTOFav: remove }), [feedPost(5)], { reacted: { 5: true } });
+    await userEvent.click(likeOf());
+    await waitFor(() => expect(toasts).toEqual(['Check Internet Connection']));
+    expect(remove).toHaveBeenCalledWith('5');
+    expect(likeOf()).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('PostWidget as a guest', () => {
+  it('asks nothing of the backend for comments or likes and opens no sheet', async () => {
+    const getPostById = vi.fn(() => succeed(postWith([])));
+    const add = vi.fn(() => succeed(new FavoriteModel('5', 1)));
+    renderFeed(fakeUsecase({ getPostById, addPostTOFav: add }), [feedPost(5)], { guest: true, reacted: { 5: false } });
+    await userEvent.click(screen.getByRole('button', { name: 'Comments' }));
+    await userEvent.click(likeOf());
+    expect(getPostById).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: /profile/ })).toBeNull();
+  });
+});
+
+describe('the comments sheet', () => {
+  async function openSheet(usecase: HomeUsecase, post = feedPost(5)) {
+    const result = renderFeed(usecase, [post]);
+    await userEvent.click(screen.getByRole('button', { name: 'Comments' }));
+    return { ...result, sheet: await screen.findByRole('dialog', { name: 'Comments' }) };
+  }
+
+  it.each([
+    ['the card counts none but the loaded post has one', 0, [comment(1, 8, 'first!')], 'list'],
+    ['the card counts three but the loaded post has none', 3, [], 'empty'],
+  ])('follows the loaded post when %s', async (_, count, comments, shown) => {
+    const usecase = fakeUsecase({ getPostById: () => succeed(postWith(comments)) });
+    const { sheet } = await openSheet(usecase, feedPost(5, { comments_count: count }));
+    if (shown === 'list') {
+      expect(within(sheet).getByText('first!')).toBeInTheDocument();
+      expect(within(sheet).queryByText('No comment yet')).toBeNull();
+    } else {
+      expect(within(sheet).getByText('No comment yet')).toBeInTheDocument();
+    }
+  });
+
+  it('shows a first comment once it is sent, and clears the field only then', async () => {
+    let loaded = postWith([]);
+    const send = vi.fn(async () => {
+      loaded = postWith([comment(1, ME, 'hello')]);
+      return succeed(undefined);
+    });
+    const usecase = fakeUsecase({ getPostById: () => succeed(loaded), addCommentByPostId: send });
+    const { sheet } = await openSheet(usecase);
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Type your Comment here' }), 'hello');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Send' }));
+    expect(await within(sheet).findByText('hello')).toBeInTheDocument();
+    expect(send).toHaveBeenCalledWith('5', 'hello', undefined);
+    expect(within(sheet).getByRole('textbox', { name: 'Type your Comment here' })).toHaveValue('');
+  });
+
+  it('keeps the text of a failed comment and says so', async () => {
+    const usecase = fakeUsecase({ getPostById: () => succeed(postWith([comment(1, 8, 'older')])), addCommentByPostId: () => fail(new OfflineFailure()) });
+    const { sheet } = await openSheet(usecase);
+    const field = within(sheet).getByRole('textbox', { name: 'Type your Comment here' });
+    await userEvent.type(field, 'not lost');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(toasts).toEqual(['Check Internet Connection']));
+    expect(field).toHaveValue('not lost');
+  });
+
+  it('keeps a typed reply under its own comment when a comment above goes or comes', async () => {
+    const { postsCubit, sheet } = await openSheet(
+      fakeUsecase({ getPostById: () => succeed(postWith([comment(1, 8, 'A'), comment(2, 8, 'B')])) }),
+    );
+    const replyFieldOf = (text: string) =>
+      within(within(sheet).getByText(text).closest('li')!).getByRole('textbox', { name: 'Type your reply here' });
+    await userEvent.type(replyFieldOf('B'), 'for B');
+    act(() => {
+      postsCubit.currentPost = postWith([comment(2, 8, 'B')]);
+      postsCubit.emit(new Postloaded());
+    });
+    expect(replyFieldOf('B')).toHaveValue('for B');
+    act(() => {
+      postsCubit.currentPost = postWith([comment(3, 8, 'C'), comment(2, 8, 'B')]);
+      postsCubit.emit(new Postloaded());
+    });
+    expect(replyFieldOf('C')).toHaveValue('');
+    expect(replyFieldOf('B')).toHaveValue('for B');
+  });
+
+  it('offers "Delete" only on the member\'s own comments and replies', async () => {
+    const mine = comment(1, ME, 'mine', [{ id: 10, created_by_id: 8, post_id: 5, replay_id: 1, description: 'theirs' }]);
+    const theirs = comment(2, 8, 'theirs too', [{ id: 11, created_by_id: ME, post_id: 5, replay_id: 2, description: 'my reply' }]);
+    const remove = vi.fn(() => succeed(undefined));
+    const usecase = fakeUsecase({ getPostById: () => succeed(postWith([mine, theirs])), deleteCommentByPostId: remove });
+    const { sheet } = await openSheet(usecase);
+    await waitFor(() => expect(within(sheet).getAllByRole('button', { name: 'Comment menu' })).toHaveLength(1));
+    await userEvent.click(within(sheet).getAllByRole('button', { name: /Show Reply/ })[0]);
+    expect(within(sheet).getAllByRole('button', { name: 'Reply menu' })).toHaveLength(1);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Comment menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Delete' }));
+    expect(remove).toHaveBeenCalledWith('1');
+  });
+});

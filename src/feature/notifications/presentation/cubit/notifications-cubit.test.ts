@@ -1,0 +1,120 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { apiUrl } from '../../../../core/config/app-config';
+import { NetworkInfo } from '../../../../core/network/network-info';
+import { HttpClient } from '../../../../platform/http';
+import { NotificationsRemoteDataSouresImpl } from '../../data/datasources/notifications-remote-data-soures';
+import { NotificationsRepositoriesImpl } from '../../data/repositories/notifications-repositories-impl';
+import { GetAllNotificationsUsecases } from '../../domain/usecases/get-all-notifications-usecases';
+import {
+  NotificationsCubit,
+  NotificationsErorr,
+  NotificationsLoaded,
+  NotificationsLoading,
+  type NotificationsState,
+} from './notifications-cubit';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => localStorage.clear());
+
+class FixedNetwork extends NetworkInfo {
+  constructor(private readonly online: boolean) {
+    super();
+  }
+  async isConnected(): Promise<boolean> {
+    return this.online;
+  }
+}
+
+const note = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  from_user: { id: 7, first_name: 'Omar', last_name: 'Saleh', image: 'u/7.png' },
+  to_user: 3,
+  description: `note ${id}`,
+  created_at: '2024-03-05T10:00:00.000000Z',
+  updated_at: '2024-03-05T10:00:00.000000Z',
+  deleted_at: null,
+  ...extra,
+});
+
+const page = (items: unknown[]) => ({ data: { MyNotification: { current_page: 1, data: items } } });
+
+function cubit(online = true): { cubit: NotificationsCubit; states: NotificationsState[] } {
+  const repository = new NotificationsRepositoriesImpl(new FixedNetwork(online), new NotificationsRemoteDataSouresImpl(new HttpClient()));
+  const c = new NotificationsCubit(new GetAllNotificationsUsecases(repository));
+  const states: NotificationsState[] = [];
+  c.subscribe((s) => states.push(s));
+  return { cubit: c, states };
+}
+
+function storeToken(token: string): void {
+  localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: token }));
+}
+
+describe('NotificationsCubit.getAllNotifications', () => {
+  it('loads the list in reply order, counts it and sends the stored token', async () => {
+    storeToken('tok-1');
+    let auth: string | null = null;
+    server.use(
+      http.get(apiUrl('user/notifications'), ({ request }) => {
+        auth = request.headers.get('authorization');
+        return HttpResponse.json(page([note(3), note(1), note(2)]));
+      }),
+    );
+    const { cubit: c, states } = cubit();
+    await c.getAllNotifications();
+    expect(auth).toBe('Bearer tok-1');
+    expect(states.map((s) => s.constructor)).toEqual([NotificationsLoading, NotificationsLoaded]);
+    const loaded = states[1] as NotificationsLoaded;
+    expect(loaded.notifications.map((n) => n.id)).toEqual([3, 1, 2]);
+    expect(loaded.notifications[0].fromUser.firstName).toBe('Omar');
+    expect(c.notificationsCount).toBe(3);
+  });
+
+  it('an empty list counts 0', async () => {
+    storeToken('tok-1');
+    server.use(http.get(apiUrl('user/notifications'), () => HttpResponse.json(page([]))));
+    const { cubit: c, states } = cubit();
+    await c.getAllNotifications();
+    expect(states.at(-1)).toBeInstanceOf(NotificationsLoaded);
+    expect(c.notificationsCount).toBe(0);
+  });
+
+  it.each([
+    ['a refused request (401)', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
+    ['a notification without updated_at', () => HttpResponse.json(page([note(1), note(2, { updated_at: undefined })]))],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])('%s ends in the error state and keeps the count', async (_case, reply) => {
+    storeToken('tok-1');
+    server.use(http.get(apiUrl('user/notifications'), reply));
+    const { cubit: c, states } = cubit();
+    c.notificationsCount = 4;
+    await c.getAllNotifications();
+    expect(states.map((s) => s.constructor)).toEqual([NotificationsLoading, NotificationsErorr]);
+    expect(c.notificationsCount).toBe(4);
+  });
+
+  it('offline ends in the error state without a request', async () => {
+    const { cubit: c, states } = cubit(false);
+    // Any request would fail the test (unhandled requests are errors).
+    await c.getAllNotifications();
+    expect(states.at(-1)).toBeInstanceOf(NotificationsErorr);
+  });
+
+  it('a guest sends no Authorization header', async () => {
+    let hadHeader = true;
+    server.use(
+      http.get(apiUrl('user/notifications'), ({ request }) => {
+        hadHeader = request.headers.has('authorization');
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    const { cubit: c, states } = cubit();
+    await c.getAllNotifications();
+    expect(hadHeader).toBe(false);
+    expect(states.at(-1)).toBeInstanceOf(NotificationsErorr);
+  });
+});

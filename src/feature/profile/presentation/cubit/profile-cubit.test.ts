@@ -1,0 +1,80 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { apiUrl } from '../../../../core/config/app-config';
+import { NetworkInfo } from '../../../../core/network/network-info';
+import { HttpClient } from '../../../../platform/http';
+import { Preferences } from '../../../../platform/preferences';
+import { CACHED_PROFILE, ProfileLocalDataSourceImpl } from '../../data/datasources/profile-local-data-source';
+import { ProfileRemoteDataSourceImpl } from '../../data/datasources/profile-remote-data-source';
+import { ProfileRepositoryImpl } from '../../data/repositories/profile-repository-impl';
+import { ProfileUsecase } from '../../domain/usecases/profile-usecase';
+import { ProfileCubit, ProfileInfoError, ProfileInfoLoaded, ProfileInfoLoading, type ProfileState } from './profile-cubit';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => localStorage.clear());
+
+class SwitchableNetwork extends NetworkInfo {
+  online = true;
+  async isConnected(): Promise<boolean> {
+    return this.online;
+  }
+}
+
+const reply = (name: string, associates: unknown[] = []) => ({
+  data: { MyProfile: [{ id: 5, first_name: name, image: 'u/5.png' }], Discounts: 'No Permission', Associate: { data: associates } },
+});
+
+async function setup() {
+  const network = new SwitchableNetwork();
+  const prefs = await Preferences.getInstance();
+  const repository = new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(new HttpClient()), new ProfileLocalDataSourceImpl(prefs), network);
+  const cubit = new ProfileCubit(new ProfileUsecase(repository));
+  const states: ProfileState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, states, network, prefs };
+}
+
+describe('ProfileCubit.profileInfo', () => {
+  it('loads online with both headers, caches, and splits the follow records by numeric approval', async () => {
+    localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: 'tok' }));
+    let headers = new Headers();
+    server.use(
+      http.get(apiUrl('user/profile'), ({ request }) => {
+        headers = request.headers;
+        return HttpResponse.json(reply('Lina', [{ approve: 1 }, { approve: 0 }, { approve: 1 }, { approve: '1' }]));
+      }),
+    );
+    const { cubit, states, network } = await setup();
+    const model = await cubit.profileInfo();
+    expect(headers.get('authorization')).toBe('Bearer tok');
+    expect(headers.get('accept')).toBe('application/json');
+    expect(states.map((s) => s.constructor)).toEqual([ProfileInfoLoading, ProfileInfoLoaded]);
+    expect(model.firstName).toBe('Lina');
+    expect(cubit.followersList).toHaveLength(2);
+    expect(cubit.followingList).toHaveLength(1);
+    // Offline the cached copy answers.
+    await vi.waitFor(() => expect(localStorage.getItem(`quillora.${CACHED_PROFILE}`)).not.toBeNull());
+    network.online = false;
+    expect((await cubit.profileInfo()).firstName).toBe('Lina');
+  });
+
+  it.each([
+    ['a 500 reply', true, () => HttpResponse.json({}, { status: 500 }), 'wrong email or phone or password.'],
+    ['nothing cached offline', false, () => HttpResponse.json({}), 'No Data'],
+    ['an unreadable reply', true, () => HttpResponse.json({ data: { MyProfile: 'x' } }), 'Unexpected Error , Please try again later .'],
+  ])('%s: error state with its text, the earlier profile kept', async (_case, online, answer, message) => {
+    const { cubit, states, network } = await setup();
+    server.use(http.get(apiUrl('user/profile'), () => HttpResponse.json(reply('First'))));
+    await cubit.profileInfo();
+    server.use(http.get(apiUrl('user/profile'), answer));
+    network.online = online;
+    if (!online) localStorage.clear();
+    const kept = await cubit.profileInfo();
+    expect(states.at(-1)).toEqual(new ProfileInfoError(message));
+    expect(kept.firstName).toBe('First');
+    expect(cubit.profileModel.firstName).toBe('First');
+  });
+});
