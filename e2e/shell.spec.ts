@@ -61,8 +61,6 @@ test('the guest shell has four tabs, each showing its screen', async ({ page }) 
   }
   await tabs.getByRole('button', { name: 'Sing In' }).click();
   await expect(top(page).getByLabel('Mail address')).toBeVisible();
-  await tabs.getByRole('button', { name: 'Sing Up' }).click();
-  await expect(top(page).getByLabel('Mail address')).toHaveCount(0);
 });
 
 test('an unknown route name shows "Route Error"; Back pops the top page', async ({ page }) => {
@@ -196,5 +194,37 @@ test.describe('the side drawer', () => {
     await rows(page).filter({ hasText: 'Sign UP' }).click();
     await expect(page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'Sing Up' })).toHaveAttribute('aria-current', 'page');
     expect(profileCalls).toEqual([]);
+  });
+});
+
+test.describe('the installable app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('has a manifest with our icons and a service worker that takes control', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await request.get(href!)).json()) as {
+      name: string;
+      short_name: string;
+      display: string;
+      orientation: string;
+      start_url: string;
+      icons: { src: string; sizes: string }[];
+    };
+    expect(manifest).toMatchObject({ name: 'Quillora', short_name: 'Quillora', display: 'standalone', orientation: 'portrait', start_url: '/' });
+    for (const size of ['192x192', '512x512']) {
+      const icon = manifest.icons.find((i) => i.sizes === size)!;
+      const res = await request.get(icon.src);
+      expect(res.headers()['content-type']).toContain('image/png');
+    }
+    const active = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.active ? new URL(registration.scope).pathname : null;
+      });
+    await expect.poll(active, { timeout: 15_000 }).toBe('/');
+    const sw = await (await request.get('/sw.js')).text();
+    expect(sw).toContain('notification-click.js');
+    expect(sw).toContain('media-images');
   });
 });

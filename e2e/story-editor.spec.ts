@@ -1,5 +1,6 @@
 import { test, expect, API, DEMO_CLIENT, DEMO_VENDOR, apiSignIn, signInAs } from './fixtures';
 import type { Page } from '@playwright/test';
+import { join } from 'node:path';
 
 const MEDIA = '/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/';
 
@@ -129,4 +130,46 @@ test('a story from the camera: two texts, one dropped on the bin, styled, added 
   await strip.getByRole('button', { name: /^Lina.*stories$/ }).click();
   await expect(other.locator(`img[src$="${added!.file}"]`)).toHaveCount(1);
   await context.close();
+});
+
+test('a gallery photo, and a text layer turned and enlarged with two fingers', async ({ page, baseURL, backend }) => {
+  await signInAs(page, baseURL!, DEMO_CLIENT);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Your story' }).click();
+  await page.getByRole('menuitem', { name: 'Add new story' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(join(backend.dataDir, 'storage', 'seed', 'category-1.png'));
+  // The pick is re-encoded within 800 × 800 before the editor shows it.
+  const photo = page.getByRole('img', { name: 'Story photo' });
+  await expect(photo).toBeVisible();
+  const natural = await photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(Math.max(...natural)).toBeLessThanOrEqual(800);
+
+  await writeText(page, 'Pinch');
+  const layer = page.getByTestId('story-layer');
+  const box = (await page.getByRole('button', { name: 'Pinch', exact: true }).boundingBox())!;
+  const a = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ ...a, id: 1 }]);
+  await touch('touchStart', [{ ...a, id: 1 }, { x: a.x + 60, y: a.y, id: 2 }]);
+  // The second finger swings a quarter turn clockwise about the first and twice as far out.
+  for (let step = 1; step <= 6; step++) {
+    const angle = (Math.PI / 2) * (step / 6);
+    const r = 60 * (1 + step / 6);
+    await touch('touchMove', [{ ...a, id: 1 }, { x: Math.round(a.x + r * Math.cos(angle)), y: Math.round(a.y + r * Math.sin(angle)), id: 2 }]);
+  }
+  const transform = await layer.evaluate((el) => el.style.transform);
+  const [, scale, rotation] = /scale\(([\d.]+)\) rotate\(([-\d.]+)rad\)/.exec(transform)!;
+  expect(Number(scale)).toBeCloseTo(2, 1);
+  expect(Number(rotation)).toBeCloseTo(Math.PI / 2, 1);
+  // Lifting the finger on the photo keeps the hold; lifting the one on the text lets go.
+  await touch('touchMove', [{ ...a, id: 1 }]);
+  await expect(page.getByTestId('delete-target')).toBeVisible();
+  await touch('touchEnd', []);
+  await expect(page.getByTestId('delete-target')).toHaveCount(0);
+  await expect(layer).toHaveCount(1);
+  expect(await layer.evaluate((el) => el.style.transform)).toBe(transform);
 });

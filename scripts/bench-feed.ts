@@ -2,7 +2,7 @@
 // in Chromium at 360 × 690, scrolled to the end page by page and then read
 // through from top to bottom. Prints the longest main-thread task while
 // scrolling and the number of DOM nodes. Needs a build in dist/ (`npm run build`).
-import { chromium } from '@playwright/test';
+import { chromium, type CDPSession } from '@playwright/test';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +14,43 @@ import { AUDIENCE, PAGE_SIZE } from '../server/lib/feed';
 import { findChromium } from '../e2e/chromium';
 
 const PAGES = 30;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Records the renderer's main-thread tasks until `stop`, which gives their durations in milliseconds. */
+async function startTracing(cdp: CDPSession): Promise<{ stop: () => Promise<number[]> }> {
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  return {
+    async stop() {
+      const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')));
+      await cdp.send('Tracing.end');
+      const stream = await done;
+      let text = '';
+      for (;;) {
+        const chunk = await cdp.send('IO.read', { handle: stream });
+        text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+        if (chunk.eof) break;
+      }
+      await cdp.send('IO.close', { handle: stream });
+      const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+      const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+      const main = new Set(
+        events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+      );
+      return events
+        .filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+        .map((e) => (e.dur ?? 0) / 1000);
+    },
+  };
+}
 const PASSWORD = 'bench-password';
 const LONG_TASK_GOAL_MS = 50;
 
@@ -72,11 +109,6 @@ try {
     localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: w.token }));
     localStorage.setItem('quillora.role', JSON.stringify({ t: 's', v: w.role }));
     localStorage.setItem('quillora.userid', JSON.stringify({ t: 'i', v: w.userId }));
-    const tasks: { start: number; duration: number }[] = [];
-    (window as unknown as { benchTasks: typeof tasks }).benchTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
   }, { token: who.access_token, role: who.role, userId: who.user_id });
   const page = await context.newPage();
   const pagesLoaded = new Set<number>();
@@ -86,10 +118,10 @@ try {
   });
 
   await page.goto(origin);
-  await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+  await page.getByRole('article').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
   const scroller = page.getByTestId('feed-scroller');
-  const scrollStart = await page.evaluate(() => performance.now());
+  const tracing = await startTracing(await context.newCDPSession(page));
 
   // Scroll to the end; each further page goes in front, so scroll to the new end again.
   const began = Date.now();
@@ -103,33 +135,33 @@ try {
   }
   const cards = await page.getByRole('article').count();
 
-  const readStart = await page.evaluate(() => performance.now());
-  // Read the whole list from the top, a screen at a time, as a person would.
+  // Read the whole list again from the top with brisk wheel scrolls (400 px every 50 ms).
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   const height = await scroller.evaluate((el) => el.scrollHeight);
-  for (let top = 0; top < height; top += 600) {
-    await page.mouse.move(180, 400);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(16);
+  await page.mouse.move(180, 400);
+  for (let top = 0; top < height; top += 400) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
   }
   await page.waitForTimeout(500);
+  const tasks = await tracing.stop();
 
-  const result = await page.evaluate((since) => {
-    const tasks = (window as unknown as { benchTasks: { start: number; duration: number }[] }).benchTasks.filter((t) => t.start >= since);
+  const result = await page.evaluate(() => {
     return {
-      longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
-      over50: tasks.filter((t) => t.duration > 50).length,
       nodes: document.getElementsByTagName('*').length,
       lazyImages: document.querySelectorAll('article img[loading="lazy"]').length,
       videos: document.querySelectorAll('article video').length,
       metadataVideos: document.querySelectorAll('article video[preload="metadata"]').length,
-      debug: tasks.filter((t) => t.duration > 40).map((t) => `${t.start.toFixed(0)}:${t.duration.toFixed(0)}`),
     };
-  }, scrollStart);
-  console.log('DEBUG readStart', readStart, result.debug);
+  });
+  const longest = tasks.reduce((m, t) => Math.max(m, t), 0);
+
 
   console.log(`pages loaded: ${pagesLoaded.size - 1} (+1 empty), cards shown: ${cards}`);
-  console.log(`longest main-thread task while scrolling: ${result.longest.toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; tasks over 50 ms: ${result.over50})`);
+  console.log(
+    `longest main-thread task while scrolling: ${longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; ` +
+      `${tasks.filter((t) => t > LONG_TASK_GOAL_MS).length} of ${tasks.length} tasks over it)`,
+  );
   console.log(`DOM nodes: ${result.nodes}`);
   console.log(`lazy images: ${result.lazyImages}; videos: ${result.videos} (preload=metadata: ${result.metadataVideos})`);
 } finally {

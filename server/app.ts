@@ -100,12 +100,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message, ...error.extra });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const message =
-        error.code === 'FST_REQ_FILE_TOO_LARGE'
-          ? 'The file may not be greater than 10 MB.'
-          : error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-            ? 'The request body is too large.'
-            : error.message;
+      const message = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'The request body is too large.' : error.message;
       return reply.code(status).send({ message });
     }
     request.log.error(error);

@@ -1,6 +1,6 @@
 import { sql, type Db } from '../db/connection';
 import type { Role } from './auth';
-import { roles, userSummary, type UserSummary } from './records';
+import { ROLE_IDS, userSummary, type UserSummary } from './records';
 
 /**
  * Audience ids seeded with the database.
@@ -53,7 +53,8 @@ function sharedIds(db: Db, blocked: number[], limit: number, offset: number): nu
   if (blocked.length === 0) return sql(db, 'SELECT id FROM feed_shared ORDER BY id DESC LIMIT ? OFFSET ?').pluck().all(limit, offset) as number[];
   return sql(
     db,
-    'SELECT id FROM feed_shared WHERE created_by_id NOT IN (SELECT value FROM json_each(?)) ORDER BY id DESC LIMIT ? OFFSET ?',
+    `SELECT f.id FROM feed_shared f JOIN posts p ON p.id = f.id
+      WHERE p.created_by_id NOT IN (SELECT value FROM json_each(?)) ORDER BY f.id DESC LIMIT ? OFFSET ?`,
   )
     .pluck()
     .all(JSON.stringify(blocked), limit, offset) as number[];
@@ -76,10 +77,14 @@ function mergeNewestFirst(a: number[], b: number[]): number[] {
 export function feedPageIds(db: Db, viewer: number | null, page: number): number[] {
   const offset = (page - 1) * PAGE_SIZE;
   if (viewer === null) return sql(db, 'SELECT id FROM feed_public ORDER BY id DESC LIMIT ? OFFSET ?').pluck().all(PAGE_SIZE, offset) as number[];
-  const blocked = blockedBy(db, viewer);
-  const own = sql(db, `SELECT id FROM posts WHERE created_by_id = ? AND associate_id = ${AUDIENCE.ONLY_ME} ORDER BY id DESC`)
-    .pluck()
-    .all(viewer) as number[];
+  // The members the viewer blocks and the viewer's own "Only me" posts, in one query.
+  const lists = sql(
+    db,
+    `SELECT (SELECT json_group_array(blocked_id) FROM blocks WHERE blocker_id = @viewer) AS blocked,
+            (SELECT json_group_array(id ORDER BY id DESC) FROM posts WHERE created_by_id = @viewer AND associate_id = ${AUDIENCE.ONLY_ME}) AS own`,
+  ).get({ viewer }) as { blocked: string; own: string };
+  const blocked = JSON.parse(lists.blocked) as number[];
+  const own = JSON.parse(lists.own) as number[];
   if (own.length === 0) return sharedIds(db, blocked, PAGE_SIZE, offset);
 
   // At most own.length of the viewer's own posts come before the page, so the
@@ -101,47 +106,12 @@ export function feedPageIds(db: Db, viewer: number | null, page: number): number
   return merged.slice(offset - position, offset - position + PAGE_SIZE);
 }
 
-/** One feed page of posts, newest first (see `feedPageIds`). */
-export function feedPage(db: Db, viewer: number | null, page: number): PostRow[] {
-  const ids = feedPageIds(db, viewer, page);
-  if (ids.length === 0) return [];
-  return sql(
-    db,
-    `SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.created_by_id
-      WHERE p.id IN (SELECT value FROM json_each(?)) ORDER BY p.id DESC`,
-  ).all(JSON.stringify(ids)) as PostRow[];
-}
-
 /** A post the member may see, or undefined (missing, hidden or blocked alike). */
 export function visiblePost(db: Db, viewer: number, postId: number): PostRow | undefined {
   return sql(db, `SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.created_by_id WHERE p.id = @id AND ${visibleTo('p')}`).get({
     ...viewerParams(db, viewer),
     id: postId,
   }) as PostRow | undefined;
-}
-
-export function postById(db: Db, postId: number): PostRow | undefined {
-  return sql(db, `SELECT ${POST_COLUMNS} FROM posts p JOIN users u ON u.id = p.created_by_id WHERE p.id = ?`).get(postId) as
-    | PostRow
-    | undefined;
-}
-
-interface ReactRow {
-  id: number;
-  post_id: number;
-  created_by_id: number;
-  created_at: string;
-  first_name: string;
-  last_name: string;
-  image: string;
-}
-
-export interface ReactJson {
-  id: number;
-  created_by_id: number;
-  post_id: number;
-  created_at: string;
-  created_by: UserSummary;
 }
 
 export interface PostCard {
@@ -156,62 +126,60 @@ export interface PostCard {
   created_at: string;
   updated_at: string;
   created_by: UserSummary & { roles: { id: number; title: Role }[] };
-  reacts: ReactJson[];
+  reacts: { id: number; created_by_id: number; post_id: number; created_at: string; created_by: UserSummary }[];
 }
 
 /**
- * Feed records for a list of posts: reactions and comment counts are
- * loaded for the whole list in two queries, not one per post.
+ * The feed records (`PostCard`) of the given posts as JSON text, newest
+ * first: each post with its author and role, every reaction with the
+ * member who reacted, the counts, and whether the viewer reacted. SQLite
+ * builds the text in one statement, so a page costs one query and no
+ * per-post work here.
  */
-export function postCards(db: Db, rows: PostRow[], viewer: number | null): PostCard[] {
-  if (rows.length === 0) return [];
-  const ids = JSON.stringify(rows.map((r) => r.id));
-  const reacts = sql(
+export function postCardsJson(db: Db, ids: number[], viewer: number | null): string {
+  if (ids.length === 0) return '[]';
+  return sql(
     db,
-    `SELECT r.id, r.post_id, r.created_by_id, r.created_at, u.first_name, u.last_name, u.image
-       FROM reacts r JOIN users u ON u.id = r.created_by_id
-      WHERE r.post_id IN (SELECT value FROM json_each(?))
-      ORDER BY r.id`,
-  ).all(ids) as ReactRow[];
-  const counts = sql(
-    db,
-    'SELECT post_id, COUNT(*) AS n FROM comments WHERE post_id IN (SELECT value FROM json_each(?)) GROUP BY post_id',
-  ).all(ids) as { post_id: number; n: number }[];
+    `WITH page AS MATERIALIZED (
+       SELECT p.id, p.created_by_id, p.description, p.file, p.associate_id, p.created_at, p.updated_at,
+              u.first_name, u.last_name, u.image, u.role,
+              (SELECT json_group_array(json_object(
+                 'id', r.id, 'created_by_id', r.created_by_id, 'post_id', r.post_id, 'created_at', r.created_at,
+                 'created_by', json_object('id', ru.id, 'first_name', ru.first_name, 'last_name', ru.last_name, 'image', ru.image)) ORDER BY r.id)
+                 FROM reacts r JOIN users ru ON ru.id = r.created_by_id WHERE r.post_id = p.id) AS reacts,
+              EXISTS (SELECT 1 FROM reacts r WHERE r.post_id = p.id AND r.created_by_id = @viewer) AS mine,
+              (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comments_count
+         FROM posts p JOIN users u ON u.id = p.created_by_id
+        WHERE p.id IN (SELECT value FROM json_each(@ids)))
+     SELECT json_group_array(json_object(
+         'id', id,
+         'created_by_id', created_by_id,
+         'description', description,
+         'file', file,
+         'associate_id', associate_id,
+         'reacts_count', json_array_length(reacts),
+         'comments_count', comments_count,
+         'reacts_me_count', mine,
+         'created_at', created_at,
+         'updated_at', updated_at,
+         'created_by', json_object('id', created_by_id, 'first_name', first_name, 'last_name', last_name, 'image', image,
+           'roles', json_array(json_object('id', CASE role WHEN 'client' THEN ${ROLE_IDS.client} ELSE ${ROLE_IDS.Vendor} END, 'title', role))),
+         'reacts', json(reacts)) ORDER BY id DESC)
+       FROM page`,
+  )
+    .pluck()
+    .get({ ids: JSON.stringify(ids), viewer }) as string;
+}
 
-  const reactsByPost = new Map<number, ReactJson[]>();
-  for (const r of reacts) {
-    const list = reactsByPost.get(r.post_id) ?? [];
-    list.push({
-      id: r.id,
-      created_by_id: r.created_by_id,
-      post_id: r.post_id,
-      created_at: r.created_at,
-      created_by: userSummary({ id: r.created_by_id, first_name: r.first_name, last_name: r.last_name, image: r.image }),
-    });
-    reactsByPost.set(r.post_id, list);
-  }
-  const commentCount = new Map(counts.map((c) => [c.post_id, c.n]));
+/** The feed record of one post. */
+export function postCard(db: Db, id: number, viewer: number | null): PostCard {
+  return (JSON.parse(postCardsJson(db, [id], viewer)) as PostCard[])[0];
+}
 
-  return rows.map((row) => {
-    const postReacts = reactsByPost.get(row.id) ?? [];
-    return {
-      id: row.id,
-      created_by_id: row.created_by_id,
-      description: row.description,
-      file: row.file,
-      associate_id: row.associate_id,
-      reacts_count: postReacts.length,
-      comments_count: commentCount.get(row.id) ?? 0,
-      reacts_me_count: viewer === null ? 0 : postReacts.filter((r) => r.created_by_id === viewer).length,
-      created_at: row.created_at,
-      updated_at: row.updated_at,
-      created_by: {
-        ...userSummary({ id: row.created_by_id, first_name: row.first_name, last_name: row.last_name, image: row.image }),
-        roles: roles(row.role),
-      },
-      reacts: postReacts,
-    };
-  });
+/** A feed page as JSON text: `{"data":{"<key>":{"current_page":…,"per_page":…,"data":[…]}}}`. */
+export function feedPageJson(db: Db, key: 'Post' | 'GuestPost', viewer: number | null, page: number): string {
+  const cards = postCardsJson(db, feedPageIds(db, viewer, page), viewer);
+  return `{"data":{"${key}":{"current_page":${page},"per_page":${PAGE_SIZE},"data":${cards}}}}`;
 }
 
 interface CommentRow {
@@ -262,7 +230,7 @@ export function postDetail(db: Db, row: PostRow) {
     list.push(commentJson(c));
     replies.set(c.replay_id, list);
   }
-  const [card] = postCards(db, [row], null);
+  const card = postCard(db, row.id, null);
   return {
     id: row.id,
     created_by_id: row.created_by_id,

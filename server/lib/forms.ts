@@ -32,19 +32,40 @@ export async function readForm(request: FastifyRequest, fileField?: string): Pro
   const parts = request.parts({
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES, parts: MAX_FIELDS + 1 },
   });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      if (part.fieldname !== fileField) {
-        part.file.resume();
-        throw new HttpError(400, `Unexpected file field "${part.fieldname.slice(0, 40)}".`);
+  try {
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        if (part.fieldname !== fileField) {
+          part.file.resume();
+          throw new HttpError(400, `Unexpected file field "${part.fieldname.slice(0, 40)}".`);
+        }
+        const data = await part.toBuffer();
+        // An empty file part (nothing picked) counts as no file.
+        if (data.length > 0) file = data;
+      } else {
+        if (part.valueTruncated) throw new HttpError(413, `The ${part.fieldname.slice(0, 40)} field is too long.`);
+        if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value);
       }
-      const data = await part.toBuffer();
-      // An empty file part (nothing picked) counts as no file.
-      if (data.length > 0) file = data;
-    } else {
-      if (part.valueTruncated) throw new HttpError(413, `The ${part.fieldname.slice(0, 40)} field is too long.`);
-      if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value);
     }
+  } catch (error) {
+    throw multipartError(error);
   }
   return file ? { fields, file } : { fields };
+}
+
+/** What a failed multipart read tells the client: limits are 413, anything else a 400. */
+function multipartError(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  const code = (error as { code?: string }).code;
+  switch (code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new HttpError(413, `The file may not be greater than ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB.`);
+    case 'FST_FILES_LIMIT':
+      return new HttpError(413, 'Only one file may be sent.');
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return new HttpError(413, 'The form has too many fields.');
+    default:
+      return new HttpError(400, 'The multipart body could not be read.');
+  }
 }

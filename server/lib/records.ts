@@ -14,12 +14,8 @@ export function userSummary(row: { id: number; first_name: string; last_name: st
 
 /** Sign-up sends 3 for a personal account and 2 for a business one. */
 export const ROLE_BY_ACCOUNT_TYPE: Record<string, Role> = { '3': 'client', '2': 'Vendor' };
-const ROLE_ID: Record<Role, number> = { client: 3, Vendor: 2 };
-
-/** A member's roles as the post author record lists them. */
-export function roles(role: Role): { id: number; title: Role }[] {
-  return [{ id: ROLE_ID[role], title: role }];
-}
+/** Role ids as the post author record lists them, matching the account types of sign-up. */
+export const ROLE_IDS: Record<Role, number> = { client: 3, Vendor: 2 };
 
 export interface StoryRow {
   id: number;

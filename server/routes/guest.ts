@@ -1,18 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/connection';
-import { API } from '../lib/api';
+import { API, JSON_TYPE } from '../lib/api';
 import type { Ctx } from '../lib/context';
-import { feedPage, PAGE_SIZE, postCards } from '../lib/feed';
-import { OFFER_COLUMNS, offerJson, pageOf, type OfferRow } from '../lib/records';
+import { feedPageJson, PAGE_SIZE } from '../lib/feed';
+import { OFFER_COLUMNS, offerJson, type OfferRow } from '../lib/records';
 import { parsePage } from '../lib/validate';
 
 type PageQuery = { Querystring: { page?: string } };
 
 // What guests may read without an account: Public posts and the offers.
 export function registerGuestRoutes(app: FastifyInstance, { db }: Ctx): void {
-  app.get<PageQuery>(`${API}GuestPost`, async (request) => {
+  app.get<PageQuery>(`${API}GuestPost`, async (request, reply) => {
     const page = parsePage(request.query.page);
-    return { data: { GuestPost: pageOf(page, PAGE_SIZE, postCards(db, feedPage(db, null, page), null)) } };
+    return reply.type(JSON_TYPE).send(feedPageJson(db, 'GuestPost', null, page));
   });
 
   app.get<PageQuery>(`${API}GuestOffers`, async (request) => {

@@ -283,6 +283,24 @@ describe('new post', () => {
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
+  it.each([
+    ['a multipart body cut short', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="associate_id"\r\n\r\n1', 400],
+    ['a multipart type without a boundary', 'multipart/form-data', 'associate_id=1', 400],
+    [
+      'two files',
+      'multipart/form-data; boundary=x',
+      ['associate_id', 'filePC', 'filePC']
+        .map((name, i) => `--x\r\nContent-Disposition: form-data; name="${name}"${i ? `; filename="${i}.png"` : ''}\r\n\r\n${i ? '\x89PNG\r\n\x1a\n' : '1'}\r\n`)
+        .join('') + '--x--\r\n',
+      413,
+    ],
+    ['a file under another field name', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="other"; filename="a.png"\r\n\r\nxx\r\n--x--\r\n', 400],
+  ])('refuses %s with a clear message', async (_case, contentType, payload, status) => {
+    const res = await s.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(lina.token), 'content-type': contentType }, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
   it('takes a post with text only as well', async () => {
     const res = await newPost(lina.token, { associate_id: '1', description: 'Just words' });
     expect(res.statusCode).toBe(201);

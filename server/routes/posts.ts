@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
-import { API } from '../lib/api';
+import { API, JSON_TYPE } from '../lib/api';
 import { memberOf, requireMember } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { feedPage, PAGE_SIZE, postById, postCards, postDetail, visiblePost } from '../lib/feed';
+import { feedPageJson, postCard, postDetail, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
-import { pageOf } from '../lib/records';
 import { checkUpload, POST_KINDS, removeStored, storeUpload } from '../lib/uploads';
 import { parseId, parsePage, text } from '../lib/validate';
 
@@ -16,10 +15,9 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, storageDir } = ctx;
   const auth = { preHandler: requireMember(db) };
 
-  app.get<{ Querystring: { page?: string } }>(`${API}user/posts`, auth, async (request) => {
-    const viewer = memberOf(request).id;
+  app.get<{ Querystring: { page?: string } }>(`${API}user/posts`, auth, async (request, reply) => {
     const page = parsePage(request.query.page);
-    return { data: { Post: pageOf(page, PAGE_SIZE, postCards(db, feedPage(db, viewer, page), viewer)) } };
+    return reply.type(JSON_TYPE).send(feedPageJson(db, 'Post', memberOf(request).id, page));
   });
 
   app.get<IdParams>(`${API}user/posts/:id`, auth, async (request) => {
@@ -55,9 +53,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
       removeStored(storageDir, stored);
       throw error;
     }
-    const row = postById(db, id);
-    if (!row) throw notFound('Post');
-    return reply.code(201).send(postCards(db, [row], member.id)[0]);
+    return reply.code(201).send(postCard(db, id, member.id));
   });
 
   app.delete<IdParams>(`${API}user/posts/:id`, auth, async (request, reply) => {

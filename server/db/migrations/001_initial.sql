@@ -72,19 +72,19 @@ CREATE TABLE posts (
 );
 CREATE INDEX posts_by_author ON posts(created_by_id, associate_id, id);
 
--- Id lists that feed paging walks newest first: posts for Public or Members
--- (with their author, for blocks) and posts for Public. A walk over these
--- narrow tables costs a fraction of one over posts with a condition per row.
-CREATE TABLE feed_shared (id INTEGER PRIMARY KEY, created_by_id INTEGER NOT NULL);
+-- Id lists that feed paging walks newest first: posts for Public or Members,
+-- and posts for Public. Walking these id-only tables costs a fraction of a
+-- walk over posts that tests a condition on every row.
+CREATE TABLE feed_shared (id INTEGER PRIMARY KEY);
 CREATE TABLE feed_public (id INTEGER PRIMARY KEY);
 CREATE TRIGGER posts_feed_insert AFTER INSERT ON posts BEGIN
-  INSERT INTO feed_shared (id, created_by_id) SELECT NEW.id, NEW.created_by_id WHERE NEW.associate_id IN (1, 2);
+  INSERT INTO feed_shared (id) SELECT NEW.id WHERE NEW.associate_id IN (1, 2);
   INSERT INTO feed_public (id) SELECT NEW.id WHERE NEW.associate_id = 1;
 END;
 CREATE TRIGGER posts_feed_update AFTER UPDATE OF associate_id, created_by_id ON posts BEGIN
   DELETE FROM feed_shared WHERE id = OLD.id;
   DELETE FROM feed_public WHERE id = OLD.id;
-  INSERT INTO feed_shared (id, created_by_id) SELECT NEW.id, NEW.created_by_id WHERE NEW.associate_id IN (1, 2);
+  INSERT INTO feed_shared (id) SELECT NEW.id WHERE NEW.associate_id IN (1, 2);
   INSERT INTO feed_public (id) SELECT NEW.id WHERE NEW.associate_id = 1;
 END;
 CREATE TRIGGER posts_feed_delete AFTER DELETE ON posts BEGIN

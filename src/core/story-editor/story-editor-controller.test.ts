@@ -4,15 +4,18 @@ import { TEXT_COLORS } from './story-tables';
 
 const SCREEN = { width: 360, height: 690 };
 
-function setup(overrides: Partial<StoryEditorEffects> = {}) {
-  const effects = {
-    renderStory: vi.fn(async () => new File(['png'], 'story.png', { type: 'image/png' })),
-    publish: vi.fn(async () => undefined),
-    close: vi.fn(),
-    notify: vi.fn(),
-    haptic: vi.fn(),
-    ...overrides,
-  };
+function fakeEffects() {
+  return {
+    renderStory: vi.fn<() => Promise<File>>(async () => new File(['png'], 'story.png', { type: 'image/png' })),
+    publish: vi.fn<(file: File) => Promise<void> | void>(async () => undefined),
+    close: vi.fn<(file: File) => void>(),
+    notify: vi.fn<(message: string) => void>(),
+    haptic: vi.fn<() => void>(),
+  } satisfies StoryEditorEffects;
+}
+
+function setup(overrides: Partial<ReturnType<typeof fakeEffects>> = {}) {
+  const effects = { ...fakeEffects(), ...overrides };
   const editor = new StoryEditorController('blob:photo', () => SCREEN, effects);
   return { editor, effects };
 }

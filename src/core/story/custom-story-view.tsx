@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useScreenUtil } from '../../platform/screen-util';
 import { AppColors } from '../utils/app-colors';
 import type { ArgumentsModel } from '../utils/arguments-model';
+import type { StoryPlayback } from './story-playback';
 import { StoryGestureLayer } from './story-gesture-layer';
 import { storyImageUrls } from './story-files';
 import { useStoryPlayback, useStoryProgress } from './use-story-playback';
@@ -18,9 +19,6 @@ const PAGE_MS = 100;
 export function CustomStoryView(props: { args: ArgumentsModel }): ReactElement {
   const urls = useMemo(() => storyImageUrls(props.args.payload), [props.args.payload]);
   const playback = useStoryPlayback({ count: urls.length, itemMs: PLAYER_ITEM_MS, atEnd: 'stay', atStart: 'ignore' });
-  const progress = useStoryProgress(playback);
-  const screen = useScreenUtil();
-  const segmentWidth = (screen.screenWidth - 50) / 4;
   const index = playback.index;
   const step = (direction: 'forward' | 'back') => (direction === 'forward' ? playback.next() : playback.previous());
 
@@ -68,52 +66,66 @@ export function CustomStoryView(props: { args: ArgumentsModel }): ReactElement {
           ))}
         </div>
       </StoryGestureLayer>
-      <Box
-        role="progressbar"
-        aria-label="Highlight progress"
-        aria-valuemin={0}
-        aria-valuemax={urls.length}
-        aria-valuenow={index + (urls.length ? progress : 0)}
-        sx={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top)',
-          left: 0,
-          right: 0,
-          height: screen.sh(0.1),
-          display: 'flex',
-          alignItems: 'center',
-          gap: '10px',
-          px: '10px',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {urls.map((_, i) => (
-          <Box
-            key={i}
-            data-testid="story-segment"
-            sx={{
-              flex: `0 0 ${segmentWidth}px`,
-              height: 3,
-              bgcolor: i < index ? AppColors.white.css : AppColors.whitesmoke.css,
-              position: 'relative',
-            }}
-          >
-            {i === index && (
-              <Box
-                data-testid="story-segment-bar"
-                sx={{
-                  position: 'absolute',
-                  inset: '0 auto 0 0',
-                  width: segmentWidth * progress,
-                  bgcolor: AppColors.pinkColor.css,
-                  transition: `width ${PAGE_MS}ms linear`,
-                }}
-              />
-            )}
-          </Box>
-        ))}
-      </Box>
+      <PlayerSegments playback={playback} />
+    </Box>
+  );
+}
+
+/** One segment per item: played ones white, the current one filling in pink. */
+function PlayerSegments(props: { playback: StoryPlayback }): ReactElement {
+  const { playback } = props;
+  const progress = useStoryProgress(playback);
+  const screen = useScreenUtil();
+  // Four segments fill the width less 50 pixels; more scroll.
+  const segmentWidth = (screen.screenWidth - 50) / 4;
+  const index = playback.index;
+  const count = playback.count;
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Highlight progress"
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={index + (count ? progress : 0)}
+      sx={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top)',
+        left: 0,
+        right: 0,
+        height: screen.sh(0.1),
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '10px',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <Box
+          key={i}
+          data-testid="story-segment"
+          sx={{
+            flex: `0 0 ${segmentWidth}px`,
+            height: 3,
+            bgcolor: i < index ? AppColors.white.css : AppColors.whitesmoke.css,
+            position: 'relative',
+          }}
+        >
+          {i === index && (
+            <Box
+              data-testid="story-segment-bar"
+              sx={{
+                position: 'absolute',
+                inset: '0 auto 0 0',
+                width: segmentWidth * progress,
+                bgcolor: AppColors.pinkColor.css,
+                transition: `width ${PAGE_MS}ms linear`,
+              }}
+            />
+          )}
+        </Box>
+      ))}
     </Box>
   );
 }

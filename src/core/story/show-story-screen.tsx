@@ -10,6 +10,7 @@ import { useIsCurrentRoute, useNavigator } from '../../platform/navigation/navig
 import { useScreenUtil } from '../../platform/screen-util';
 import { mediaUrl } from '../config/app-config';
 import type { ArgumentsModel } from '../utils/arguments-model';
+import type { StoryPlayback } from './story-playback';
 import { StoryGestureLayer } from './story-gesture-layer';
 import { storyImageUrls } from './story-files';
 import { useHoldWhile, useStoryPlayback, useStoryProgress } from './use-story-playback';
@@ -31,7 +32,6 @@ export function ShowStoryScreen(props: { argumentsModel: ArgumentsModel; isOwner
     navigator.pop();
   };
   const playback = useStoryPlayback({ count: urls.length, itemMs: VIEWER_ITEM_MS, atEnd: 'complete', atStart: 'restart', onComplete: close });
-  const progress = useStoryProgress(playback);
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const index = playback.index;
   const current = useIsCurrentRoute();
@@ -77,31 +77,7 @@ export function ShowStoryScreen(props: { argumentsModel: ArgumentsModel; isOwner
           ) : null,
         )}
       </StoryGestureLayer>
-      <Box
-        role="progressbar"
-        aria-label="Story progress"
-        aria-valuemin={0}
-        aria-valuemax={urls.length}
-        aria-valuenow={Math.min(urls.length, index + progress)}
-        sx={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top) + 8px)',
-          left: 8,
-          right: 8,
-          display: 'flex',
-          gap: '4px',
-          pointerEvents: 'none',
-        }}
-      >
-        {urls.map((_, i) => (
-          <Box key={i} sx={{ flex: 1, height: 3, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.4)', overflow: 'hidden' }}>
-            <Box
-              data-testid="story-bar"
-              sx={{ height: '100%', bgcolor: '#fff', width: `${(i < index ? 1 : i === index ? progress : 0) * 100}%` }}
-            />
-          </Box>
-        ))}
-      </Box>
+      <ViewerBars playback={playback} />
       <Box
         sx={{
           position: 'absolute',
@@ -126,6 +102,41 @@ export function ShowStoryScreen(props: { argumentsModel: ArgumentsModel; isOwner
         </Typography>
         {isOwner && <OwnerMenu onOpen={() => playback.hold('menu')} onClose={() => playback.release('menu')} />}
       </Box>
+    </Box>
+  );
+}
+
+/** One bar per story, filled up to where the playback is. */
+function ViewerBars(props: { playback: StoryPlayback }): ReactElement {
+  const { playback } = props;
+  const progress = useStoryProgress(playback);
+  const index = playback.index;
+  const count = playback.count;
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Story progress"
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={Math.min(count, index + progress)}
+      sx={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top) + 8px)',
+        left: 8,
+        right: 8,
+        display: 'flex',
+        gap: '4px',
+        pointerEvents: 'none',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <Box key={i} sx={{ flex: 1, height: 3, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.4)', overflow: 'hidden' }}>
+          <Box
+            data-testid="story-bar"
+            sx={{ height: '100%', bgcolor: '#fff', width: `${(i < index ? 1 : i === index ? progress : 0) * 100}%` }}
+          />
+        </Box>
+      ))}
     </Box>
   );
 }

@@ -19,7 +19,7 @@ export function SelectableButton(props: SelectableButtonProps): ReactElement {
       aria-pressed={props.selected}
       data-selected={props.selected || undefined}
       onClick={props.onPressed}
-      sx={look}
+      sx={[{ textTransform: 'none' }, ...(Array.isArray(look) ? look : [look])]}
     >
       {props.children}
     </Button>

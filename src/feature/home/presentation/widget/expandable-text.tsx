@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppColors } from '../../../../core/utils/app-colors';
 
 /**
@@ -19,9 +19,18 @@ export function ExpandableText(props: {
   const [overflows, setOverflows] = useState(false);
   const box = useRef<HTMLParagraphElement>(null);
 
-  useLayoutEffect(() => {
+  // Measured when the browser has laid the text out anyway (never forcing a
+  // layout of its own), so a page of new cards costs one layout, not one each.
+  useEffect(() => {
     const el = box.current;
-    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
+    if (!el || expanded) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setOverflows(el.scrollHeight > el.clientHeight + 1);
+      return;
+    }
+    const observer = new ResizeObserver(() => setOverflows(el.scrollHeight > el.clientHeight + 1));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [props.text, props.lines, expanded]);
 
   const link = {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { PostModel } from '../../data/models/post-model';
 
 /** Loads one page; null when the load failed (the shown posts then stay as they are). */
@@ -53,7 +53,8 @@ export function useFeedPaging(load: PageLoader): FeedPaging {
   const loader = useRef(load);
   loader.current = load;
   const [, rebuild] = useState(0);
-  const changed = useCallback(() => rebuild((n) => n + 1), []);
+  // A new page is drawn as a transition: React renders it in slices, so scrolling never waits on a long task.
+  const changed = useCallback(() => startTransition(() => rebuild((n) => n + 1)), []);
   const started = useRef(false);
 
   const loadFirst = useCallback(async (refreshing: boolean) => {
