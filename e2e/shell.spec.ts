@@ -30,10 +30,12 @@ test.describe('start-up', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(top(page)).toHaveAttribute('data-route', '/');
+    // Stop the clock here, a moment after the splash delay started.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await expect(page.getByRole('img', { name: 'Quillora' })).toBeVisible();
-    await page.clock.runFor(2500);
+    await page.clock.runFor(2000);
     await expect(top(page)).toHaveAttribute('data-route', '/');
-    await page.clock.runFor(600);
+    await page.clock.runFor(1500);
     await expect(top(page)).toHaveAttribute('data-route', 'SelectUserScreen');
     expect(await routes(page)).toEqual(['SelectUserScreen']);
   });

@@ -14,7 +14,7 @@ import { AUDIENCE, PAGE_SIZE } from '../server/lib/feed';
 import { findChromium } from '../e2e/chromium';
 
 const PAGES = 30;
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+const TRACE_CATEGORIES = ['toplevel'];
 
 interface TraceEvent {
   name: string;
@@ -46,7 +46,7 @@ async function startTracing(cdp: CDPSession): Promise<{ stop: () => Promise<numb
         events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
       );
       return events
-        .filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+        .filter((e) => e.name.endsWith('RunTask') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
         .map((e) => (e.dur ?? 0) / 1000);
     },
   };

@@ -1,3 +1,4 @@
+/* global document */
 // Draws the app's pictures (simple shapes of our own) in Chromium and writes
 // them under assets/images/ and public/. Run once: node scripts/make-images.mjs
 import { chromium } from '@playwright/test';

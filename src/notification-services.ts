@@ -44,7 +44,7 @@ export class NotificationServices {
 
   /** Fetches the device token and stores it under "google_token" (the empty text when none). */
   async getToken(): Promise<string> {
-    let token: string | null = null;
+    let token: string | null;
     try {
       token = await this.messaging().getToken();
     } catch {

@@ -119,7 +119,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: Ctx): void {
 
   app.get(`${API}auth/logout`, { preHandler: requireMember(db) }, async (request) => {
     const member = memberOf(request);
-    
+    sql(db, 'UPDATE access_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(nowIso(), member.tokenId);
     return { message: 'Successfully logged out' };
   });
 

@@ -12,8 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-// What the story player sends: audience 1, a fixed text and the exported picture.
-function postStory(token: string, fields: Record<string, string> = { associate_id: '1', description: 'Post story from nuvia ' }, data: Buffer | null = PNG) {
+// What the story editor sends: audience 1, a text and the exported picture.
+function postStory(token: string, fields: Record<string, string> = { associate_id: '1', description: 'Morning light ' }, data: Buffer | null = PNG) {
   const body = data ? multipart(fields, { data, filename: 'story.png' }) : multipart(fields);
   return s.app.inject({ method: 'POST', url: `${API}user/stories`, headers: { ...bearer(token), ...body.headers }, payload: body.payload });
 }
@@ -74,7 +74,7 @@ describe('new story', () => {
     expect(res.statusCode).toBe(201);
     const story = res.json().data;
     expectStory(story);
-    expect(story).toMatchObject({ created_by_id: author.userId, associate_id: 1, description: 'Post story from nuvia' });
+    expect(story).toMatchObject({ created_by_id: author.userId, associate_id: 1, description: 'Morning light' });
     expect(story.file).toMatch(/^stories\/[0-9a-f]{32}\.png$/);
     expect((await s.app.inject({ url: `${MEDIA}${story.file}` })).statusCode).toBe(200);
 

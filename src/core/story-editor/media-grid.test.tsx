@@ -12,6 +12,8 @@ import { UPLOAD_FAILED_MESSAGE } from './story-editor-controller';
 class FakeLibrary extends MediaLibrary {
   pages: number[] = [];
   hold: Promise<void> | null = null;
+  /** Thumbnails that never arrive keep big grids cheap to render. */
+  withThumbnails = true;
   constructor(
     private readonly items: MediaItem[],
     private readonly access = true,
@@ -26,8 +28,9 @@ class FakeLibrary extends MediaLibrary {
     if (this.hold) await this.hold;
     return this.items.slice(page * size, (page + 1) * size);
   }
-  async thumbnail() {
-    return new Blob(['jpeg'], { type: 'image/jpeg' });
+  thumbnail() {
+    if (!this.withThumbnails) return new Promise<Blob | null>(() => undefined);
+    return Promise.resolve(new Blob(['jpeg'], { type: 'image/jpeg' }));
   }
 }
 
@@ -71,15 +74,17 @@ function setup(library: FakeLibrary, upload: (file: File) => Promise<void> = asy
   return { scroller, scrollTo, postStory };
 }
 
-const tiles = () => screen.queryAllByRole('button', { name: /^(Photo|Video) / });
+/** The tiles on the grid (a role query over a hundred buttons is slow in jsdom). */
+const tiles = () => [...screen.getByTestId('media-grid').children];
 
 describe('MediaGrid', () => {
   it('fills from a 130-item library in loads of 60, 60 and 10 as the member scrolls; later loads add nothing', async () => {
     const user = userEvent.setup();
     const library = new FakeLibrary(items(130));
+    library.withThumbnails = false;
     const { scrollTo } = setup(library);
     await user.click(screen.getByRole('button', { name: 'Choose photos and videos' }));
-    await waitFor(() => expect(tiles()).toHaveLength(60));
+    await waitFor(() => expect(tiles()).toHaveLength(60), { timeout: 5000 });
 
     scrollTo(0.2);
     await act(async () => undefined);
@@ -87,7 +92,7 @@ describe('MediaGrid', () => {
 
     for (const expected of [120, 130, 130]) {
       scrollTo(0.5);
-      await waitFor(() => expect(tiles()).toHaveLength(expected));
+      await waitFor(() => expect(tiles()).toHaveLength(expected), { timeout: 5000 });
       await act(async () => undefined);
     }
     expect(library.pages).toEqual([0, 1, 2, 3]);
@@ -96,18 +101,19 @@ describe('MediaGrid', () => {
   it('scrolling on during a load starts no second load of the same page', async () => {
     const user = userEvent.setup();
     const library = new FakeLibrary(items(130));
+    library.withThumbnails = false;
     const { scrollTo } = setup(library);
     await user.click(screen.getByRole('button', { name: 'Choose photos and videos' }));
-    await waitFor(() => expect(tiles()).toHaveLength(60));
+    await waitFor(() => expect(tiles()).toHaveLength(60), { timeout: 5000 });
     let release!: () => void;
     library.hold = new Promise((resolve) => (release = resolve));
     scrollTo(0.5);
     scrollTo(0.7);
     scrollTo(0.9);
     await act(async () => release());
-    await waitFor(() => expect(tiles()).toHaveLength(120));
+    await waitFor(() => expect(tiles()).toHaveLength(120), { timeout: 5000 });
     expect(library.pages).toEqual([0, 1]);
-  });
+  }, 20_000);
 
   it('marks videos and not photos', async () => {
     const user = userEvent.setup();

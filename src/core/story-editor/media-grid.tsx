@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
-import { Button, ButtonBase } from '@mui/material';
+import { Button } from '@mui/material';
 import Videocam from '@mui/icons-material/Videocam';
 import { useCubit, useCubitState } from '../../platform/bloc/bloc-provider';
 import { showToast } from '../../platform/messages';
@@ -40,10 +40,21 @@ function MediaTile(props: { item: MediaItem; library: MediaLibrary; onTap(item: 
   }, [item, library]);
 
   return (
-    <ButtonBase
+    // A plain button: a long grid of ripple buttons costs too much.
+    <button
+      type="button"
       aria-label={`${item.kind === 'video' ? 'Video' : 'Photo'} ${item.file.name}`}
       onClick={() => props.onTap(item)}
-      sx={{ position: 'relative', width: '100%', aspectRatio: '1', display: 'block', background: missing ? '#eee' : undefined }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '1',
+        display: 'block',
+        padding: 0,
+        border: 'none',
+        cursor: 'pointer',
+        background: missing ? '#eee' : 'transparent',
+      }}
     >
       {url && (
         <>
@@ -53,7 +64,7 @@ function MediaTile(props: { item: MediaItem; library: MediaLibrary; onTap(item: 
           )}
         </>
       )}
-    </ButtonBase>
+    </button>
   );
 }
 

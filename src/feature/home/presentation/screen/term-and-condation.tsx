@@ -24,7 +24,7 @@ export function isBlockedAddress(address: string): boolean {
  * frame itself. Works while the page is on our origin (the frame can read it).
  */
 function guardLinks(frame: HTMLIFrameElement): void {
-  let doc: Document | null = null;
+  let doc: Document | null;
   try {
     doc = frame.contentDocument;
   } catch {
