@@ -14,6 +14,7 @@ import { AUDIENCE, PAGE_SIZE } from '../server/lib/feed';
 import { findChromium } from '../e2e/chromium';
 
 const PAGES = 30;
+const print = (line: string) => process.stdout.write(`${line}\n`);
 const TRACE_CATEGORIES = ['toplevel'];
 
 interface TraceEvent {
@@ -157,13 +158,13 @@ try {
   const longest = tasks.reduce((m, t) => Math.max(m, t), 0);
 
 
-  console.log(`pages loaded: ${pagesLoaded.size - 1} (+1 empty), cards shown: ${cards}`);
-  console.log(
+  print(`pages loaded: ${pagesLoaded.size - 1} (+1 empty), cards shown: ${cards}`);
+  print(
     `longest main-thread task while scrolling: ${longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; ` +
       `${tasks.filter((t) => t > LONG_TASK_GOAL_MS).length} of ${tasks.length} tasks over it)`,
   );
-  console.log(`DOM nodes: ${result.nodes}`);
-  console.log(`lazy images: ${result.lazyImages}; videos: ${result.videos} (preload=metadata: ${result.metadataVideos})`);
+  print(`DOM nodes: ${result.nodes}`);
+  print(`lazy images: ${result.lazyImages}; videos: ${result.videos} (preload=metadata: ${result.metadataVideos})`);
 } finally {
   await browser.close();
   await server.close();

@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppConfig, mediaUrl } from '../config/app-config';
 import { AppColors } from '../utils/app-colors';
@@ -85,6 +85,18 @@ export function DrwableWidget(props: DrwableWidgetProps): ReactElement {
   useScreenUtil();
   const navigator = useNavigator();
   const { args } = props;
+  // The rows start a fixed way down, but never over the header's text.
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    const measure = () => setHeaderHeight(el.offsetHeight);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
   const guest = args.accessToken === undefined;
   const role = typeof args.name === 'string' ? args.name : undefined;
   // The guest rows replace the current screen with a home shell on the given tab.
@@ -142,7 +154,7 @@ export function DrwableWidget(props: DrwableWidgetProps): ReactElement {
 
   const content = (
     <nav aria-label="Side menu" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      {header}
+      <div ref={headerRef}>{header}</div>
       <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         {art}
       </div>
@@ -150,7 +162,7 @@ export function DrwableWidget(props: DrwableWidgetProps): ReactElement {
       <div
         style={{
           position: 'absolute',
-          top: ScreenUtil.screenHeight / 8.5,
+          top: Math.max(ScreenUtil.screenHeight / 8.5, headerHeight - ScreenUtil.h(guest ? 20 : 30)),
           left: 0,
           right: 0,
           display: 'flex',

@@ -24,7 +24,7 @@ export class StoriesWebServces {
   /** Uploads one story image; the reply's status is not reported. */
   async addStory(file: File): Promise<void> {
     const headers = await bearerHeaders();
-    await this.http.multipart(
+    const response = await this.http.multipart(
       'POST',
       apiUrl('user/stories'),
       [
@@ -34,5 +34,7 @@ export class StoriesWebServces {
       [{ field: 'filePC', file, filename: file.name }],
       headers,
     );
+    // A refused upload must reach the member, not pass as done.
+    if (response.status < 200 || response.status >= 300) throw new ServerException(response.status);
   }
 }

@@ -6,16 +6,20 @@ export class PostStoryInitial extends PostStoryState {}
 export class PostStoriesLoading extends PostStoryState {}
 export class PostStoriesLoaded extends PostStoryState {}
 
-/** Uploads an exported story; the caller goes on while the upload runs. */
+/**
+ * Uploads an exported story. The states change at once, as the caller goes
+ * on while the upload runs; the returned promise tells the caller whether
+ * the upload was taken, so it can say so when it was not.
+ */
 export class PostStoryCubit extends Cubit<PostStoryState> {
   constructor(private readonly repository: StoriesRepository) {
     super(new PostStoryInitial());
   }
 
-  postStory(file: File): void {
+  postStory(file: File): Promise<void> {
     this.emit(new PostStoriesLoading());
-    // The outcome is not shown to the member; a failed upload changes nothing.
-    this.repository.postStory(file).catch(() => undefined);
+    const upload = this.repository.postStory(file);
     this.emit(new PostStoriesLoaded());
+    return upload;
   }
 }

@@ -31,9 +31,9 @@ export function ListRadioWidget(): ReactElement {
         <FormControlLabel
           key={row.index}
           value={String(row.index)}
-          control={<Radio sx={{ color: 'red', '&.Mui-checked': { color: 'red' } }} />}
+          control={<Radio size="small" sx={{ color: 'red', '&.Mui-checked': { color: 'red' } }} />}
           label={row.text}
-          sx={{ color: '#000', mx: 1 }}
+          sx={{ color: '#000', mx: 1, height: 36 }}
         />
       ))}
     </RadioGroup>

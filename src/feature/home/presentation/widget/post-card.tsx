@@ -72,7 +72,9 @@ function Header(props: { post: PostModel; guest: boolean; onMenu: (anchor: HTMLE
   );
 }
 
-function Media(props: { path: string; alt: string }): ReactElement {
+function Media(props: { path: string; alt: string }): ReactElement | null {
+  // A post without a file is text only.
+  if (props.path === '') return null;
   if (isVideoPath(props.path)) {
     return (
       <div style={{ height: ScreenUtil.sh(0.25), marginTop: 8 }}>

@@ -67,7 +67,7 @@ export function useFeedPaging(load: PageLoader): FeedPaging {
     if (refreshing) p.isRefreshing = true;
     else p.isLoadingFirstPage = true;
     changed();
-    let page: PostModel[] | null = null;
+    let page: PostModel[] | null;
     try {
       page = await loader.current(1);
     } catch {
@@ -96,7 +96,7 @@ export function useFeedPaging(load: PageLoader): FeedPaging {
       p.isLoadingMore = true;
       changed();
       void (async () => {
-        let page: PostModel[] | null = null;
+        let page: PostModel[] | null;
         try {
           page = await loader.current(asked);
         } catch {

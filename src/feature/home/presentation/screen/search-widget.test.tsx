@@ -1,0 +1,18 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, pageRoute } from '../../../../platform/navigation/navigator';
+import { SearchWidget } from './search-widget';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('SearchWidget', () => {
+  it('opens the filter page from the search field and shows an empty grid', async () => {
+    appNavigator.setRouteFactory((settings) => pageRoute(settings, () => null));
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    render(<SearchWidget />);
+    await userEvent.click(screen.getByRole('textbox', { name: 'Search' }));
+    expect(push).toHaveBeenCalledWith('/fillter');
+    expect(screen.getByText('No Posts yet')).toBeInTheDocument();
+  });
+});
