@@ -136,12 +136,12 @@ try {
   }
   const cards = await page.getByRole('article').count();
 
-  // Read the whole list again from the top with brisk wheel scrolls (400 px every 50 ms).
+  // Read the whole list again from the top with brisk wheel scrolls (200 px every 50 ms, 4000 px/s).
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   const height = await scroller.evaluate((el) => el.scrollHeight);
   await page.mouse.move(180, 400);
-  for (let top = 0; top < height; top += 400) {
-    await page.mouse.wheel(0, 400);
+  for (let top = 0; top < height; top += 200) {
+    await page.mouse.wheel(0, 200);
     await page.waitForTimeout(50);
   }
   await page.waitForTimeout(500);

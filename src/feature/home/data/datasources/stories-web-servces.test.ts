@@ -31,8 +31,8 @@ describe('StoriesWebServces', () => {
     await expect(services().gatAllStories()).rejects.toBeInstanceOf(ServerException);
   });
 
-  it('uploads to audience 1 with the fixed text and the file under its base name, whatever the status', async () => {
-    reply(() => HttpResponse.json({}, { status: 500 }));
+  it('uploads to audience 1 with the fixed text and the file under its base name', async () => {
+    reply(() => HttpResponse.json({}, { status: 201 }));
     await services().addStory(new File(['png'], 'story-17.png', { type: 'image/png' }));
     expect(seen).toEqual([
       {
@@ -46,5 +46,10 @@ describe('StoriesWebServces', () => {
         ],
       },
     ]);
+  });
+
+  it('reports a refused upload instead of passing it as done', async () => {
+    reply(() => HttpResponse.json({ message: 'Only images' }, { status: 422 }));
+    await expect(services().addStory(new File(['x'], 'a.png'))).rejects.toBeInstanceOf(ServerException);
   });
 });
