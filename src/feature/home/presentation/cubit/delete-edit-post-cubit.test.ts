@@ -1,15 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../../core/errors/failures';
+import { OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import type { AppNavigator } from '../../../../platform/navigation/navigator';
-import { DeleteEditPostCubit, DeleteEditPostError } from './delete-edit-post-cubit';
+import { DeleteEditPostCubit, DeleteEditPostError, POST_NOT_DELETED } from './delete-edit-post-cubit';
 import { fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../../platform/messages', () => ({ showToast: (m: string) => toasts.push(m) }));
 
 describe('DeleteEditPostCubit', () => {
   it.each([
-    ['deleted', () => succeed(undefined), ['DeleteEditPostLoading', 'DeleteEditPostLoaded'], 1],
-    ['refused', () => fail(new ServerFailure()), ['DeleteEditPostLoading', 'DeleteEditPostError'], 0],
-  ])('a %s post', async (_, call, expected, navigations) => {
+    ['deleted', () => succeed(undefined), ['DeleteEditPostLoading', 'DeleteEditPostLoaded'], 1, []],
+    ['refused', () => fail(new ServerFailure()), ['DeleteEditPostLoading', 'DeleteEditPostError'], 0, [POST_NOT_DELETED]],
+    ['offline', () => fail(new OfflineFailure()), ['DeleteEditPostLoading', 'DeleteEditPostError'], 0, []],
+  ])('a %s post', async (_, call, expected, navigations, said) => {
+    toasts.length = 0;
     await AppStrings.saveDate('role', 'Vendor');
     await AppStrings.saveDate('accessToken', 'tok');
     const pushReplacement = vi.fn(() => Promise.resolve(undefined));
@@ -20,6 +25,7 @@ describe('DeleteEditPostCubit', () => {
     expect(deletePost).toHaveBeenCalledWith(31);
     expect(states).toEqual(expected);
     expect(pushReplacement).toHaveBeenCalledTimes(navigations);
+    expect(toasts).toEqual(said);
     if (navigations) {
       expect(pushReplacement).toHaveBeenCalledWith('/MyHomePage', expect.objectContaining({ name: 'Vendor', id: 3, accessToken: 'tok' }));
     } else {

@@ -4,7 +4,7 @@ import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { Cubit } from '../../../../platform/bloc/cubit';
 import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
 import type { HomeUsecase } from '../../domain/usecases/home-usecase';
-import { settle } from './command-outcome';
+import { settle, tellRefusal } from './command-outcome';
 
 export abstract class DeleteEditPostState {}
 export class DeleteEditPostInitial extends DeleteEditPostState {}
@@ -15,6 +15,8 @@ export class DeleteEditPostError extends DeleteEditPostState {
     super();
   }
 }
+
+export const POST_NOT_DELETED = 'The post could not be deleted. Please try again.';
 
 /** The home shell's Profile tab. */
 const PROFILE_TAB = 3;
@@ -35,6 +37,7 @@ export class DeleteEditPostCubit extends Cubit<DeleteEditPostState> {
     this.emit(new DeleteEditPostLoading());
     const failure = await settle(() => this.usecase.deletePost(postId));
     if (failure) {
+      tellRefusal(failure, POST_NOT_DELETED);
       this.emit(new DeleteEditPostError(failure));
       return failure;
     }

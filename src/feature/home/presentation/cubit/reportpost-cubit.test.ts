@@ -10,8 +10,12 @@ function fakeNavigator() {
   return { navigator: { pushReplacement } as unknown as AppNavigator, pushReplacement };
 }
 
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../../platform/messages', () => ({ showToast: (m: string) => toasts.push(m) }));
+
 describe('ReportpostCubit', () => {
   beforeEach(async () => {
+    toasts.length = 0;
     await AppStrings.saveDate('role', 'client');
     await AppStrings.saveDate('accessToken', 'tok');
   });
@@ -51,11 +55,16 @@ describe('ReportpostCubit', () => {
     expect(states).toEqual(['BlockpostLoading', 'BlockpostLoaded']);
   });
 
-  it.each([new OfflineFailure(), new ServerFailure()])('a refused block (%o) stays and hands the failure back', async (failure) => {
+  it.each([
+    [new OfflineFailure(), []],
+    [new ServerFailure(), ['This member could not be blocked. Please try again.']],
+  ])('a refused block (%o) stays, says so and hands the failure back', async (failure, said) => {
     const { navigator, pushReplacement } = fakeNavigator();
     const cubit = new ReportpostCubit(fakeUsecase({ blockUser: () => fail(failure) }), navigator);
     expect(await cubit.blockUser('9')).toBe(failure);
     expect(pushReplacement).not.toHaveBeenCalled();
     expect(cubit.state.constructor.name).toBe('BlockpostLoading');
+    // Offline, the repository has already shown its own notice.
+    expect(toasts).toEqual(said);
   });
 });

@@ -4,7 +4,7 @@ import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { Cubit } from '../../../../platform/bloc/cubit';
 import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
 import type { HomeUsecase } from '../../domain/usecases/home-usecase';
-import { settle } from './command-outcome';
+import { settle, tellRefusal } from './command-outcome';
 
 export abstract class ReportpostState {}
 export class ReportpostInitial extends ReportpostState {}
@@ -25,6 +25,8 @@ export const REPORT_REASONS: readonly string[] = [
   'Nudity',
   'Something else',
 ];
+
+export const MEMBER_NOT_BLOCKED = 'This member could not be blocked. Please try again.';
 
 /** The reason whose free text is offered. */
 export const OTHER_REASON_INDEX = 5;
@@ -67,6 +69,7 @@ export class ReportpostCubit extends Cubit<ReportpostState> {
     this.emit(new BlockpostLoading());
     const failure = await settle(() => this.usecase.blockUser(userId));
     if (failure) {
+      tellRefusal(failure, MEMBER_NOT_BLOCKED);
       this.emit(new BlockpostLoading());
       return failure;
     }

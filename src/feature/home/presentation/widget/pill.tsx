@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { ScreenUtil } from '../../../../platform/screen-util';
 
 /** The label of a count pill: the word while the count is 0 (or unknown), else the count. */
@@ -9,7 +8,7 @@ export function countLabel(count: unknown, word: string): string {
   return word;
 }
 
-/** A rounded pill button of a post card. */
+/** A rounded pill button of a post card (a plain button: a feed holds hundreds). */
 export function Pill(props: {
   width: number;
   background: string;
@@ -19,22 +18,27 @@ export function Pill(props: {
   children: ReactNode;
 }): ReactElement {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={props.label}
       aria-pressed={props.pressed}
       onClick={props.onClick}
-      sx={{
+      style={{
         width: props.width,
         height: Math.max(ScreenUtil.sh(0.03), 24),
-        borderRadius: '30px',
+        borderRadius: 30,
+        border: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        font: 'inherit',
         background: props.background,
         display: 'flex',
-        gap: '6px',
+        gap: 6,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       {props.children}
-    </ButtonBase>
+    </button>
   );
 }

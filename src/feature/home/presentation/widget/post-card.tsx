@@ -1,5 +1,4 @@
 import { memo, useState, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -65,9 +64,15 @@ function Header(props: { post: PostModel; guest: boolean; onMenu: (anchor: HTMLE
           <div style={{ fontSize: ScreenUtil.sp(10), fontWeight: 100, color: AppColors.textColorhint1.css }}>{post.roleTitle}</div>
         )}
       </div>
-      <IconButton aria-label="Post menu" onClick={(e) => props.onMenu(e.currentTarget)} size="small">
+      <button
+        type="button"
+        aria-label="Post menu"
+        aria-haspopup="menu"
+        onClick={(e) => props.onMenu(e.currentTarget)}
+        style={{ border: 'none', background: 'none', padding: 6, borderRadius: '50%', cursor: 'pointer', display: 'flex', color: 'rgba(0,0,0,.54)' }}
+      >
         <MoreVertIcon sx={{ fontSize: 25 }} />
-      </IconButton>
+      </button>
     </div>
   );
 }

@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from 'neverthrow';
 import { OfflineFailure, type Failure } from '../../../../core/errors/failures';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { MultiBlocProvider, type ProviderEntry } from '../../../../platform/bloc/bloc-provider';
+import { appNavigator, pageRoute } from '../../../../platform/navigation/navigator';
+import { FakeShareSheet, setShareSheet } from '../../../../platform/share';
 import { FavoriteModel } from '../../data/models/favorite-model';
 import { PostData, PostModel } from '../../data/models/post-model';
 import { CommentModel } from '../../data/models/comment-model';
@@ -13,6 +15,8 @@ import type { HomeUsecase } from '../../domain/usecases/home-usecase';
 import { CommentCubit } from '../cubit/comment-cubit';
 import { Postloaded, PostsCubit } from '../cubit/posts-cubit';
 import { ReactCubit } from '../cubit/react-cubit';
+import { ReportpostCubit } from '../cubit/reportpost-cubit';
+import { sl } from '../../../../injection-container';
 import { deferred, fail, fakeUsecase, succeed } from '../cubit/cubit-test-support';
 import { PostWidget } from './post-widget';
 
@@ -107,6 +111,60 @@ describe('PostWidget as a guest', () => {
     expect(add).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByRole('button', { name: /profile/ })).toBeNull();
+  });
+});
+
+describe('the post menu', () => {
+  afterEach(() => {
+    setShareSheet(undefined);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the sheet took it', 'shared' as const, []],
+    ['only the link could be copied', 'copied' as const, ['Link copied']],
+    ['neither worked', 'failed' as const, ['This post could not be shared.']],
+  ])('"Share Post" hands over the media address and the text; %s', async (_, outcome, said) => {
+    const sheet = new FakeShareSheet(outcome);
+    setShareSheet(sheet);
+    renderFeed(fakeUsecase({}), [feedPost(5)]);
+    await userEvent.click(screen.getByRole('button', { name: 'Post menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Share Post' }));
+    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    expect(sheet.shared[0]).toEqual({ url: expect.stringMatching(/\/system\/storage\/app\/posts\/a\.jpg$/), text: 'post 5' });
+    await waitFor(() => expect(toasts).toEqual(said));
+  });
+
+  it.each([
+    ['at once', [], 'Hate speech '],
+    ['after typing under "Something else" and switching to "Spam"', ['Something else', 'type', 'Spam'], 'Spam misleading'],
+  ])('"Report Post" sends the reason and the typed text %s, and closes', async (_, steps, sent) => {
+    const reportPost = vi.fn(() => succeed(undefined));
+    const usecase = fakeUsecase({ reportPost });
+    sl.reset();
+    sl.registerFactory(ReportpostCubit, () => new ReportpostCubit(usecase));
+    renderFeed(usecase, [feedPost(5)]);
+    await userEvent.click(screen.getByRole('button', { name: 'Post menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Report Post' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Report Post' });
+    for (const step of steps) {
+      if (step === 'type') await userEvent.type(within(sheet).getByRole('textbox', { name: 'description (optional)' }), 'misleading');
+      else await userEvent.click(within(sheet).getByRole('radio', { name: step }));
+    }
+    expect(within(sheet).queryByRole('textbox', { name: 'description (optional)' }) !== null).toBe(steps.at(-1) === 'Something else');
+    await userEvent.click(within(sheet).getByRole('button', { name: /Send/ }));
+    expect(reportPost).toHaveBeenCalledWith('5', sent);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Report Post' })).toBeNull());
+  });
+
+  it('"Report Post" leads a guest to sign-in instead of sending anything', async () => {
+    appNavigator.setRouteFactory((settings) => pageRoute(settings, () => null));
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    renderFeed(fakeUsecase({}), [feedPost(5)], { guest: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Post menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Report Post' }));
+    expect(push).toHaveBeenCalledWith('/singIn');
+    expect(screen.queryByRole('dialog', { name: 'Report Post' })).toBeNull();
   });
 });
 

@@ -3,12 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import SendIcon from '@mui/icons-material/Send';
-import { OfflineFailure } from '../../../../core/errors/failures';
 import { BlocProvider, useBloc } from '../../../../platform/bloc/bloc-provider';
-import { showToast } from '../../../../platform/messages';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import { sl } from '../../../../injection-container';
 import type { PostModel } from '../../data/models/post-model';
+import { tellRefusal } from '../cubit/command-outcome';
 import { OTHER_REASON_INDEX, ReportpostCubit } from '../cubit/reportpost-cubit';
 import { BottomSheet } from './bottom-sheet';
 import { ListRadioWidget } from './list-radio-widget';
@@ -21,9 +20,9 @@ function ReportContent(props: { post: PostModel; onClose: () => void }): ReactEl
   const [freeText, setFreeText] = useState('');
   const send = () => {
     const description = `${cubit.selectedReasonText} ${freeText}`;
-    // The sheet closes at once; the offline notice comes from the repository, any other failure is told here.
+    // The sheet closes at once; a refused report is told afterwards.
     void cubit.addReport(String(props.post.postId ?? ''), description).then((failure) => {
-      if (failure && !(failure instanceof OfflineFailure)) showToast(REPORT_NOT_SENT);
+      if (failure) tellRefusal(failure, REPORT_NOT_SENT);
     });
     props.onClose();
     setFreeText('');
