@@ -15,6 +15,7 @@ import { findChromium } from '../e2e/chromium';
 
 const PAGES = 30;
 const print = (line: string) => process.stdout.write(`${line}\n`);
+// The top-level task events only: the finer timeline categories slow the page they measure.
 const TRACE_CATEGORIES = ['toplevel'];
 
 interface TraceEvent {
@@ -147,16 +148,13 @@ try {
   await page.waitForTimeout(500);
   const tasks = await tracing.stop();
 
-  const result = await page.evaluate(() => {
-    return {
-      nodes: document.getElementsByTagName('*').length,
-      lazyImages: document.querySelectorAll('article img[loading="lazy"]').length,
-      videos: document.querySelectorAll('article video').length,
-      metadataVideos: document.querySelectorAll('article video[preload="metadata"]').length,
-    };
-  });
+  const result = await page.evaluate(() => ({
+    nodes: document.getElementsByTagName('*').length,
+    lazyImages: document.querySelectorAll('article img[loading="lazy"]').length,
+    videos: document.querySelectorAll('article video').length,
+    metadataVideos: document.querySelectorAll('article video[preload="metadata"]').length,
+  }));
   const longest = tasks.reduce((m, t) => Math.max(m, t), 0);
-
 
   print(`pages loaded: ${pagesLoaded.size - 1} (+1 empty), cards shown: ${cards}`);
   print(

@@ -109,10 +109,14 @@ describe('HomeRemoteDataSourceImpl replies', () => {
     ['deleteComment', (s) => s.deleteComment('1')],
     ['addReport', (s) => s.addReport('1', 'x')],
     ['blockUser', (s) => s.blockUser('1')],
-  ])('%s completes whatever the status', async (_name, call) => {
-    for (const status of [404, 500]) {
-      setReply(() => new HttpResponse('<html>', { status }));
+  ])('%s completes on a success status and refuses any other', async (_name, call) => {
+    for (const status of [201, 204]) {
+      setReply(() => new HttpResponse(null, { status }));
       await expect(call(source())).resolves.toBeUndefined();
+    }
+    for (const status of [403, 404, 500]) {
+      setReply(() => new HttpResponse('<html>', { status }));
+      await expect(call(source())).rejects.toBeInstanceOf(ServerException);
     }
   });
 

@@ -31,6 +31,15 @@ function expect(response: HttpResponse, status: number): HttpResponse {
   return response;
 }
 
+/**
+ * Throws `ServerException` unless the reply is a success (2xx): a refused
+ * command must reach the member, not pass as done.
+ */
+function expectSuccess(response: HttpResponse): HttpResponse {
+  if (response.status < 200 || response.status >= 300) throw new ServerException(response.status);
+  return response;
+}
+
 /** The object under "data" of a reply body. */
 function dataOf(response: HttpResponse): unknown {
   return asMap(decodeJson(response.body)).data;
@@ -45,7 +54,7 @@ function pageOf(response: HttpResponse, pageKey: string): unknown[] {
 /**
  * Every status other than the expected one is a `ServerException`, page
  * reads included, so an error reply is never taken for an empty page. The
- * commands whose reply carries nothing complete once any reply arrived.
+ * commands whose reply carries nothing accept any success status.
  */
 export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   constructor(private readonly http: HttpClient) {
@@ -81,7 +90,7 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   async deletePost(postId: string): Promise<void> {
-    await this.http.delete(apiUrl(`user/posts/${pathId(postId)}`), await bearerHeaders());
+    expectSuccess(await this.http.delete(apiUrl(`user/posts/${pathId(postId)}`), await bearerHeaders()));
   }
 
   async addCommentByPostId(postId: string, description: string, replaId?: string): Promise<void> {
@@ -90,16 +99,16 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
       ['description', description],
     ];
     if (replaId !== undefined) fields.push(['replay_id', replaId]);
-    await this.http.postForm(apiUrl('user/comments'), fields, await bearerHeaders());
+    expectSuccess(await this.http.postForm(apiUrl('user/comments'), fields, await bearerHeaders()));
   }
 
   async deleteComment(commentId: string): Promise<void> {
-    await this.http.delete(apiUrl(`user/comments/${pathId(commentId)}`), await bearerHeaders());
+    expectSuccess(await this.http.delete(apiUrl(`user/comments/${pathId(commentId)}`), await bearerHeaders()));
   }
 
   async addReport(postId: string, description: string): Promise<void> {
     const url = apiUrl(`user/posts/report/${pathId(postId)}`);
-    await this.http.multipart('POST', url, [['description', description]], [], await bearerHeaders());
+    expectSuccess(await this.http.multipart('POST', url, [['description', description]], [], await bearerHeaders()));
   }
 
   async addPostTOFav(postId: string): Promise<FavoriteModel> {
@@ -118,7 +127,8 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   async blockUser(userId: string): Promise<void> {
-    await this.http.multipart('POST', apiUrl('user/blocks/store'), [['user_id', userId]], [], await bearerHeaders());
+    const response = await this.http.multipart('POST', apiUrl('user/blocks/store'), [['user_id', userId]], [], await bearerHeaders());
+    expectSuccess(response);
   }
 
   async getAllPostGuest(page: string): Promise<PostModel[]> {
