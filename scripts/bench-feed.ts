@@ -11,7 +11,7 @@ import { openDatabase } from '../server/db/connection';
 import { DEMO_MEMBERS } from '../server/db/seed';
 import { API } from '../server/lib/api';
 import { AUDIENCE, PAGE_SIZE } from '../server/lib/feed';
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../e2e/chromium.mjs';
 
 const PAGES = 30;
 const print = (line: string) => process.stdout.write(`${line}\n`);

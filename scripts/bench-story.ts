@@ -4,7 +4,7 @@
 // in the same run. Prints both medians and their ratio (goal: within 2×).
 import { chromium } from '@playwright/test';
 import { build, type Rollup } from 'vite';
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../e2e/chromium.mjs';
 
 const RUNS = 9;
 const GOAL = 2;

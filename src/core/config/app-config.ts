@@ -1,3 +1,5 @@
+import { buildUrl, type QueryValue } from '../../platform/http';
+
 /**
  * Build-time settings (Vite `VITE_*` variables; see `.env.example`). The
  * API and media addresses default to the page's own origin, so one build
@@ -85,13 +87,6 @@ export function mediaUrl(path: string | null | undefined): string {
 }
 
 /** `<api base><path>` with percent-encoded query values. */
-export function apiUrl(path: string, query?: Record<string, string | number>): string {
-  let url = AppConfig.apiBase + path;
-  if (query) {
-    const q = Object.entries(query)
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-      .join('&');
-    url += (url.includes('?') ? '&' : '?') + q;
-  }
-  return url;
+export function apiUrl(path: string, query?: Record<string, QueryValue>): string {
+  return buildUrl(AppConfig.apiBase, path, query);
 }

@@ -1,8 +1,9 @@
+// Finds Chromium in CHROMIUM_PATH or on PATH; never a downloaded browser.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Chromium from `CHROMIUM_PATH` or on PATH; never a downloaded browser. */
-export function findChromium(): string | null {
+/** @returns {string | null} */
+export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
