@@ -34,28 +34,38 @@ export abstract class MediaPicker {
 }
 
 /**
- * Opens the browser's file picker. Must be called from a user gesture (a
- * click handler) before any `await`, or the browser refuses to open it.
+ * Opens the browser's file picker and answers the files chosen (none on
+ * cancel). Must be called from a user gesture (a click handler) before any
+ * `await`, or the browser refuses to open it.
  */
-export function openFilePicker(options: FilePickOptions, doc: Document = document): Promise<File | null> {
+export function openFilesPicker(
+  options: FilePickOptions & { multiple?: boolean },
+  doc: Document = document,
+): Promise<File[]> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = options.accept;
+    input.multiple = options.multiple ?? false;
     if (options.capture) input.setAttribute('capture', options.capture);
     input.hidden = true;
     let done = false;
-    const finish = (file: File | null) => {
+    const finish = (files: File[]) => {
       if (done) return;
       done = true;
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('change', () => finish([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => finish([]));
     doc.body.appendChild(input);
     input.click();
   });
+}
+
+/** One file from the browser's file picker, or null on cancel; see `openFilesPicker`. */
+export async function openFilePicker(options: FilePickOptions, doc: Document = document): Promise<File | null> {
+  return (await openFilesPicker(options, doc))[0] ?? null;
 }
 
 /** The largest size of `width` × `height` within the limits, keeping its shape; never enlarged. */

@@ -1,4 +1,4 @@
-import { openFilePickerMultiple } from './media-file-picker';
+import { openFilesPicker } from '../../platform/media-picker';
 
 export type MediaKind = 'image' | 'video' | 'audio' | 'other';
 
@@ -32,7 +32,7 @@ export class PickedMediaLibrary extends MediaLibrary {
   private items: MediaItem[] = [];
   private granted = false;
 
-  constructor(private readonly pick: () => Promise<File[]> = () => openFilePickerMultiple('image/*,video/*')) {
+  constructor(private readonly pick: () => Promise<File[]> = () => openFilesPicker({ accept: 'image/*,video/*', multiple: true })) {
     super();
   }
 
