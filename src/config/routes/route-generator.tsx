@@ -42,7 +42,7 @@ const QrCodeDetails: ArgsScreen = placeholder('Offer details');
 const ScanMyCodeScreen: Screen = placeholder('Scan my code');
 const SearchFillterScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-fillter-screen').then((m) => m.SearchFillterScreen));
 const SubCategory: ArgsScreen = placeholder('Companies');
-const MediaGrid: Screen = lazyScreen(() => import('../../core/story-editor/media-grid').then((m) => m.MediaGrid));
+const MediaGrid: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/story-media-grid').then((m) => m.StoryMediaGrid));
 const CustomStoryView: ArgsScreen = lazyScreen(() => import('../../core/story/custom-story-view').then((m) => m.CustomStoryView));
 const AddPostScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/add-post-screen').then((m) => m.AddPostScreen));
 const EditPostScreen: ArgsScreen = lazyScreen(() => import('../../feature/home/presentation/screen/edit-post-screen').then((m) => m.EditPostScreen));

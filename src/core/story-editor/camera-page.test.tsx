@@ -2,9 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CameraController, type CameraDescription } from '../../platform/camera';
 import { FakeMediaPicker } from '../../platform/media-picker';
-import { BlocProvider } from '../../platform/bloc/bloc-provider';
-import { PostStoryCubit } from '../../feature/home/presentation/cubit/post-story-cubit';
-import type { StoriesRepository } from '../../feature/home/data/repositories/stories-repository';
 import { CameraPage } from './camera-page';
 
 const CAMERAS: CameraDescription[] = [
@@ -49,10 +46,9 @@ class FakeCamera extends CameraController {
 
 function setup(picker = new FakeMediaPicker()) {
   const opened: FakeCamera[] = [];
-  const cubit = new PostStoryCubit({ postStory: async () => undefined } as unknown as StoriesRepository);
   render(
-    <BlocProvider type={PostStoryCubit} value={cubit}>
-      <CameraPage
+    <CameraPage
+        publish={async () => undefined}
         cameras={CAMERAS}
         picker={picker}
         listCameras={async () => CAMERAS}
@@ -61,8 +57,7 @@ function setup(picker = new FakeMediaPicker()) {
           opened.push(c);
           return c;
         }}
-      />
-    </BlocProvider>,
+      />,
   );
   const openLast = async () => {
     await act(async () => opened.at(-1)!.open());

@@ -13,6 +13,8 @@ const StoryMaker = lazy(() => import('./story-maker'));
 export interface CameraPageProps {
   /** The device's cameras as the browser lists them; never empty. */
   cameras: readonly CameraDescription[];
+  /** Posts the story the editor exports; rejects when the upload was refused. */
+  publish: (file: File) => Promise<void>;
   /** For tests: how a camera is opened, how the gallery is picked, how cameras are listed again. */
   openCamera?: (camera: CameraDescription) => CameraController;
   picker?: MediaPicker;
@@ -133,7 +135,7 @@ export function CameraPage(props: CameraPageProps): ReactElement {
   if (picturePath !== null) {
     return (
       <Suspense fallback={<Loading />}>
-        <StoryMaker imagePath={picturePath} animationsDuration={300} />
+        <StoryMaker imagePath={picturePath} animationsDuration={300} publish={props.publish} />
       </Suspense>
     );
   }

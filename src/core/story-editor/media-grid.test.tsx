@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocProvider } from '../../platform/bloc/bloc-provider';
 import { MessagesHost } from '../../platform/messages';
-import { PostStoryCubit } from '../../feature/home/presentation/cubit/post-story-cubit';
-import { StoriesCubit } from '../../feature/home/presentation/cubit/stories-cubit';
-import type { StoriesRepository } from '../../feature/home/data/repositories/stories-repository';
 import { MediaLibrary, mediaKind, type MediaItem } from './media-library';
 import { MediaGrid } from './media-grid';
 import { UPLOAD_FAILED_MESSAGE } from './story-editor-controller';
@@ -42,26 +38,10 @@ function items(count: number, videoEvery = 0): MediaItem[] {
   });
 }
 
-/** The upload's outcome as the grid sees it: the promise `postStory` hands back. */
-class UploadingPostStoryCubit extends PostStoryCubit {
-  constructor(private readonly upload: (file: File) => Promise<void>) {
-    super({} as StoriesRepository);
-  }
-  postStory(file: File): Promise<void> {
-    return this.upload(file);
-  }
-}
-
 function setup(library: FakeLibrary, upload: (file: File) => Promise<void> = async () => undefined) {
-  const repository = { getAllStories: async () => [] } as unknown as StoriesRepository;
-  const postStory = new UploadingPostStoryCubit(vi.fn(upload));
   render(
     <MessagesHost>
-      <BlocProvider type={StoriesCubit} value={new StoriesCubit(repository)}>
-        <BlocProvider type={PostStoryCubit} value={postStory}>
-          <MediaGrid library={library} />
-        </BlocProvider>
-      </BlocProvider>
+      <MediaGrid library={library} publish={upload} />
     </MessagesHost>,
   );
   const scroller = screen.getByTestId('media-grid').parentElement!;
@@ -71,7 +51,7 @@ function setup(library: FakeLibrary, upload: (file: File) => Promise<void> = asy
     scroller.scrollTop = fraction * 600;
     fireEvent.scroll(scroller);
   };
-  return { scroller, scrollTo, postStory };
+  return { scroller, scrollTo };
 }
 
 /** The tiles on the grid (a role query over a hundred buttons is slow in jsdom). */

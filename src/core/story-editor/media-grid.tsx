@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { Button } from '@mui/material';
 import Videocam from '@mui/icons-material/Videocam';
-import { useCubit, useCubitState } from '../../platform/bloc/bloc-provider';
 import { showToast } from '../../platform/messages';
-import { PostStoryCubit } from '../../feature/home/presentation/cubit/post-story-cubit';
-import { StoriesCubit } from '../../feature/home/presentation/cubit/stories-cubit';
 import { PickedMediaLibrary, type MediaItem, type MediaLibrary } from './media-library';
 import { reportUploadFailure } from './story-editor-controller';
 
@@ -69,11 +66,12 @@ function MediaTile(props: { item: MediaItem; library: MediaLibrary; onTap(item: 
 }
 
 /** The member's photos and videos as a grid of thumbnails, page by page; a tap posts the item as a story. */
-export function MediaGrid(props: { library?: MediaLibrary }): ReactElement {
+export function MediaGrid(props: {
+  /** Posts the tapped item as a story; rejects when the upload was refused. */
+  publish: (file: File) => Promise<void>;
+  library?: MediaLibrary;
+}): ReactElement {
   const [library] = useState<MediaLibrary>(() => props.library ?? new PickedMediaLibrary());
-  const postStoryCubit = useCubit(PostStoryCubit);
-  // Rebuilt with the stories list, which it does not read.
-  useCubitState(useCubit(StoriesCubit));
   const [mediaTiles, setMediaTiles] = useState<MediaItem[]>([]);
   const currentPage = useRef(0);
   const lastPage = useRef(-1);
@@ -103,7 +101,7 @@ export function MediaGrid(props: { library?: MediaLibrary }): ReactElement {
   const choose = () => void fetchNewMedia();
 
   const onTap = (item: MediaItem) => {
-    reportUploadFailure(() => postStoryCubit.postStory(item.file), (message) => showToast(message));
+    reportUploadFailure(() => props.publish(item.file), (message) => showToast(message));
   };
 
   return (

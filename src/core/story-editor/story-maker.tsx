@@ -2,10 +2,8 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type Pointe
 import { Fade } from '@mui/material';
 import { useScreenUtil } from '../../platform/screen-util';
 import { useNavigator } from '../../platform/navigation/navigator-view';
-import { useCubit } from '../../platform/bloc/bloc-provider';
 import { showToast } from '../../platform/messages';
 import { ScaleGestureTracker } from '../../platform/gestures';
-import { PostStoryCubit } from '../../feature/home/presentation/cubit/post-story-cubit';
 import { EditableItem, ItemType } from './editable-item';
 import { StoryEditorController, type ScreenSize, type StoryEditorEffects } from './story-editor-controller';
 import { canvasSize, fittedPhotoSize, layoutText, preciseNow, renderStoryPng, storyFileName } from './story-painter';
@@ -31,6 +29,8 @@ export interface StoryMakerProps {
   imagePath: string;
   /** Length of every animation of the editor, in milliseconds. */
   animationsDuration: number;
+  /** Posts the exported story; rejects when the upload was refused. */
+  publish: (file: File) => Promise<void>;
 }
 
 /** Renders what the canvas shows now into the story's PNG file. */
@@ -56,14 +56,13 @@ export default function StoryMaker(props: StoryMakerProps): ReactElement {
   const screenRef = useRef(screen);
   screenRef.current = screen;
   const navigator = useNavigator();
-  const postStoryCubit = useCubit(PostStoryCubit);
   const photoRef = useRef<HTMLImageElement>(null);
   const [photoSize, setPhotoSize] = useState<ScreenSize | null>(null);
 
   const [controller] = useState(() => {
     const effects: StoryEditorEffects = {
       renderStory: () => renderStoryFile(created, photoRef.current, screenRef.current),
-      publish: (file) => postStoryCubit.postStory(file),
+      publish: (file) => props.publish(file),
       close: (file) => navigator.pop(file),
       notify: (message) => showToast(message),
       haptic: vibrateLight,

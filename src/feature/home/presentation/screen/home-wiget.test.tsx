@@ -15,6 +15,7 @@ import { StoriesModel } from '../../data/models/stories-model';
 import type { StoriesRepository } from '../../data/repositories/stories-repository';
 import { CommentCubit } from '../cubit/comment-cubit';
 import { fakeUsecase, succeed } from '../cubit/cubit-test-support';
+import { PostStoryCubit } from '../cubit/post-story-cubit';
 import { PostsCubit } from '../cubit/posts-cubit';
 import { ReactCubit } from '../cubit/react-cubit';
 import { StoriesCubit } from '../cubit/stories-cubit';
@@ -47,6 +48,7 @@ function setup(options: { pages?: Record<number, PostModel[]>; rootStories?: Sto
     { type: CommentCubit, value: new CommentCubit(usecase) },
     { type: StoriesCubit, value: stories },
     { type: ProfileCubit, value: root },
+    { type: PostStoryCubit, value: new PostStoryCubit({} as StoriesRepository) },
   ];
   render(
     <MultiBlocProvider providers={providers}>

@@ -7,13 +7,14 @@ import AddIcon from '@mui/icons-material/Add';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { useBloc } from '../../../../platform/bloc/bloc-provider';
+import { useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
 import { availableCameras } from '../../../../platform/camera';
 import { pageRoute } from '../../../../platform/navigation/navigator';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import { ProfileCubit, ProfileInfoLoaded, ProfileInfoLoading } from '../../../profile/presentation/cubit/profile-cubit';
 import { Story } from '../../data/models/story';
+import { PostStoryCubit } from '../cubit/post-story-cubit';
 import { StoryRing } from './story-ring';
 
 /** The placeholder of one story avatar while it loads. */
@@ -33,6 +34,7 @@ export function StorySkeleton(): ReactElement {
 export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactElement {
   const [own, state] = useBloc(ProfileCubit);
   const navigator = useNavigator();
+  const postStoryCubit = useCubit(PostStoryCubit);
   const tapPosition = useRef({ left: 0, top: 0 });
   const [menuOpen, setMenuOpen] = useState(false);
   const rootStories = props.rootProfile.profileModel.stories ?? [];
@@ -51,7 +53,7 @@ export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactEleme
     const cameras = await availableCameras();
     if (cameras.length === 0) return;
     const { CameraPage } = await import('../../../../core/story-editor/camera-page');
-    void navigator.pushRoute(pageRoute({ name: 'CameraPage' }, () => <CameraPage cameras={cameras} />));
+    void navigator.pushRoute(pageRoute({ name: 'CameraPage' }, () => <CameraPage cameras={cameras} publish={(file) => postStoryCubit.postStory(file)} />));
   };
   const previewStory = async () => {
     setMenuOpen(false);
