@@ -5,7 +5,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { DrwableWidget } from '../../../../core/widgets/drwable-widget';
+import { DrwableWidget } from '../widget/drwable-widget';
 import { EntryTextField } from '../../../../core/widgets/entry-text-field';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { RuturnFalseScreen } from '../../../../core/widgets/ruturn-false-screen';

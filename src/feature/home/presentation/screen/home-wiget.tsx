@@ -10,7 +10,7 @@ import BoltOutlinedIcon from '@mui/icons-material/BoltOutlined';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { DrwableWidget } from '../../../../core/widgets/drwable-widget';
+import { DrwableWidget } from '../widget/drwable-widget';
 import { EmptyScreen } from '../../../../core/widgets/empty-screen';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { ScaffoldDrawer } from '../../../../core/widgets/scaffold-drawer';
