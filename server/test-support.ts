@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,6 +36,27 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+export interface DemoServer {
+  readonly s: TestServer;
+  readonly lina: { token: string; userId: number };
+  readonly omar: { token: string; userId: number };
+}
+
+/**
+ * For a test file: a fresh server with both demo members signed in before
+ * its tests, closed after them. Read the fields inside tests only.
+ */
+export function withDemoServer(options: Partial<ServerOptions> = {}): DemoServer {
+  const demo = {} as { s: TestServer; lina: { token: string; userId: number }; omar: { token: string; userId: number } };
+  beforeAll(async () => {
+    demo.s = await startServer(options);
+    demo.lina = await signIn(demo.s.app, LINA);
+    demo.omar = await signIn(demo.s.app, OMAR);
+  });
+  afterAll(() => demo.s.close());
+  return demo;
 }
 
 export function form(fields: Record<string, string>) {

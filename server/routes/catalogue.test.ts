@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API, get, LINA, OMAR, signIn, startServer, type TestServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { API, get, withDemoServer } from '../test-support';
 
-let s: TestServer;
-let lina: { token: string; userId: number };
-let omar: { token: string; userId: number };
-beforeAll(async () => {
-  s = await startServer();
-  lina = await signIn(s.app, LINA);
-  omar = await signIn(s.app, OMAR);
-});
-afterAll(() => s.close());
+const demo = withDemoServer();
 
 const companies = async (query: string) => {
-  const res = await get(s.app, `user/companies?${query}`, lina.token);
+  const res = await get(demo.s.app, `user/companies?${query}`, demo.lina.token);
   expect(res.statusCode).toBe(200);
   return res.json().data.Company.data as { id: number; name: string }[];
 };
@@ -73,31 +65,31 @@ describe('companies', () => {
   });
 
   it.each(['city=abc', 'country=1.5', 'page=0'])('refuses %s with 400', async (query) => {
-    const res = await get(s.app, `user/companies?search=&${query}`, lina.token);
+    const res = await get(demo.s.app, `user/companies?search=&${query}`, demo.lina.token);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
   it('needs a token', async () => {
-    expect((await get(s.app, 'user/companies?search=&city=&country=&page=1')).statusCode).toBe(401);
+    expect((await get(demo.s.app, 'user/companies?search=&city=&country=&page=1')).statusCode).toBe(401);
   });
 });
 
 describe('guest offers', () => {
   it('gives the offers as a list under data, without a token, page by page', async () => {
-    const res = await get(s.app, 'GuestOffers?page=1');
+    const res = await get(demo.s.app, 'GuestOffers?page=1');
     expect(res.statusCode).toBe(200);
     const offers = res.json().data;
     expect(offers.length).toBeGreaterThan(0);
     offers.forEach(expectOffer);
-    expect((await get(s.app, 'GuestOffers?page=2')).json()).toEqual({ data: [] });
-    expect((await get(s.app, 'GuestOffers?page=two')).statusCode).toBe(400);
+    expect((await get(demo.s.app, 'GuestOffers?page=2')).json()).toEqual({ data: [] });
+    expect((await get(demo.s.app, 'GuestOffers?page=two')).statusCode).toBe(400);
   });
 });
 
 describe('advertisings', () => {
   it('gives banners whose url is the id, as text, of an existing company', async () => {
-    const res = await get(s.app, 'user/advertisings', lina.token);
+    const res = await get(demo.s.app, 'user/advertisings', demo.lina.token);
     expect(res.statusCode).toBe(200);
     const banners = res.json().data;
     expect(banners.length).toBeGreaterThan(0);
@@ -111,7 +103,7 @@ describe('advertisings', () => {
 
 describe('relationships', () => {
   it('lists the audiences with parseable times, Public first', async () => {
-    const { data } = (await get(s.app, 'user/relationships', lina.token)).json();
+    const { data } = (await get(demo.s.app, 'user/relationships', demo.lina.token)).json();
     expect(data.map((r: { id: number; title: string }) => [r.id, r.title])).toEqual([
       [1, 'Public'],
       [2, 'Members'],
@@ -126,10 +118,10 @@ describe('relationships', () => {
 
 describe('profile', () => {
   it("gives a member's own profile under data.MyProfile[0] with posts, stories and empty follow lists", async () => {
-    const res = await s.app.inject({ url: `${API}user/profile`, headers: { authorization: `Bearer ${lina.token} `, accept: 'application/json' } });
+    const res = await demo.s.app.inject({ url: `${API}user/profile`, headers: { authorization: `Bearer ${demo.lina.token} `, accept: 'application/json' } });
     expect(res.statusCode).toBe(200);
     const data = res.json().data;
-    expect(data.MyProfile[0]).toMatchObject({ id: lina.userId, first_name: 'Lina', last_name: 'Haddad', bio: expect.any(String), image: expect.any(String), cover: expect.any(String) });
+    expect(data.MyProfile[0]).toMatchObject({ id: demo.lina.userId, first_name: 'Lina', last_name: 'Haddad', bio: expect.any(String), image: expect.any(String), cover: expect.any(String) });
     expect(data.Discounts).toBe('No Permission');
     expect(data.Highlights).toEqual([]);
     expect(data.Associate).toEqual({ data: [] });
@@ -138,11 +130,11 @@ describe('profile', () => {
       expect(post).toEqual({ id: expect.any(Number), description: expect.any(String), file: expect.any(String), associate_id: expect.any(Number), created_at: expect.any(String) });
     }
     expect(data.Stories.length).toBeGreaterThan(0);
-    expect(data.Stories.every((story: { created_by_id: number }) => story.created_by_id === lina.userId)).toBe(true);
+    expect(data.Stories.every((story: { created_by_id: number }) => story.created_by_id === demo.lina.userId)).toBe(true);
   });
 
   it("gives a vendor the offers of their own companies", async () => {
-    const data = (await get(s.app, 'user/profile', omar.token)).json().data;
+    const data = (await get(demo.s.app, 'user/profile', demo.omar.token)).json().data;
     expect(data.Discounts.map((o: { name: string }) => o.name)).toEqual(["Roaster's choice"]);
     data.Discounts.forEach(expectOffer);
   });

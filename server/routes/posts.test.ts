@@ -1,25 +1,17 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AUDIENCE } from '../lib/feed';
 import { MAX_UPLOAD_BYTES } from '../lib/uploads';
-import { API, bearer, get, HTML, JPEG, LINA, MEDIA, multipart, newMember, OMAR, PNG, signIn, startServer, SVG, type TestServer } from '../test-support';
+import { API, bearer, get, HTML, JPEG, MEDIA, multipart, newMember, PNG, SVG, startServer, withDemoServer } from '../test-support';
 
-let s: TestServer;
-let lina: { token: string; userId: number };
-let omar: { token: string; userId: number };
-beforeAll(async () => {
-  s = await startServer();
-  lina = await signIn(s.app, LINA);
-  omar = await signIn(s.app, OMAR);
-});
-afterAll(() => s.close());
+const demo = withDemoServer();
 
 const newPost = (token: string, fields: Record<string, string>, ...files: Parameters<typeof multipart>[1][]) =>
-  s.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(token), ...multipart(fields, ...files).headers }, payload: multipart(fields, ...files).payload });
+  demo.s.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(token), ...multipart(fields, ...files).headers }, payload: multipart(fields, ...files).payload });
 
 const feedIds = async (path: string, key: 'Post' | 'GuestPost', token?: string): Promise<number[]> => {
-  const res = await get(s.app, path, token);
+  const res = await get(demo.s.app, path, token);
   expect(res.statusCode).toBe(200);
   return res.json().data[key].data.map((p: { id: number }) => p.id);
 };
@@ -58,18 +50,18 @@ function expectFeedPost(post: Record<string, unknown>) {
 
 describe('member feed', () => {
   it('gives pages of complete posts under data.Post.data', async () => {
-    const res = await get(s.app, 'user/posts?page=1', lina.token);
+    const res = await get(demo.s.app, 'user/posts?page=1', demo.lina.token);
     expect(res.statusCode).toBe(200);
     const posts = res.json().data.Post.data;
     expect(posts.length).toBeGreaterThan(0);
     posts.forEach(expectFeedPost);
-    const reacted = posts.find((p: { reacts: { created_by_id: number }[] }) => p.reacts.some((r) => r.created_by_id === lina.userId));
+    const reacted = posts.find((p: { reacts: { created_by_id: number }[] }) => p.reacts.some((r) => r.created_by_id === demo.lina.userId));
     expect(reacted.reacts_me_count).toBe(1);
     expect(reacted.reacts_count).toBe(reacted.reacts.length);
   });
 
   it('pages ten at a time, newest first, from page 1, with an empty page past the end', async () => {
-    const author = await newMember(s.app);
+    const author = await newMember(demo.s.app);
     const made: number[] = [];
     for (let i = 0; i < 23; i++) made.push((await newPost(author.token, { associate_id: '1', description: `post ${i}` })).json().id);
     const page1 = await feedIds('user/posts?page=1', 'Post', author.token);
@@ -81,21 +73,21 @@ describe('member feed', () => {
   });
 
   it("merges the member's own Only-me posts into the pages, in order, without gaps or repeats", async () => {
-    const me = await newMember(s.app, 'Mixer');
-    const other = await newMember(s.app, 'Other');
+    const me = await newMember(demo.s.app, 'Mixer');
+    const other = await newMember(demo.s.app, 'Other');
     for (let i = 0; i < 34; i++) {
       const [token, audience] = i % 3 === 0 ? [me.token, '3'] : i % 3 === 1 ? [other.token, String(1 + (i % 2))] : [me.token, '1'];
       await newPost(token, { associate_id: audience, description: `mixed ${i}` });
     }
     // Other members' Only-me posts stay out.
     await newPost(other.token, { associate_id: '3', description: 'hidden' });
-    const block = multipart({ user_id: String(omar.userId) });
-    await s.app.inject({ method: 'POST', url: `${API}user/blocks/store`, headers: { ...bearer(me.token), ...block.headers }, payload: block.payload });
+    const block = multipart({ user_id: String(demo.omar.userId) });
+    await demo.s.app.inject({ method: 'POST', url: `${API}user/blocks/store`, headers: { ...bearer(me.token), ...block.headers }, payload: block.payload });
 
-    const expected = s.db
+    const expected = demo.s.db
       .prepare('SELECT id FROM posts WHERE (associate_id IN (1, 2) AND created_by_id <> ?) OR created_by_id = ? ORDER BY id DESC')
       .pluck()
-      .all(omar.userId, me.userId);
+      .all(demo.omar.userId, me.userId);
     const paged: number[] = [];
     for (let page = 1; ; page++) {
       const ids = await feedIds(`user/posts?page=${page}`, 'Post', me.token);
@@ -125,7 +117,7 @@ describe('member feed', () => {
   });
 
   it.each(['0', '-1', 'abc', '1.5', '1e2', '100001'])('refuses the page %j with 400', async (page) => {
-    const res = await get(s.app, `user/posts?page=${page}`, lina.token);
+    const res = await get(demo.s.app, `user/posts?page=${page}`, demo.lina.token);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(/page/);
   });
@@ -135,7 +127,7 @@ describe('visibility', () => {
   let ids: Record<string, number>;
   let guestIds: number[];
   beforeAll(async () => {
-    const author = await newMember(s.app, 'Author');
+    const author = await newMember(demo.s.app, 'Author');
     ids = {};
     for (const [name, audience] of Object.entries(AUDIENCE)) {
       ids[name] = (await newPost(author.token, { associate_id: String(audience), description: name })).json().id;
@@ -152,14 +144,14 @@ describe('visibility', () => {
   ])('a %s post: author sees it %s, another member %s, a guest %s', async (name, author, other, guest) => {
     const authorToken = (ids as Record<string, unknown>).token as string;
     expect((await feedIds('user/posts?page=1', 'Post', authorToken)).includes(ids[name])).toBe(author);
-    expect((await feedIds('user/posts?page=1', 'Post', lina.token)).includes(ids[name])).toBe(other);
+    expect((await feedIds('user/posts?page=1', 'Post', demo.lina.token)).includes(ids[name])).toBe(other);
     expect(guestIds.includes(ids[name])).toBe(guest);
-    expect((await get(s.app, `user/posts/${ids[name]}`, lina.token)).statusCode).toBe(other ? 200 : 404);
+    expect((await get(demo.s.app, `user/posts/${ids[name]}`, demo.lina.token)).statusCode).toBe(other ? 200 : 404);
   });
 
   it('hides a blocked author from the blocker only', async () => {
-    const blocker = await newMember(s.app, 'Blocker');
-    const res = await s.app.inject({
+    const blocker = await newMember(demo.s.app, 'Blocker');
+    const res = await demo.s.app.inject({
       method: 'POST',
       url: `${API}user/blocks/store`,
       headers: { ...bearer(blocker.token), ...multipart({ user_id: String(ids.author) }).headers },
@@ -167,28 +159,28 @@ describe('visibility', () => {
     });
     expect(res.statusCode).toBe(201);
     expect(await feedIds('user/posts?page=1', 'Post', blocker.token)).not.toContain(ids.PUBLIC);
-    expect((await get(s.app, `user/posts/${ids.PUBLIC}`, blocker.token)).statusCode).toBe(404);
-    expect(await feedIds('user/posts?page=1', 'Post', lina.token)).toContain(ids.PUBLIC);
+    expect((await get(demo.s.app, `user/posts/${ids.PUBLIC}`, blocker.token)).statusCode).toBe(404);
+    expect(await feedIds('user/posts?page=1', 'Post', demo.lina.token)).toContain(ids.PUBLIC);
   });
 
   it('gives guests the public feed under data.GuestPost.data, with nobody marked as reacting', async () => {
-    const res = await get(s.app, 'GuestPost?page=1');
+    const res = await get(demo.s.app, 'GuestPost?page=1');
     const posts = res.json().data.GuestPost.data;
     posts.forEach(expectFeedPost);
     expect(posts.every((p: { associate_id: number; reacts_me_count: number }) => p.associate_id === AUDIENCE.PUBLIC && p.reacts_me_count === 0)).toBe(true);
-    expect((await get(s.app, 'GuestPost?page=x')).statusCode).toBe(400);
+    expect((await get(demo.s.app, 'GuestPost?page=x')).statusCode).toBe(400);
   });
 });
 
 describe('one post', () => {
   it('gives data.PostData with its comments and their replies', async () => {
-    const { id } = (await newPost(lina.token, { associate_id: '1', description: 'discuss' })).json();
+    const { id } = (await newPost(demo.lina.token, { associate_id: '1', description: 'discuss' })).json();
     const addComment = (payload: Record<string, string>) =>
-      s.app.inject({ method: 'POST', url: `${API}user/comments`, headers: bearer(omar.token), payload: { post_id: String(id), ...payload } });
+      demo.s.app.inject({ method: 'POST', url: `${API}user/comments`, headers: bearer(demo.omar.token), payload: { post_id: String(id), ...payload } });
     const first = (await addComment({ description: 'first' })).json().data.id;
     await addComment({ description: 'an answer', replay_id: String(first) });
     await addComment({ description: 'second' });
-    const res = await get(s.app, `user/posts/${id}`, lina.token);
+    const res = await get(demo.s.app, `user/posts/${id}`, demo.lina.token);
     expect(res.statusCode).toBe(200);
     const post = res.json().data.PostData;
     expect(post.comments.map((c: { description: string }) => c.description)).toEqual(['first', 'second']);
@@ -225,7 +217,7 @@ describe('one post', () => {
     ['12abc', 400],
     ['999999', 404],
   ])('answers the post id %j with %i', async (id, status) => {
-    const res = await get(s.app, `user/posts/${id}`, lina.token);
+    const res = await get(demo.s.app, `user/posts/${id}`, demo.lina.token);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
@@ -233,22 +225,22 @@ describe('one post', () => {
 
 describe('new post', () => {
   it('answers 201 with the post at the top level and stores the file under a name of its own', async () => {
-    const res = await newPost(lina.token, { associate_id: '1', description: 'Hello from the test' }, { data: PNG, filename: '../../../evil.html' });
+    const res = await newPost(demo.lina.token, { associate_id: '1', description: 'Hello from the test' }, { data: PNG, filename: '../../../evil.html' });
     expect(res.statusCode).toBe(201);
     const post = res.json();
     expectFeedPost(post);
-    expect(post).toMatchObject({ created_by_id: lina.userId, description: 'Hello from the test', associate_id: 1, reacts_count: 0, comments_count: 0 });
+    expect(post).toMatchObject({ created_by_id: demo.lina.userId, description: 'Hello from the test', associate_id: 1, reacts_count: 0, comments_count: 0 });
     expect(post.file).toMatch(/^posts\/[0-9a-f]{32}\.png$/);
-    const media = await s.app.inject({ url: `${MEDIA}${post.file}` });
+    const media = await demo.s.app.inject({ url: `${MEDIA}${post.file}` });
     expect(media.statusCode).toBe(200);
     expect(media.headers['content-type']).toBe('image/png');
     expect(media.rawPayload.equals(PNG)).toBe(true);
-    expect(existsSync(join(s.dataDir, 'evil.html'))).toBe(false);
+    expect(existsSync(join(demo.s.dataDir, 'evil.html'))).toBe(false);
   });
 
   it('names a video by its content, whatever the part says', async () => {
     const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)]);
-    const res = await newPost(lina.token, { associate_id: '2', description: '' }, { data: mp4, filename: 'clip.png', contentType: 'image/png' });
+    const res = await newPost(demo.lina.token, { associate_id: '2', description: '' }, { data: mp4, filename: 'clip.png', contentType: 'image/png' });
     expect(res.statusCode).toBe(201);
     expect(res.json().file).toMatch(/\.mp4$/);
   });
@@ -258,16 +250,16 @@ describe('new post', () => {
     ['an SVG picture', SVG, 'picture.svg'],
     ['a text file', Buffer.from('just words'), 'notes.jpg'],
   ])('refuses %s with 422 and keeps nothing', async (_case, data, filename) => {
-    const before = readdirSync(join(s.dataDir, 'storage', 'posts'));
-    const res = await newPost(lina.token, { associate_id: '1', description: 'x' }, { data, filename, contentType: 'image/png' });
+    const before = readdirSync(join(demo.s.dataDir, 'storage', 'posts'));
+    const res = await newPost(demo.lina.token, { associate_id: '1', description: 'x' }, { data, filename, contentType: 'image/png' });
     expect(res.statusCode).toBe(422);
     expect(res.json().message).toMatch(/file/i);
-    expect(readdirSync(join(s.dataDir, 'storage', 'posts'))).toEqual(before);
+    expect(readdirSync(join(demo.s.dataDir, 'storage', 'posts'))).toEqual(before);
   });
 
   it('refuses a file over the size limit with 413', async () => {
     const big = Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES)]);
-    const res = await newPost(lina.token, { associate_id: '1', description: 'big' }, { data: big, filename: 'big.jpg' });
+    const res = await newPost(demo.lina.token, { associate_id: '1', description: 'big' }, { data: big, filename: 'big.jpg' });
     expect(res.statusCode).toBe(413);
     expect(res.json().message).toMatch(/10 MB/);
   });
@@ -278,7 +270,7 @@ describe('new post', () => {
     ['an unknown audience', { associate_id: '99', description: 'x' }, 422],
     ['neither text nor file', { associate_id: '1', description: '   ' }, 422],
   ])('refuses a post with %s', async (_case, fields, status) => {
-    const res = await newPost(lina.token, fields);
+    const res = await newPost(demo.lina.token, fields);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
@@ -296,53 +288,53 @@ describe('new post', () => {
     ],
     ['a file under another field name', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="other"; filename="a.png"\r\n\r\nxx\r\n--x--\r\n', 400],
   ])('refuses %s with a clear message', async (_case, contentType, payload, status) => {
-    const res = await s.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(lina.token), 'content-type': contentType }, payload });
+    const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(demo.lina.token), 'content-type': contentType }, payload });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
   it('takes a post with text only as well', async () => {
-    const res = await newPost(lina.token, { associate_id: '1', description: 'Just words' });
+    const res = await newPost(demo.lina.token, { associate_id: '1', description: 'Just words' });
     expect(res.statusCode).toBe(201);
     expect(res.json().file).toBe('');
   });
 });
 
 describe('deleting a post', () => {
-  const del = (id: string | number, token: string) => s.app.inject({ method: 'DELETE', url: `${API}user/posts/${id}`, headers: bearer(token) });
+  const del = (id: string | number, token: string) => demo.s.app.inject({ method: 'DELETE', url: `${API}user/posts/${id}`, headers: bearer(token) });
 
   it('lets the author delete it, with its file and comments', async () => {
-    const post = (await newPost(lina.token, { associate_id: '1', description: 'to delete' }, { data: JPEG })).json();
-    await s.app.inject({ method: 'POST', url: `${API}user/comments`, headers: bearer(omar.token), payload: { post_id: String(post.id), description: 'nice' } });
-    const res = await del(post.id, lina.token);
+    const post = (await newPost(demo.lina.token, { associate_id: '1', description: 'to delete' }, { data: JPEG })).json();
+    await demo.s.app.inject({ method: 'POST', url: `${API}user/comments`, headers: bearer(demo.omar.token), payload: { post_id: String(post.id), description: 'nice' } });
+    const res = await del(post.id, demo.lina.token);
     expect(res.statusCode).toBe(204);
-    expect(existsSync(join(s.dataDir, 'storage', post.file))).toBe(false);
-    expect((await get(s.app, `user/posts/${post.id}`, lina.token)).statusCode).toBe(404);
-    expect(s.db.prepare('SELECT COUNT(*) FROM comments WHERE post_id = ?').pluck().get(post.id)).toBe(0);
+    expect(existsSync(join(demo.s.dataDir, 'storage', post.file))).toBe(false);
+    expect((await get(demo.s.app, `user/posts/${post.id}`, demo.lina.token)).statusCode).toBe(404);
+    expect(demo.s.db.prepare('SELECT COUNT(*) FROM comments WHERE post_id = ?').pluck().get(post.id)).toBe(0);
   });
 
   it("refuses another member's post with 403 and keeps it", async () => {
-    const post = (await newPost(lina.token, { associate_id: '1', description: 'mine' })).json();
-    const res = await del(post.id, omar.token);
+    const post = (await newPost(demo.lina.token, { associate_id: '1', description: 'mine' })).json();
+    const res = await del(post.id, demo.omar.token);
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({ message: 'This action is unauthorized.' });
-    expect((await get(s.app, `user/posts/${post.id}`, lina.token)).statusCode).toBe(200);
+    expect((await get(demo.s.app, `user/posts/${post.id}`, demo.lina.token)).statusCode).toBe(200);
   });
 
   it('refuses an id that is not an integer', async () => {
-    expect((await del('1;DROP TABLE posts', lina.token)).statusCode).toBe(400);
-    expect((await del('999999', lina.token)).statusCode).toBe(404);
+    expect((await del('1;DROP TABLE posts', demo.lina.token)).statusCode).toBe(400);
+    expect((await del('999999', demo.lina.token)).statusCode).toBe(404);
   });
 });
 
 describe('reporting a post', () => {
   it('records the reason sent as multipart "description"', async () => {
-    const post = (await newPost(omar.token, { associate_id: '1', description: 'report me' })).json();
+    const post = (await newPost(demo.omar.token, { associate_id: '1', description: 'report me' })).json();
     const body = multipart({ description: 'Spam ' });
-    const res = await s.app.inject({ method: 'POST', url: `${API}user/posts/report/${post.id}`, headers: { ...bearer(lina.token), ...body.headers }, payload: body.payload });
+    const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/posts/report/${post.id}`, headers: { ...bearer(demo.lina.token), ...body.headers }, payload: body.payload });
     expect(res.statusCode).toBe(201);
     expect(res.json().data).toMatchObject({ post_id: post.id, description: 'Spam' });
-    expect(s.db.prepare('SELECT description FROM reports WHERE post_id = ?').pluck().all(post.id)).toEqual(['Spam']);
+    expect(demo.s.db.prepare('SELECT description FROM reports WHERE post_id = ?').pluck().all(post.id)).toEqual(['Spam']);
   });
 
   it.each([
@@ -350,7 +342,7 @@ describe('reporting a post', () => {
     ['999999', 404],
   ])('answers the post id %j with %i', async (id, status) => {
     const body = multipart({ description: 'Spam' });
-    const res = await s.app.inject({ method: 'POST', url: `${API}user/posts/report/${id}`, headers: { ...bearer(lina.token), ...body.headers }, payload: body.payload });
+    const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/posts/report/${id}`, headers: { ...bearer(demo.lina.token), ...body.headers }, payload: body.payload });
     expect(res.statusCode).toBe(status);
   });
 });

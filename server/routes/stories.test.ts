@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoVideo } from '../db/seed-video';
-import { API, bearer, get, LINA, MEDIA, multipart, newMember, OMAR, PNG, signIn, startServer, type TestServer } from '../test-support';
+import { API, bearer, get, MEDIA, multipart, newMember, PNG, withDemoServer } from '../test-support';
 
-let s: TestServer;
-let lina: { token: string; userId: number };
-let omar: { token: string; userId: number };
-beforeAll(async () => {
-  s = await startServer();
-  lina = await signIn(s.app, LINA);
-  omar = await signIn(s.app, OMAR);
-});
-afterAll(() => s.close());
+const demo = withDemoServer();
 
 // What the story editor sends: audience 1, a text and the exported picture.
 function postStory(token: string, fields: Record<string, string> = { associate_id: '1', description: 'Morning light ' }, data: Buffer | null = PNG) {
   const body = data ? multipart(fields, { data, filename: 'story.png' }) : multipart(fields);
-  return s.app.inject({ method: 'POST', url: `${API}user/stories`, headers: { ...bearer(token), ...body.headers }, payload: body.payload });
+  return demo.s.app.inject({ method: 'POST', url: `${API}user/stories`, headers: { ...bearer(token), ...body.headers }, payload: body.payload });
 }
 
 const strip = async (token: string) => {
-  const res = await get(s.app, 'user/stories', token);
+  const res = await get(demo.s.app, 'user/stories', token);
   expect(res.statusCode).toBe(200);
   return res.json().data.Stories.data as { id: number; stories: { id: number }[] }[];
 };
@@ -40,8 +32,8 @@ function expectStory(story: Record<string, unknown>) {
 
 describe('stories list', () => {
   it('lists other members with their stories in publishing order, not the viewer', async () => {
-    const members = await strip(lina.token);
-    expect(members.map((m) => m.id)).toEqual([omar.userId]);
+    const members = await strip(demo.lina.token);
+    expect(members.map((m) => m.id)).toEqual([demo.omar.userId]);
     const [entry] = members;
     expect(entry).toMatchObject({ first_name: 'Omar', last_name: 'Khalil', image: expect.any(String), email_verified_at: null });
     entry.stories.forEach((story) => expectStory(story));
@@ -50,37 +42,37 @@ describe('stories list', () => {
   });
 
   it('puts the member who published last first', async () => {
-    const fresh = await newMember(s.app, 'Fresh');
+    const fresh = await newMember(demo.s.app, 'Fresh');
     expect((await postStory(fresh.token)).statusCode).toBe(201);
-    expect((await strip(lina.token)).map((m) => m.id)[0]).toBe(fresh.userId);
+    expect((await strip(demo.lina.token)).map((m) => m.id)[0]).toBe(fresh.userId);
   });
 
   it('hides the stories of a blocked member', async () => {
-    const blocker = await newMember(s.app, 'Blocker');
-    const body = multipart({ user_id: String(omar.userId) });
-    await s.app.inject({ method: 'POST', url: `${API}user/blocks/store`, headers: { ...bearer(blocker.token), ...body.headers }, payload: body.payload });
-    expect((await strip(blocker.token)).map((m) => m.id)).not.toContain(omar.userId);
+    const blocker = await newMember(demo.s.app, 'Blocker');
+    const body = multipart({ user_id: String(demo.omar.userId) });
+    await demo.s.app.inject({ method: 'POST', url: `${API}user/blocks/store`, headers: { ...bearer(blocker.token), ...body.headers }, payload: body.payload });
+    expect((await strip(blocker.token)).map((m) => m.id)).not.toContain(demo.omar.userId);
   });
 
   it('needs a token', async () => {
-    expect((await get(s.app, 'user/stories')).statusCode).toBe(401);
+    expect((await get(demo.s.app, 'user/stories')).statusCode).toBe(401);
   });
 });
 
 describe('new story', () => {
   it('stores the picture, answers 201 with the story, and shows it in the profile and to others', async () => {
-    const author = await newMember(s.app, 'Storyteller');
+    const author = await newMember(demo.s.app, 'Storyteller');
     const res = await postStory(author.token);
     expect(res.statusCode).toBe(201);
     const story = res.json().data;
     expectStory(story);
     expect(story).toMatchObject({ created_by_id: author.userId, associate_id: 1, description: 'Morning light' });
     expect(story.file).toMatch(/^stories\/[0-9a-f]{32}\.png$/);
-    expect((await s.app.inject({ url: `${MEDIA}${story.file}` })).statusCode).toBe(200);
+    expect((await demo.s.app.inject({ url: `${MEDIA}${story.file}` })).statusCode).toBe(200);
 
-    const profile = (await get(s.app, 'user/profile', author.token)).json().data;
+    const profile = (await get(demo.s.app, 'user/profile', author.token)).json().data;
     expect(profile.Stories.map((x: { id: number }) => x.id)).toEqual([story.id]);
-    const seen = (await strip(lina.token)).find((m) => m.id === author.userId);
+    const seen = (await strip(demo.lina.token)).find((m) => m.id === author.userId);
     expect(seen?.stories.map((x) => x.id)).toEqual([story.id]);
   });
 
@@ -90,7 +82,7 @@ describe('new story', () => {
     ['no audience', { description: 'x' }, PNG, 400],
     ['an unknown audience', { associate_id: '42', description: 'x' }, PNG, 422],
   ])('refuses a story with %s', async (_case, fields, data, status) => {
-    const res = await postStory(lina.token, fields, data);
+    const res = await postStory(demo.lina.token, fields, data);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
