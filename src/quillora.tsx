@@ -27,6 +27,7 @@ import { ReactCubit } from './feature/home/presentation/cubit/react-cubit';
 import { AdvertisingsCubit } from './feature/home/presentation/cubit/advertisings-cubit';
 import { PostStoryCubit } from './feature/home/presentation/cubit/post-story-cubit';
 import { ChangeValueRelationCubit } from './feature/home/presentation/cubit/change-value-relation-cubit';
+import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start
@@ -49,7 +50,7 @@ export function rootProviders(): ProviderEntry[] {
     // Slot 8: PymentCubit from the registry.
     provide(PostsCubit, () => sl.get(PostsCubit)),
     provide(CommentCubit, () => sl.get(CommentCubit)),
-    // Slot 11: FriendsCubit from the registry.
+    provide(FriendsCubit, () => new FriendsCubit()),
     // Slot 12: GiftsCubit from the registry, starting getALLGift.
     // Slot 13: OfferCubit from the registry.
     // Slot 14: WalletCubit from the registry.
