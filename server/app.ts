@@ -9,6 +9,7 @@ import type { Ctx } from './lib/context';
 import { HttpError } from './lib/http-error';
 import { PushHub } from './lib/push';
 import { registerAdvertisingRoutes } from './routes/advertisings';
+import { registerAssociateRoutes } from './routes/associates';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBlockRoutes } from './routes/blocks';
 import { registerCommentRoutes } from './routes/comments';
@@ -118,6 +119,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerGuestRoutes(app, ctx);
   registerAdvertisingRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
+  registerAssociateRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerCompanyRoutes(app, ctx);
   registerMediaRoutes(app, ctx);

@@ -2,6 +2,7 @@ import { ServiceRegistry } from './platform/registry';
 import { registerCore } from './core/core-injection';
 import { registerHome } from './feature/home/home-injection';
 import { registerProfile } from './feature/profile/profile-injection';
+import { registerFriends } from './feature/friends/friends-injection';
 import { registerNotifications } from './feature/notifications/notifications-injection';
 import { registerCategories } from './feature/categories/categories-injection';
 
@@ -17,5 +18,6 @@ export async function init(): Promise<void> {
   registerNotifications(sl);
   registerCategories(sl);
   registerProfile(sl);
+  registerFriends(sl);
   registerHome(sl);
 }

@@ -14,6 +14,9 @@ import { NotificationsCubit } from './feature/notifications/presentation/cubit/n
 import { GetAllNotificationsUsecases } from './feature/notifications/domain/usecases/get-all-notifications-usecases';
 import { ProfileCubit } from './feature/profile/presentation/cubit/profile-cubit';
 import { ProfileUsecase } from './feature/profile/domain/usecases/profile-usecase';
+import { ViewProfileCubit } from './feature/profile/presentation/cubit/view-profile-cubit';
+import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
+import { FriendUsecase } from './feature/friends/domain/usecases/friend-usecase';
 import { ArgumentsModel } from './core/utils/arguments-model';
 
 // The chooser itself (video, animations) is not what these tests look at.
@@ -112,6 +115,8 @@ describe('registry lifetimes', () => {
   it.each([
     ['NotificationsCubit', NotificationsCubit, GetAllNotificationsUsecases],
     ['ProfileCubit', ProfileCubit, ProfileUsecase],
+    ['ViewProfileCubit', ViewProfileCubit, ProfileUsecase],
+    ['FriendsCubit', FriendsCubit, FriendUsecase],
     ['CategoryCubit', CategoryCubit, GetAllCategoriesUsecase],
   ] as const)('%s is a factory; its use case is one lazy instance', (_name, cubit, usecase) => {
     const a = sl.get(cubit as Token<unknown>);

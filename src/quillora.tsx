@@ -28,6 +28,7 @@ import { AdvertisingsCubit } from './feature/home/presentation/cubit/advertising
 import { PostStoryCubit } from './feature/home/presentation/cubit/post-story-cubit';
 import { ChangeValueRelationCubit } from './feature/home/presentation/cubit/change-value-relation-cubit';
 import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
+import { ViewProfileCubit } from './feature/profile/presentation/cubit/view-profile-cubit';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start
@@ -50,7 +51,7 @@ export function rootProviders(): ProviderEntry[] {
     // Slot 8: PymentCubit from the registry.
     provide(PostsCubit, () => sl.get(PostsCubit)),
     provide(CommentCubit, () => sl.get(CommentCubit)),
-    provide(FriendsCubit, () => new FriendsCubit()),
+    provide(FriendsCubit, () => sl.get(FriendsCubit)),
     // Slot 12: GiftsCubit from the registry, starting getALLGift.
     // Slot 13: OfferCubit from the registry.
     // Slot 14: WalletCubit from the registry.
@@ -59,7 +60,7 @@ export function rootProviders(): ProviderEntry[] {
     // Slot 17: SearchCategoryCubit from the registry.
     provide(ReactCubit, () => sl.get(ReactCubit)),
     provide(AdvertisingsCubit, () => started(sl.get(AdvertisingsCubit), (c) => c.getAllAdvertisings())),
-    // Slot 20: ViewProfileCubit from the registry.
+    provide(ViewProfileCubit, () => sl.get(ViewProfileCubit)),
     provide(PostStoryCubit, () => sl.get(PostStoryCubit)),
     provide(ChangeValueRelationCubit, () => sl.get(ChangeValueRelationCubit)),
     // Slot 23: SubCategoriesCubit from the registry, starting getAllSubCategories.

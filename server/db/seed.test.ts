@@ -1,6 +1,14 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { API, get, LINA, newMember, PASSWORD, signIn, startServer } from '../test-support';
+
+/** Every migration file's version, in the order they apply. */
+const migrationVersions = () =>
+  readdirSync(new URL('./migrations/', import.meta.url))
+    .filter((f) => f.endsWith('.sql'))
+    .sort()
+    .map((f) => f.replace(/\.sql$/, ''));
 
 describe('seeding', () => {
   it('without the demo members keeps the reference data, owned by a vendor that cannot sign in', async () => {
@@ -50,7 +58,7 @@ describe('seeding', () => {
     try {
       expect((await get(again, 'user/profile', member.token)).statusCode).toBe(200);
       expect((await get(again, 'user/posts?page=1', member.token)).json().data.Post.data).toEqual(feed);
-      expect(s.db.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual(['001_initial']);
+      expect(s.db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual(migrationVersions());
       const res = await again.inject({ method: 'POST', url: `${API}auth/login`, payload: { email: LINA, password: PASSWORD } });
       expect(res.statusCode).toBe(200);
     } finally {

@@ -6,6 +6,7 @@ import { hashPassword } from '../lib/password';
 import type { Rgb } from '../lib/png';
 import { sql, type Db } from './connection';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
+import { seedPeople } from './seed-people';
 import { demoVideo } from './seed-video';
 
 export interface SeedOptions {
@@ -344,6 +345,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     story(lina, demo.storyLina, 'Morning light', 6);
     story(omar, demo.storyOmar1, 'New beans', 4);
     story(omar, demo.storyOmar2, 'Cupping table', 3);
+    seedPeople(db, { lina, omar, now, media });
   })();
 }
 

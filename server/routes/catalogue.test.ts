@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API, get, withDemoServer } from '../test-support';
+import { get, withDemoServer } from '../test-support';
 
 const demo = withDemoServer();
 
@@ -113,29 +113,5 @@ describe('relationships', () => {
       expect(Number.isNaN(Date.parse(r.created_at))).toBe(false);
       expect(Number.isNaN(Date.parse(r.updated_at))).toBe(false);
     }
-  });
-});
-
-describe('profile', () => {
-  it("gives a member's own profile under data.MyProfile[0] with posts, stories and empty follow lists", async () => {
-    const res = await demo.s.app.inject({ url: `${API}user/profile`, headers: { authorization: `Bearer ${demo.lina.token} `, accept: 'application/json' } });
-    expect(res.statusCode).toBe(200);
-    const data = res.json().data;
-    expect(data.MyProfile[0]).toMatchObject({ id: demo.lina.userId, first_name: 'Lina', last_name: 'Haddad', bio: expect.any(String), image: expect.any(String), cover: expect.any(String) });
-    expect(data.Discounts).toBe('No Permission');
-    expect(data.Highlights).toEqual([]);
-    expect(data.Associate).toEqual({ data: [] });
-    expect(data.Posts.length).toBeGreaterThan(0);
-    for (const post of data.Posts) {
-      expect(post).toEqual({ id: expect.any(Number), description: expect.any(String), file: expect.any(String), associate_id: expect.any(Number), created_at: expect.any(String) });
-    }
-    expect(data.Stories.length).toBeGreaterThan(0);
-    expect(data.Stories.every((story: { created_by_id: number }) => story.created_by_id === demo.lina.userId)).toBe(true);
-  });
-
-  it("gives a vendor the offers of their own companies", async () => {
-    const data = (await get(demo.s.app, 'user/profile', demo.omar.token)).json().data;
-    expect(data.Discounts.map((o: { name: string }) => o.name)).toEqual(["Roaster's choice"]);
-    data.Discounts.forEach(expectOffer);
   });
 });

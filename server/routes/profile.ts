@@ -1,13 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from '../db/connection';
+import { sql, type Db } from '../db/connection';
 import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf, requireMember, type Role } from '../lib/auth';
 import type { Ctx } from '../lib/context';
+import { viewerParams, visibleTo } from '../lib/feed';
+import { followCounts, followRecords, isFollowing } from '../lib/follows';
 import { notFound } from '../lib/http-error';
-import { OFFER_COLUMNS, offerJson, storyJson, type OfferRow, type StoryRow } from '../lib/records';
+import { OFFER_COLUMNS, offerJson, storyJson, userSummary, type OfferRow, type StoryRow } from '../lib/records';
+import { parseId } from '../lib/validate';
 
-/** The profile lists the member's newest posts only. */
+/** A profile lists the member's newest posts and highlights only. */
 const MAX_PROFILE_POSTS = 100;
+const MAX_PROFILE_HIGHLIGHTS = 100;
+/** The member profile carries the newest messages of each direction only. */
+const MAX_PROFILE_MESSAGES = 200;
 
 interface ProfileRow {
   id: number;
@@ -18,43 +24,143 @@ interface ProfileRow {
   bio: string;
   image: string;
   cover: string;
+  role: Role;
+}
+
+interface MessageRow {
+  id: number;
+  from_id: number;
+  to_id: number;
+  description: string;
+  file: string | null;
+  created_at: string;
+  updated_at: string;
+  f_first: string;
+  f_last: string;
+  f_image: string;
+  t_first: string;
+  t_last: string;
+  t_image: string;
+}
+
+function profileRow(db: Db, id: number): ProfileRow | undefined {
+  return sql(db, 'SELECT id, first_name, last_name, email, phone, bio, image, cover, role FROM users WHERE id = ?').get(id) as ProfileRow | undefined;
+}
+
+/** Vendors list the offers of their companies; members are told they have none to list. */
+function discountsOf(db: Db, user: ProfileRow) {
+  if (user.role !== 'Vendor') return 'No Permission';
+  return (
+    sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o JOIN companies c ON c.id = o.company_id WHERE c.owner_id = ? ORDER BY o.id DESC`).all(
+      user.id,
+    ) as OfferRow[]
+  ).map(offerJson);
+}
+
+/** The posts and highlights of `author` that `viewer` may see, newest first, with the number of such posts. */
+function visibleContent(db: Db, author: number, viewer: number) {
+  const params = { ...viewerParams(db, viewer), author };
+  const postsCount = sql(db, `SELECT COUNT(*) FROM posts p WHERE p.created_by_id = @author AND ${visibleTo('p')}`).pluck().get(params) as number;
+  const posts = sql(
+    db,
+    `SELECT p.id, p.description, p.file, p.associate_id, p.created_at FROM posts p
+      WHERE p.created_by_id = @author AND ${visibleTo('p')} ORDER BY p.id DESC LIMIT ${MAX_PROFILE_POSTS}`,
+  ).all(params);
+  const highlights = (
+    sql(
+      db,
+      `SELECT h.id, h.created_by_id, h.file, h.description, h.associate_id, h.created_at, h.updated_at FROM highlights h
+        WHERE h.created_by_id = @author AND ${visibleTo('h')} ORDER BY h.id DESC LIMIT ${MAX_PROFILE_HIGHLIGHTS}`,
+    ).all(params) as StoryRow[]
+  ).map(storyJson);
+  return { postsCount, posts, highlights };
+}
+
+/** The messages `from` sent to `to`, oldest first, each with both members. */
+function messagesBetween(db: Db, from: number, to: number) {
+  const rows = sql(
+    db,
+    `SELECT * FROM (
+       SELECT m.id, m.from_id, m.to_id, m.description, m.file, m.created_at, m.updated_at,
+              f.first_name AS f_first, f.last_name AS f_last, f.image AS f_image,
+              t.first_name AS t_first, t.last_name AS t_last, t.image AS t_image
+         FROM messages m JOIN users f ON f.id = m.from_id JOIN users t ON t.id = m.to_id
+        WHERE m.from_id = ? AND m.to_id = ?
+        ORDER BY m.id DESC LIMIT ${MAX_PROFILE_MESSAGES})
+     ORDER BY id`,
+  ).all(from, to) as MessageRow[];
+  return rows.map((m) => ({
+    id: m.id,
+    from_id: m.from_id,
+    to_id: m.to_id,
+    description: m.description,
+    file: m.file,
+    created_at: m.created_at,
+    updated_at: m.updated_at,
+    from_user: userSummary({ id: m.from_id, first_name: m.f_first, last_name: m.f_last, image: m.f_image }),
+    to_user: userSummary({ id: m.to_id, first_name: m.t_first, last_name: m.t_last, image: m.t_image }),
+  }));
 }
 
 export function registerProfileRoutes(app: FastifyInstance, { db }: Ctx): void {
-  // The signed-in member's own profile. Follow records ("associates") and
-  // highlights are not kept by this backend, so those lists are empty.
-  app.get(`${API}user/profile`, { preHandler: requireMember(db) }, async (request) => {
-    const member = memberOf(request);
-    const user = sql(db, 'SELECT id, first_name, last_name, email, phone, bio, image, cover FROM users WHERE id = ?').get(member.id) as
-      | ProfileRow
-      | undefined;
+  const auth = { preHandler: requireMember(db) };
+
+  // The signed-in member's own profile. Of the counts, to_associates_count is
+  // the number of followers and from_associates_count the number of members
+  // followed.
+  app.get(`${API}user/profile`, auth, async (request) => {
+    const me = memberOf(request).id;
+    const user = profileRow(db, me);
     if (!user) throw notFound('Member');
-    const postsCount = sql(db, 'SELECT COUNT(*) FROM posts WHERE created_by_id = ?').pluck().get(member.id) as number;
-    const posts = sql(
-      db,
-      `SELECT id, description, file, associate_id, created_at FROM posts WHERE created_by_id = ? ORDER BY id DESC LIMIT ${MAX_PROFILE_POSTS}`,
-    ).all(member.id);
+    const { postsCount, posts, highlights } = visibleContent(db, me, me);
     const stories = sql(
       db,
       'SELECT id, created_by_id, file, description, associate_id, created_at, updated_at FROM stories WHERE created_by_id = ? ORDER BY id',
-    ).all(member.id) as StoryRow[];
-    // Vendors see the offers of their companies; members are told they have none to see.
-    const discounts =
-      member.role === 'Vendor'
-        ? (
-            sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o JOIN companies c ON c.id = o.company_id WHERE c.owner_id = ? ORDER BY o.id DESC`).all(
-              member.id,
-            ) as OfferRow[]
-          ).map(offerJson)
-        : 'No Permission';
+    ).all(me) as StoryRow[];
+    const counts = followCounts(db, me);
+    const { id, first_name, last_name, email, phone, bio, image, cover } = user;
     return {
       data: {
-        MyProfile: [{ ...user, posts_count: postsCount, from_associates_count: 0, to_associates_count: 0 }],
-        Discounts: discounts,
+        MyProfile: [{ id, first_name, last_name, email, phone, bio, image, cover, posts_count: postsCount, from_associates_count: counts.following, to_associates_count: counts.followers }],
+        Discounts: discountsOf(db, user),
         Posts: posts,
-        Highlights: [],
+        Highlights: highlights,
         Stories: stories.map(storyJson),
-        Associate: { data: [] },
+        Associate: { data: followRecords(db, me) },
+      },
+    };
+  });
+
+  // Another member's profile as the caller sees it: only the posts and
+  // highlights the caller may see, and only the messages between the two.
+  // from_associates_count is the member's number of followers (the app shows
+  // it as such); to_associates_count is 1 when the caller follows the member
+  // and 0 otherwise (the app reads a non-zero value as "followed").
+  app.get<{ Params: { id: string } }>(`${API}user/profile/view/:id`, auth, async (request) => {
+    const me = memberOf(request).id;
+    const id = parseId(request.params.id, 'member id');
+    const user = profileRow(db, id);
+    if (!user) throw notFound('Member');
+    const { postsCount, posts, highlights } = visibleContent(db, id, me);
+    return {
+      data: {
+        Profile: {
+          id: user.id,
+          first_name: user.first_name,
+          last_name: user.last_name,
+          image: user.image,
+          bio: user.bio,
+          cover: user.cover,
+          posts_count: postsCount,
+          from_associates_count: followCounts(db, id).followers,
+          to_associates_count: isFollowing(db, me, id) ? 1 : 0,
+        },
+        Discounts: discountsOf(db, user),
+        Posts: posts,
+        Highlights: highlights,
+        Associate: { data: followRecords(db, id, me) },
+        MessagesFromMe: { data: messagesBetween(db, me, id) },
+        MessagesToMe: { data: messagesBetween(db, id, me) },
       },
     };
   });

@@ -28,3 +28,12 @@ export function toFailure(error: unknown): Failure {
   if (error instanceof EmptyCacheException) return new EmptyCacheFailure();
   return new UnexpectedFailure(error);
 }
+
+/** Runs a call that returns a result; an error it throws becomes its failure. */
+export async function attempt<T>(call: () => Promise<Result<T, Failure>>): Promise<Result<T, Failure>> {
+  try {
+    return await call();
+  } catch (error) {
+    return err(toFailure(error));
+  }
+}

@@ -7,11 +7,15 @@ import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from './data/dat
 import { ProfileRepositoryImpl } from './data/repositories/profile-repository-impl';
 import { ProfileRepository } from './domain/repositories/profile-repository';
 import { ProfileUsecase } from './domain/usecases/profile-usecase';
+import { CalculateTimeDifferenceCubit } from './presentation/cubit/calculate-time-difference-cubit';
 import { ProfileCubit } from './presentation/cubit/profile-cubit';
+import { ViewProfileCubit } from './presentation/cubit/view-profile-cubit';
 
-/** Registers the own-profile services. */
+/** Registers the profile services: the own profile and other members' profiles. */
 export function registerProfile(sl: ServiceRegistry): void {
   sl.registerFactory(ProfileCubit, () => new ProfileCubit(sl.get(ProfileUsecase)));
+  sl.registerFactory(ViewProfileCubit, () => new ViewProfileCubit(sl.get(ProfileUsecase)));
+  sl.registerFactory(CalculateTimeDifferenceCubit, () => new CalculateTimeDifferenceCubit());
   sl.registerLazySingleton(ProfileUsecase, () => new ProfileUsecase(sl.get(ProfileRepository)));
   sl.registerLazySingleton(
     ProfileRepository,

@@ -2,12 +2,15 @@ import { apiUrl } from '../../../../core/config/app-config';
 import { ServerException } from '../../../../core/errors/exceptions';
 import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
 import { asMap } from '../../../../core/utils/json-read';
-import type { HttpClient } from '../../../../platform/http';
+import { pathId, type HttpClient } from '../../../../platform/http';
 import { ProfileModel } from '../models/profile-model';
+import { ViewProfileModel } from '../models/view-profile-model';
 
 export abstract class ProfileRemoteDataSource {
   /** The signed-in member's profile; throws `ServerException` for any status but 200. */
   abstract profileInfo(): Promise<ProfileModel>;
+  /** Another member's profile; throws `ServerException` for any status but 200. */
+  abstract viewProfile(memberId: number): Promise<ViewProfileModel>;
 }
 
 export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
@@ -16,9 +19,18 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   }
 
   async profileInfo(): Promise<ProfileModel> {
+    return ProfileModel.fromJson(await this.read('user/profile'));
+  }
+
+  async viewProfile(memberId: number): Promise<ViewProfileModel> {
+    return ViewProfileModel.fromJson(await this.read(`user/profile/view/${pathId(memberId)}`));
+  }
+
+  /** The object under `data` of a 200 reply. */
+  private async read(path: string): Promise<unknown> {
     const headers = { ...(await bearerHeaders()), Accept: 'application/json' };
-    const response = await this.http.get(apiUrl('user/profile'), headers);
+    const response = await this.http.get(apiUrl(path), headers);
     if (response.status !== 200) throw new ServerException(response.status);
-    return ProfileModel.fromJson(asMap(decodeJson(response.body)).data);
+    return asMap(decodeJson(response.body)).data;
   }
 }

@@ -6,8 +6,13 @@ import { ProfileRepository } from '../../domain/repositories/profile-repository'
 import type { ProfileLocalDataSource } from '../datasources/profile-local-data-source';
 import type { ProfileRemoteDataSource } from '../datasources/profile-remote-data-source';
 import type { ProfileModel } from '../models/profile-model';
+import type { ViewProfileModel } from '../models/view-profile-model';
 
-/** Online: the backend, cached on success. Offline: the cached profile. */
+/**
+ * Online: the backend, cached on success. Offline: the cached profile of
+ * the kind asked for (for a member profile, whichever member was loaded
+ * last). A reply that cannot be read is a failure too, never a thrown error.
+ */
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(
     private readonly remote: ProfileRemoteDataSource,
@@ -26,5 +31,16 @@ export class ProfileRepositoryImpl extends ProfileRepository {
       });
     }
     return guard(() => this.local.profileInfio());
+  }
+
+  async viewProfile(memberId: number): Promise<Result<ViewProfileModel, Failure>> {
+    if (await this.networkInfo.isConnected()) {
+      return guard(async () => {
+        const profile = await this.remote.viewProfile(memberId);
+        void this.local.cachViewprofile(profile);
+        return profile;
+      });
+    }
+    return guard(() => this.local.viewprofile());
   }
 }

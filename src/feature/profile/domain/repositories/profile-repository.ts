@@ -1,7 +1,9 @@
 import type { Result } from 'neverthrow';
 import type { Failure } from '../../../../core/errors/failures';
 import type { ProfileModel } from '../../data/models/profile-model';
+import type { ViewProfileModel } from '../../data/models/view-profile-model';
 
 export abstract class ProfileRepository {
   abstract profileInfo(): Promise<Result<ProfileModel, Failure>>;
+  abstract viewProfile(memberId: number): Promise<Result<ViewProfileModel, Failure>>;
 }

@@ -8,7 +8,7 @@ import { CACHED_PROFILE, ProfileLocalDataSourceImpl } from '../../data/datasourc
 import { ProfileRemoteDataSourceImpl } from '../../data/datasources/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../../data/repositories/profile-repository-impl';
 import { ProfileUsecase } from '../../domain/usecases/profile-usecase';
-import { ProfileCubit, ProfileInfoError, ProfileInfoLoaded, ProfileInfoLoading, type ProfileState } from './profile-cubit';
+import { ProfileCubit, ProfileInfoError, ProfileInfoLoaded, ProfileInfoLoading, ProfileInitial, type ProfileState } from './profile-cubit';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -22,6 +22,8 @@ class SwitchableNetwork extends NetworkInfo {
     return this.online;
   }
 }
+
+const record = (id: number, approve: unknown) => ({ id, approve, from_user: { id: 9, first_name: 'Sara' }, to_user: { id: 9, first_name: 'Sara' } });
 
 const reply = (name: string, associates: unknown[] = []) => ({
   data: { MyProfile: [{ id: 5, first_name: name, image: 'u/5.png' }], Discounts: 'No Permission', Associate: { data: associates } },
@@ -44,7 +46,7 @@ describe('ProfileCubit.profileInfo', () => {
     server.use(
       http.get(apiUrl('user/profile'), ({ request }) => {
         headers = request.headers;
-        return HttpResponse.json(reply('Lina', [{ approve: 1 }, { approve: 0 }, { approve: 1 }, { approve: '1' }]));
+        return HttpResponse.json(reply('Lina', [record(1, 1), record(2, 0), record(3, 1), record(4, '1')]));
       }),
     );
     const { cubit, states, network } = await setup();
@@ -53,8 +55,10 @@ describe('ProfileCubit.profileInfo', () => {
     expect(headers.get('accept')).toBe('application/json');
     expect(states.map((s) => s.constructor)).toEqual([ProfileInfoLoading, ProfileInfoLoaded]);
     expect(model.firstName).toBe('Lina');
-    expect(cubit.followersList).toHaveLength(2);
-    expect(cubit.followingList).toHaveLength(1);
+    // The text "1" is neither a follower nor a member followed.
+    expect(cubit.followersList.map((a) => a.id)).toEqual([1, 3]);
+    expect(cubit.followingList.map((a) => a.id)).toEqual([2]);
+    expect(cubit.profileModel.associates).toHaveLength(4);
     // Offline the cached copy answers.
     await vi.waitFor(() => expect(localStorage.getItem(`quillora.${CACHED_PROFILE}`)).not.toBeNull());
     network.online = false;
@@ -76,5 +80,17 @@ describe('ProfileCubit.profileInfo', () => {
     expect(states.at(-1)).toEqual(new ProfileInfoError(message));
     expect(kept.firstName).toBe('First');
     expect(cubit.profileModel.firstName).toBe('First');
+  });
+});
+
+describe('ProfileCubit.onRefresh', () => {
+  it('reloads the cubit it is given and completes once that load has ended', async () => {
+    server.use(http.get(apiUrl('user/profile'), () => HttpResponse.json(reply('Lina', [record(1, 1)]))));
+    const { cubit } = await setup();
+    const { cubit: nearest, states } = await setup();
+    await cubit.onRefresh(nearest);
+    expect(states.map((s) => s.constructor)).toEqual([ProfileInfoLoading, ProfileInfoLoaded]);
+    expect(nearest.followersList.map((a) => a.id)).toEqual([1]);
+    expect(cubit.state).toBeInstanceOf(ProfileInitial);
   });
 });

@@ -1,5 +1,7 @@
 import { mapFailureToMessage } from '../../../../core/errors/failures';
+import { attempt } from '../../../../core/errors/guard';
 import { Cubit } from '../../../../platform/bloc/cubit';
+import type { AssociatesModel } from '../../data/models/associates-model';
 import { ProfileModel } from '../../data/models/profile-model';
 import type { ProfileUsecase } from '../../domain/usecases/profile-usecase';
 
@@ -20,8 +22,10 @@ export class ProfileInfoError extends ProfileState {
 /** The signed-in member's own profile, with its follow records split by approval. */
 export class ProfileCubit extends Cubit<ProfileState> {
   profileModel: ProfileModel = ProfileModel.empty();
-  followersList: unknown[] = [];
-  followingList: unknown[] = [];
+  /** The follow records whose approval is the number 1, in reply order. */
+  followersList: AssociatesModel[] = [];
+  /** The follow records whose approval is the number 0, in reply order. */
+  followingList: AssociatesModel[] = [];
 
   constructor(private readonly usecase: ProfileUsecase) {
     super(new ProfileInitial());
@@ -30,7 +34,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** Loads the own profile; completes with the profile kept (the earlier one after a failure). */
   async profileInfo(): Promise<ProfileModel> {
     this.emit(new ProfileInfoLoading());
-    const result = await this.usecase.profileInfo();
+    const result = await attempt(() => this.usecase.profileInfo());
     if (result.isErr()) {
       this.emit(new ProfileInfoError(mapFailureToMessage(result.error)));
       return this.profileModel;
@@ -42,13 +46,20 @@ export class ProfileCubit extends Cubit<ProfileState> {
     return this.profileModel;
   }
 
-  /** Follow records whose approval is the number 1. */
   getListOfFollowers(): void {
-    this.followersList = this.profileModel.associates.filter((a) => a.approve === 1);
+    this.followersList = this.profileModel.associates.filter((a) => a.isFollower);
   }
 
-  /** Follow records whose approval is the number 0. */
   getListOfFollowing(): void {
-    this.followingList = this.profileModel.associates.filter((a) => a.approve === 0);
+    this.followingList = this.profileModel.associates.filter((a) => a.isFollowed);
+  }
+
+  /**
+   * Reloads the profile of `nearest`, the profile cubit the refreshing view
+   * sits under (which may be another instance than this one); completes
+   * when that load has ended.
+   */
+  async onRefresh(nearest: ProfileCubit): Promise<void> {
+    await nearest.profileInfo();
   }
 }

@@ -1,0 +1,104 @@
+import { sql, type Db } from '../db/connection';
+import { userSummary, type UserSummary } from './records';
+
+/** How many members follow a member, and how many that member follows. */
+export interface FollowCounts {
+  followers: number;
+  following: number;
+}
+
+export function followCounts(db: Db, memberId: number): FollowCounts {
+  return {
+    followers: sql(db, 'SELECT COUNT(*) FROM associates WHERE to_id = ?').pluck().get(memberId) as number,
+    following: sql(db, 'SELECT COUNT(*) FROM associates WHERE from_id = ?').pluck().get(memberId) as number,
+  };
+}
+
+/** Whether `fromId` follows `toId`. */
+export function isFollowing(db: Db, fromId: number, toId: number): boolean {
+  return sql(db, 'SELECT 1 FROM associates WHERE from_id = ? AND to_id = ?').get(fromId, toId) !== undefined;
+}
+
+/**
+ * A follow record as a profile lists it. `approve` tells the direction as
+ * seen from the profile's member: 1 when `to_user` follows that member, 0
+ * when that member follows `to_user`. So `to_user` is always the other
+ * member of the record (the one a row of the followers or following list
+ * shows), while `from_id`, `to_id` and `from_user` keep the true direction.
+ */
+export interface AssociateJson {
+  id: number;
+  from_id: number;
+  to_id: number;
+  relationship_id: number;
+  approve: 0 | 1;
+  from_user: UserSummary;
+  to_user: UserSummary;
+}
+
+interface AssociateRow {
+  id: number;
+  from_id: number;
+  to_id: number;
+  relationship_id: number;
+  f_first: string;
+  f_last: string;
+  f_image: string;
+  t_first: string;
+  t_last: string;
+  t_image: string;
+}
+
+/** A profile lists at most this many follow records (the counts stay exact). */
+export const MAX_FOLLOW_RECORDS = 1000;
+
+const ASSOCIATE_COLUMNS = `a.id, a.from_id, a.to_id, a.relationship_id,
+  f.first_name AS f_first, f.last_name AS f_last, f.image AS f_image,
+  t.first_name AS t_first, t.last_name AS t_last, t.image AS t_image`;
+
+function associateJson(row: AssociateRow, memberId: number): AssociateJson {
+  const from = userSummary({ id: row.from_id, first_name: row.f_first, last_name: row.f_last, image: row.f_image });
+  const to = userSummary({ id: row.to_id, first_name: row.t_first, last_name: row.t_last, image: row.t_image });
+  const followsMember = row.to_id === memberId;
+  return {
+    id: row.id,
+    from_id: row.from_id,
+    to_id: row.to_id,
+    relationship_id: row.relationship_id,
+    approve: followsMember ? 1 : 0,
+    from_user: from,
+    to_user: followsMember ? from : to,
+  };
+}
+
+/**
+ * The follow records of a member: those of their followers and those of the
+ * members they follow, newest first. With a `viewer`, the viewer's own follow
+ * of the member comes first, and the member's follow of the viewer last, so
+ * that the profile screen's unfollow (which sends the first record's id)
+ * ends the viewer's follow and never a follow of the viewer.
+ */
+export function followRecords(db: Db, memberId: number, viewer: number | null = null): AssociateJson[] {
+  const rows = sql(
+    db,
+    `SELECT ${ASSOCIATE_COLUMNS}
+       FROM associates a JOIN users f ON f.id = a.from_id JOIN users t ON t.id = a.to_id
+      WHERE a.from_id = @member OR a.to_id = @member
+      ORDER BY (a.from_id = @viewer AND a.to_id = @member) DESC, (a.from_id = @member AND a.to_id = @viewer) ASC, a.id DESC
+      LIMIT ${MAX_FOLLOW_RECORDS}`,
+  ).all({ member: memberId, viewer: viewer ?? -1 }) as AssociateRow[];
+  return rows.map((row) => associateJson(row, memberId));
+}
+
+/** The records of a member's followers only, newest first (each with `approve` 1). */
+export function followerRecords(db: Db, memberId: number): AssociateJson[] {
+  const rows = sql(
+    db,
+    `SELECT ${ASSOCIATE_COLUMNS}
+       FROM associates a JOIN users f ON f.id = a.from_id JOIN users t ON t.id = a.to_id
+      WHERE a.to_id = ?
+      ORDER BY a.id DESC
+      LIMIT ${MAX_FOLLOW_RECORDS}`,
+  ).all(memberId) as AssociateRow[];
+  return rows.map((row) => associateJson(row, memberId));
+}

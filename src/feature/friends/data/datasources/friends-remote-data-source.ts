@@ -1,0 +1,51 @@
+import { apiUrl } from '../../../../core/config/app-config';
+import { ServerException } from '../../../../core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
+import { asList, asMap } from '../../../../core/utils/json-read';
+import { pathId, type HttpClient } from '../../../../platform/http';
+import { User } from '../../../home/data/models/user-model';
+import { FriendModel } from '../models/friend-model';
+
+export abstract class FriendsRemoteDataSource {
+  /** Follows the member; throws `ServerException` unless the backend answers 201. */
+  abstract postAssociates(memberId: string): Promise<FriendModel>;
+  /** Ends a follow, by follow record id or by the followed member's id. */
+  abstract deleteAssociates(id: string): Promise<void>;
+  /** One page of suggested people; throws `ServerException` for any status but 200. */
+  abstract getAllSuggested(page: string): Promise<User[]>;
+}
+
+export class FriendsRemoteDataSourceImpl extends FriendsRemoteDataSource {
+  constructor(private readonly http: HttpClient) {
+    super();
+  }
+
+  async postAssociates(memberId: string): Promise<FriendModel> {
+    const fields: [string, string][] = [
+      ['to_id', memberId],
+      ['relationship_id', '1'],
+      ['approve', '1'],
+    ];
+    const response = await this.http.multipart('POST', apiUrl('user/associates'), fields, [], await bearerHeaders());
+    if (response.status !== 201) throw new ServerException(response.status);
+    return FriendModel.fromJson(asMap(decodeJson(response.body)).data);
+  }
+
+  /**
+   * Any 2xx answer is success, and so is 404: the follow is gone either
+   * way. Any other answer (a refusal, a server error) throws
+   * `ServerException`, so the follow is not shown as ended while it stands.
+   */
+  async deleteAssociates(id: string): Promise<void> {
+    const response = await this.http.delete(apiUrl(`user/associates/${pathId(id)}`), await bearerHeaders());
+    const ok = (response.status >= 200 && response.status < 300) || response.status === 404;
+    if (!ok) throw new ServerException(response.status);
+  }
+
+  async getAllSuggested(page: string): Promise<User[]> {
+    const response = await this.http.get(apiUrl('user/associates/suggested', { page }), await bearerHeaders());
+    if (response.status !== 200) throw new ServerException(response.status);
+    const suggested = asMap(asMap(asMap(decodeJson(response.body)).data, 'data').suggested, 'suggested');
+    return asList(suggested.data, 'suggested.data').map((u) => User.fromJson(asMap(u, 'person')));
+  }
+}
