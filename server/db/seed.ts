@@ -7,6 +7,7 @@ import type { Rgb } from '../lib/png';
 import { sql, type Db } from './connection';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
 import { demoVideo } from './seed-video';
+import { seedWallet } from './seed-wallet';
 
 export interface SeedOptions {
   /** Shared password of the two demo members. */
@@ -344,6 +345,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     story(lina, demo.storyLina, 'Morning light', 6);
     story(omar, demo.storyOmar1, 'New beans', 4);
     story(omar, demo.storyOmar2, 'Cupping table', 3);
+    seedWallet(db, { media, now, members: { lina, omar } });
   })();
 }
 
