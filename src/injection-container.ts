@@ -4,6 +4,9 @@ import { registerHome } from './feature/home/home-injection';
 import { registerProfile } from './feature/profile/profile-injection';
 import { registerNotifications } from './feature/notifications/notifications-injection';
 import { registerCategories } from './feature/categories/categories-injection';
+import { registerWallet } from './feature/wallet/wallet-injection';
+import { registerPayment } from './feature/payment/payment-injection';
+import { registerGift } from './feature/gift/gift-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();
@@ -18,4 +21,7 @@ export async function init(): Promise<void> {
   registerCategories(sl);
   registerProfile(sl);
   registerHome(sl);
+  registerWallet(sl);
+  registerPayment(sl);
+  registerGift(sl);
 }
