@@ -14,6 +14,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBlockRoutes } from './routes/blocks';
 import { registerCommentRoutes } from './routes/comments';
 import { registerCompanyRoutes } from './routes/companies';
+import { registerGiftRoutes } from './routes/gifts';
 import { registerGuestRoutes } from './routes/guest';
 import { registerMediaRoutes } from './routes/media';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -25,6 +26,7 @@ import { registerReactRoutes } from './routes/reacts';
 import { registerRelationshipRoutes } from './routes/relationships';
 import { registerSiteRoutes } from './routes/site';
 import { registerStoryRoutes } from './routes/stories';
+import { registerWalletRoutes } from './routes/wallets';
 
 export const DEFAULT_DEMO_PASSWORD = 'quillora-demo';
 
@@ -122,6 +124,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerAssociateRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerCompanyRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  registerGiftRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   if (push) registerPushRoutes(app, ctx, push);
   await registerSiteRoutes(app, ctx, opts.staticDir ? resolve(opts.staticDir) : undefined);

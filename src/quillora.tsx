@@ -29,6 +29,9 @@ import { PostStoryCubit } from './feature/home/presentation/cubit/post-story-cub
 import { ChangeValueRelationCubit } from './feature/home/presentation/cubit/change-value-relation-cubit';
 import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
 import { ViewProfileCubit } from './feature/profile/presentation/cubit/view-profile-cubit';
+import { PymentCubit } from './feature/payment/presentation/cubit/pyment-cubit';
+import { GiftsCubit } from './feature/gift/presentation/cubit/gifts-cubit';
+import { WalletCubit } from './feature/wallet/presentation/cubit/wallet-cubit';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start
@@ -48,13 +51,13 @@ export function rootProviders(): ProviderEntry[] {
     provide(NotificationsCubit, () => started(sl.get(NotificationsCubit), (c) => c.getAllNotifications())),
     // Slot 6: EditProfileCubit from the registry.
     provide(ProfileCubit, () => started(sl.get(ProfileCubit), (c) => c.profileInfo())),
-    // Slot 8: PymentCubit from the registry.
+    provide(PymentCubit, () => sl.get(PymentCubit)),
     provide(PostsCubit, () => sl.get(PostsCubit)),
     provide(CommentCubit, () => sl.get(CommentCubit)),
     provide(FriendsCubit, () => sl.get(FriendsCubit)),
-    // Slot 12: GiftsCubit from the registry, starting getALLGift.
+    provide(GiftsCubit, () => started(sl.get(GiftsCubit), (c) => c.getALLGift())),
     // Slot 13: OfferCubit from the registry.
-    // Slot 14: WalletCubit from the registry.
+    provide(WalletCubit, () => sl.get(WalletCubit)),
     // Slot 15: QrCubit from the registry, starting getAllDiscountGuest('1').
     provide(GuestCubit, () => sl.get(GuestCubit)),
     // Slot 17: SearchCategoryCubit from the registry.

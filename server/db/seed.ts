@@ -8,6 +8,7 @@ import { sql, type Db } from './connection';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
 import { seedPeople } from './seed-people';
 import { demoVideo } from './seed-video';
+import { seedWallet } from './seed-wallet';
 
 export interface SeedOptions {
   /** Shared password of the two demo members. */
@@ -346,6 +347,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     story(omar, demo.storyOmar1, 'New beans', 4);
     story(omar, demo.storyOmar2, 'Cupping table', 3);
     seedPeople(db, { lina, omar, now, media });
+    seedWallet(db, { media, now, members: { lina, omar } });
   })();
 }
 

@@ -37,7 +37,7 @@ const SubCategoryProfile: ArgsScreen = placeholder('Company');
 const MassegingScreen: Screen = placeholder('Messages');
 const ChatDetailPage: ArgsScreen = placeholder('Chat');
 const DirectChatPage: ArgsScreen = placeholder('Direct chat');
-const PaymentScreen: Screen = placeholder('Payment');
+const PaymentScreen: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/payment-screen').then((m) => m.PaymentScreen));
 const QrCodeDetails: ArgsScreen = placeholder('Offer details');
 const ScanMyCodeScreen: Screen = placeholder('Scan my code');
 const SearchFillterScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-fillter-screen').then((m) => m.SearchFillterScreen));
@@ -49,15 +49,15 @@ const EditPostScreen: ArgsScreen = lazyScreen(() => import('../../feature/home/p
 const QRViewScan: Screen = placeholder('Scan');
 const EditProfileScreen: ArgsScreen = placeholder('Edit profile');
 const TermAndCondation: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/term-and-condation').then((m) => m.TermAndCondation));
-const SelectTypePayment: Screen = placeholder('Payment method');
-const WallerScreen: Screen = placeholder('Wallet');
+const SelectTypePayment: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/select-type-payment').then((m) => m.SelectTypePayment));
+const WallerScreen: Screen = lazyScreen(() => import('../../feature/wallet/presentation/screen/waller-screen').then((m) => m.WallerScreen));
 const SeeAllCategories: Screen = placeholder('All categories');
 const CreateOfferScreen: Screen = placeholder('Create offer');
 const GenerateQrCode: ArgsScreen = placeholder('Offer QR code');
 const ViewPostScreen: ArgsScreen = placeholder('Post');
 const QrScanerScreen: Screen = placeholder('QR scanner');
 const AllMyOffersScreen: Screen = placeholder('My offers');
-const SubscriptionsScreen: Screen = placeholder('Subscriptions');
+const SubscriptionsScreen: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/subscriptions-screen').then((m) => m.SubscriptionsScreen));
 const ShowStoryScreen: ComponentType<{ argumentsModel: ArgumentsModel; isOwner: boolean }> = lazyScreen(() => import('../../core/story/show-story-screen').then((m) => m.ShowStoryScreen));
 
 function Loading(): ReactElement {
