@@ -107,7 +107,7 @@ export function QrScannerView(props: QrScannerViewProps): ReactElement {
     return () => made.dispose();
     // One controller for the view's life (a second one only under StrictMode's rehearsal).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [create]);
+  }, []);
 
   useEffect(() => {
     controller?.setActive(active);
