@@ -1,5 +1,8 @@
 import { createQrDecoder, decodeSize } from './qr-decoder';
 
+// Which decoder is chosen, not ZXing itself (its own test reads real codes).
+vi.mock('./zxing-frame', () => ({ decodeRgba: () => [] }));
+
 describe('createQrDecoder', () => {
   afterEach(() => {
     delete (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
