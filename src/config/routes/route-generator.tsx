@@ -55,7 +55,7 @@ const SeeAllCategories: Screen = placeholder('All categories');
 const CreateOfferScreen: Screen = placeholder('Create offer');
 const GenerateQrCode: ArgsScreen = placeholder('Offer QR code');
 const ViewPostScreen: ArgsScreen = placeholder('Post');
-const QrScanerScreen: Screen = placeholder('QR scanner');
+const QrScanerScreen: Screen = lazyScreen(() => import('../../feature/scan_qr_code/presentation/screen/qr-scaner-screen').then((m) => m.QrScanerScreen));
 const AllMyOffersScreen: Screen = placeholder('My offers');
 const SubscriptionsScreen: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/subscriptions-screen').then((m) => m.SubscriptionsScreen));
 const ShowStoryScreen: ComponentType<{ argumentsModel: ArgumentsModel; isOwner: boolean }> = lazyScreen(() => import('../../core/story/show-story-screen').then((m) => m.ShowStoryScreen));
