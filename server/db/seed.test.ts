@@ -50,7 +50,7 @@ describe('seeding', () => {
     try {
       expect((await get(again, 'user/profile', member.token)).statusCode).toBe(200);
       expect((await get(again, 'user/posts?page=1', member.token)).json().data.Post.data).toEqual(feed);
-      expect(s.db.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual(['001_initial']);
+      expect(s.db.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual(['001_initial', '003_discounts']);
       const res = await again.inject({ method: 'POST', url: `${API}auth/login`, payload: { email: LINA, password: PASSWORD } });
       expect(res.statusCode).toBe(200);
     } finally {

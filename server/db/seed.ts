@@ -5,6 +5,7 @@ import { recordNotification } from '../lib/notifications';
 import { hashPassword } from '../lib/password';
 import type { Rgb } from '../lib/png';
 import { sql, type Db } from './connection';
+import { seedDiscounts } from './seed-discounts';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
 import { demoVideo } from './seed-video';
 
@@ -344,6 +345,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     story(lina, demo.storyLina, 'Morning light', 6);
     story(omar, demo.storyOmar1, 'New beans', 4);
     story(omar, demo.storyOmar2, 'Cupping table', 3);
+    seedDiscounts(db, media, now);
   })();
 }
 
