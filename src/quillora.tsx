@@ -18,6 +18,7 @@ import { StoriesRepository } from './feature/home/data/repositories/stories-repo
 import { StoriesWebServces } from './feature/home/data/datasources/stories-web-servces';
 import { CategoryCubit } from './feature/categories/presentation/cubit/category-cubit';
 import { GetAllCategoriesUsecase } from './feature/categories/domain/usecases/get-all-categories-usecase';
+import { SearchCategoryCubit } from './feature/categories/presentation/cubit/search-category-cubit';
 import { NotificationsCubit } from './feature/notifications/presentation/cubit/notifications-cubit';
 import { ProfileCubit } from './feature/profile/presentation/cubit/profile-cubit';
 import { PostsCubit } from './feature/home/presentation/cubit/posts-cubit';
@@ -60,7 +61,7 @@ export function rootProviders(): ProviderEntry[] {
     provide(WalletCubit, () => sl.get(WalletCubit)),
     // Slot 15: QrCubit from the registry, starting getAllDiscountGuest('1').
     provide(GuestCubit, () => sl.get(GuestCubit)),
-    // Slot 17: SearchCategoryCubit from the registry.
+    provide(SearchCategoryCubit, () => sl.get(SearchCategoryCubit)),
     provide(ReactCubit, () => sl.get(ReactCubit)),
     provide(AdvertisingsCubit, () => started(sl.get(AdvertisingsCubit), (c) => c.getAllAdvertisings())),
     provide(ViewProfileCubit, () => sl.get(ViewProfileCubit)),

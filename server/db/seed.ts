@@ -5,6 +5,7 @@ import { recordNotification } from '../lib/notifications';
 import { hashPassword } from '../lib/password';
 import type { Rgb } from '../lib/png';
 import { sql, type Db } from './connection';
+import { seedDiscounts } from './seed-discounts';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
 import { seedPeople } from './seed-people';
 import { demoVideo } from './seed-video';
@@ -348,6 +349,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     story(omar, demo.storyOmar2, 'Cupping table', 3);
     seedPeople(db, { lina, omar, now, media });
     seedWallet(db, { media, now, members: { lina, omar } });
+    seedDiscounts(db, media, now);
   })();
 }
 

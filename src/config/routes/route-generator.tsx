@@ -41,7 +41,7 @@ const PaymentScreen: Screen = lazyScreen(() => import('../../feature/payment/pre
 const QrCodeDetails: ArgsScreen = placeholder('Offer details');
 const ScanMyCodeScreen: Screen = placeholder('Scan my code');
 const SearchFillterScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-fillter-screen').then((m) => m.SearchFillterScreen));
-const SubCategory: ArgsScreen = placeholder('Companies');
+const SubCategory: ArgsScreen = lazyScreen(() => import('../../feature/categories/presentation/screen/sub-category').then((m) => m.SubCategory));
 const MediaGrid: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/story-media-grid').then((m) => m.StoryMediaGrid));
 const CustomStoryView: ArgsScreen = lazyScreen(() => import('../../core/story/custom-story-view').then((m) => m.CustomStoryView));
 const AddPostScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/add-post-screen').then((m) => m.AddPostScreen));
@@ -51,7 +51,7 @@ const EditProfileScreen: ArgsScreen = placeholder('Edit profile');
 const TermAndCondation: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/term-and-condation').then((m) => m.TermAndCondation));
 const SelectTypePayment: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/select-type-payment').then((m) => m.SelectTypePayment));
 const WallerScreen: Screen = lazyScreen(() => import('../../feature/wallet/presentation/screen/waller-screen').then((m) => m.WallerScreen));
-const SeeAllCategories: Screen = placeholder('All categories');
+const SeeAllCategories: Screen = lazyScreen(() => import('../../feature/categories/presentation/screen/see-all-categories').then((m) => m.SeeAllCategories));
 const CreateOfferScreen: Screen = placeholder('Create offer');
 const GenerateQrCode: ArgsScreen = placeholder('Offer QR code');
 const ViewPostScreen: ArgsScreen = placeholder('Post');

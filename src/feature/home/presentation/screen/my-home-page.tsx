@@ -22,7 +22,7 @@ type TabScreen = ComponentType<{ args: ArgumentsModel }>;
 
 // Each tab's screen loads on its own when first shown (`lazyScreen`); one screen a line.
 const HomeWiget: TabScreen = lazyScreen(() => import('./home-wiget').then((m) => m.HomeWiget));
-const CategoriesPage: TabScreen = placeholder('Discount');
+const CategoriesPage: TabScreen = lazyScreen(() => import('../../../categories/presentation/screen/categories-page').then((m) => m.CategoriesPage));
 const NotificationsScreen: TabScreen = placeholder('Notifications');
 const AccountWidget: TabScreen = placeholder('Profile');
 const ExploreGuest: TabScreen = lazyScreen(() => import('./explore-guest').then((m) => m.ExploreGuest));
