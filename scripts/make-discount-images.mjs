@@ -38,6 +38,23 @@ const pictures = [
   ['assets/images/filter.png', 48, 48, 'image/png', `
     ctx.fillStyle = '${ORANGE}';
     ctx.beginPath(); ctx.moveTo(6, 8); ctx.lineTo(42, 8); ctx.lineTo(28, 25); ctx.lineTo(28, 40); ctx.lineTo(20, 36); ctx.lineTo(20, 25); ctx.closePath(); ctx.fill();`],
+  // Behind an offer card's picture: a ticket stub with a dashed tear line.
+  ['assets/images/DiscountBG.png', 210, 150, 'image/png', `
+    const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, '${PRIMARY}'); g.addColorStop(1, '${ORANGE}');
+    ctx.fillStyle = g; ctx.beginPath(); ctx.roundRect(0, 0, w, h, 18); ctx.fill();
+    ctx.globalCompositeOperation = 'destination-out';
+    ctx.beginPath(); ctx.arc(w * 0.28, 0, 12, 0, 7); ctx.arc(w * 0.28, h, 12, 0, 7); ctx.fill();
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.strokeStyle = 'rgba(255,255,255,0.7)'; ctx.lineWidth = 3; ctx.setLineDash([7, 7]);
+    ctx.beginPath(); ctx.moveTo(w * 0.28, 16); ctx.lineTo(w * 0.28, h - 16); ctx.stroke();
+    ctx.setLineDash([]); ctx.fillStyle = '#ffffff'; ctx.font = 'bold 34px sans-serif'; ctx.textAlign = 'center';
+    ctx.fillText('%', w * 0.14, h / 2 + 12);`],
+  // Stands in for a picture that cannot be loaded: a grey landscape.
+  ['assets/images/defaultImage.png', 480, 320, 'image/png', `
+    ctx.fillStyle = '#d9d9d9'; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = '#bdbdbd'; ctx.beginPath(); ctx.moveTo(0, h); ctx.lineTo(w * 0.35, h * 0.45); ctx.lineTo(w * 0.6, h * 0.75);
+    ctx.lineTo(w * 0.75, h * 0.6); ctx.lineTo(w, h); ctx.closePath(); ctx.fill();
+    ctx.beginPath(); ctx.arc(w * 0.75, h * 0.28, 34, 0, 7); ctx.fill();`],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium() });
