@@ -16,6 +16,7 @@ import { registerCommentRoutes } from './routes/comments';
 import { registerCompanyRoutes } from './routes/companies';
 import { registerGuestRoutes } from './routes/guest';
 import { registerMediaRoutes } from './routes/media';
+import { registerMessageRoutes } from './routes/messages';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPlaceRoutes } from './routes/places';
 import { registerPostRoutes } from './routes/posts';
@@ -121,6 +122,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerProfileRoutes(app, ctx);
   registerAssociateRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerMessageRoutes(app, ctx);
   registerCompanyRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   if (push) registerPushRoutes(app, ctx, push);

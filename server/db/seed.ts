@@ -6,6 +6,7 @@ import { hashPassword } from '../lib/password';
 import type { Rgb } from '../lib/png';
 import { sql, type Db } from './connection';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
+import { seedMessages } from './seed-messages';
 import { seedPeople } from './seed-people';
 import { demoVideo } from './seed-video';
 
@@ -346,6 +347,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     story(omar, demo.storyOmar1, 'New beans', 4);
     story(omar, demo.storyOmar2, 'Cupping table', 3);
     seedPeople(db, { lina, omar, now, media });
+    seedMessages(db, { lina, omar, now });
   })();
 }
 
