@@ -5,6 +5,7 @@ import { registerProfile } from './feature/profile/profile-injection';
 import { registerFriends } from './feature/friends/friends-injection';
 import { registerNotifications } from './feature/notifications/notifications-injection';
 import { registerCategories } from './feature/categories/categories-injection';
+import { registerMessages } from './feature/messages/messages-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();
@@ -20,4 +21,5 @@ export async function init(): Promise<void> {
   registerProfile(sl);
   registerFriends(sl);
   registerHome(sl);
+  registerMessages(sl);
 }

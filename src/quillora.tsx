@@ -29,6 +29,8 @@ import { PostStoryCubit } from './feature/home/presentation/cubit/post-story-cub
 import { ChangeValueRelationCubit } from './feature/home/presentation/cubit/change-value-relation-cubit';
 import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
 import { ViewProfileCubit } from './feature/profile/presentation/cubit/view-profile-cubit';
+import { MessagesCubit } from './feature/messages/presentation/cubit/messages-cubit';
+import { MessagesRepository } from './feature/messages/data/repositories/messages-repository';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start
@@ -38,7 +40,7 @@ export function rootProviders(): ProviderEntry[] {
   return [
     provide(UserCubit, () => started(new UserCubit(new UserAuthRepository(new UserAuthWebServices())), (c) => c.getAllCountry())),
     provide(StoriesCubit, () => started(new StoriesCubit(new StoriesRepository(new StoriesWebServces())), (c) => c.getAllStories())),
-    // Slot 3: MessagesCubit, built directly over the registry's MessagesRepository.
+    provide(MessagesCubit, () => new MessagesCubit(sl.get(MessagesRepository))),
     provide(CategoryCubit, () => {
       const usecase = sl.get(GetAllCategoriesUsecase);
       // Warms the companies cache; the result is dropped.
