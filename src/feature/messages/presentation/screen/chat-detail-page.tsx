@@ -4,7 +4,6 @@ import { AppStrings } from '../../../../core/utils/app-strings';
 import type { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { ErrorScreen } from '../../../../core/widgets/error-screen';
 import { useBloc } from '../../../../platform/bloc/bloc-provider';
-import { showSnackBar } from '../../../../platform/messages';
 import { useIsCurrentRoute, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { useDocumentVisible, usePolling } from '../../../../platform/polling';
 import { ChatUsersModel } from '../../../home/data/models/chat-users-model';
@@ -52,14 +51,11 @@ function Chat(props: { tapped: ChatUsersModel }): ReactElement {
   const poll = useCallback(() => reload(cubit, partnerId), [cubit, partnerId]);
   usePolling(poll, CHAT_POLL_MS, onTop && visible);
 
-  const send = async (text: string): Promise<boolean> => {
+  const send = async (text: string): Promise<string | null> => {
     const outcome = await cubit.addMessage(partnerId, text);
-    if (outcome instanceof AddMessageError) {
-      showSnackBar(outcome.message);
-      return false;
-    }
+    if (outcome instanceof AddMessageError) return outcome.message;
     void reload(cubit, partnerId);
-    return true;
+    return null;
   };
 
   const messages = cubit.conversationWith === partnerId ? cubit.conversationMessages : [];

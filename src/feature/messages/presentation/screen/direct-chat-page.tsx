@@ -5,7 +5,6 @@ import { isJsonMap } from '../../../../core/utils/json-read';
 import { ErrorScreen } from '../../../../core/widgets/error-screen';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { BlocProvider, useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
-import { showSnackBar } from '../../../../platform/messages';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { sl } from '../../../../injection-container';
 import { User } from '../../../home/data/models/user-model';
@@ -32,15 +31,12 @@ function DirectChat(props: { member: User }): ReactElement {
     void direct.MessagesDirect(member.id);
   }, [direct, member.id]);
 
-  const send = async (text: string): Promise<boolean> => {
+  const send = async (text: string): Promise<string | null> => {
     const outcome = await messages.addMessage(member.id, text);
-    if (outcome instanceof AddMessageError) {
-      showSnackBar(outcome.message);
-      return false;
-    }
+    if (outcome instanceof AddMessageError) return outcome.message;
     // The sent message shows once the conversation is read again.
     void direct.MessagesDirect(member.id);
-    return true;
+    return null;
   };
 
   const list = direct.directMessages;

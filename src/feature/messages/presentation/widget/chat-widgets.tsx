@@ -130,70 +130,84 @@ export function MessageList(props: { count: number; label: string; children: Rea
 
 /**
  * The bar at the bottom of a chat: a text field and a send button. The text
- * stays in the field until `onSend` reports it sent; a blank text is not sent.
+ * stays in the field until `onSend` reports it sent (null); otherwise what
+ * `onSend` answered is said above the bar. A blank text is not sent.
  */
 export function MessageBar(props: {
   hint: string;
   iconColor: string;
   roundButton?: boolean;
-  onSend: (text: string) => Promise<boolean>;
+  onSend: (text: string) => Promise<string | null>;
 }): ReactElement {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const blank = text.trim() === '';
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
     if (blank || sending) return;
     setSending(true);
+    setError(null);
     try {
-      if (await props.onSend(text)) setText('');
+      const problem = await props.onSend(text);
+      if (problem === null) setText('');
+      else setError(problem);
     } finally {
       setSending(false);
     }
   };
   return (
-    <form
-      onSubmit={(e) => void submit(e)}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 60,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 15,
-        padding: '0 10px 0 16px',
-        background: AppColors.white.css,
-        boxShadow: '0 -1px 3px rgba(0,0,0,0.08)',
-      }}
-    >
-      <input
-        aria-label="Message"
-        dir="auto"
-        placeholder={props.hint}
-        value={text}
-        readOnly={sending}
-        maxLength={2000}
-        enterKeyHint="send"
-        onChange={(e) => setText(e.target.value)}
-        style={{ flex: 1, minWidth: 0, height: 44, border: 'none', outline: 'none', background: 'transparent', fontSize: 15, color: AppColors.black.css }}
-      />
-      <IconButton
-        type="submit"
-        aria-label="Send"
-        disabled={blank || sending}
-        sx={{
-          width: 44,
-          height: 44,
-          color: props.iconColor,
-          background: props.roundButton ? AppColors.white.css : 'transparent',
-          '&.Mui-disabled': { color: props.iconColor, opacity: 0.4 },
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      {error !== null && (
+        <p
+          role="alert"
+          style={{ margin: 0, padding: '6px 16px', fontSize: 13, color: AppColors.red.css, background: AppColors.bagDisableShadw.css }}
+        >
+          {error}
+        </p>
+      )}
+      <form
+        onSubmit={(e) => void submit(e)}
+        style={{
+          height: 60,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 15,
+          padding: '0 10px 0 16px',
+          background: AppColors.white.css,
+          boxShadow: '0 -1px 3px rgba(0,0,0,0.08)',
         }}
       >
-        <SendOutlinedIcon sx={{ fontSize: 25 }} />
-      </IconButton>
-    </form>
+        <input
+          aria-label="Message"
+          dir="auto"
+          placeholder={props.hint}
+          value={text}
+          readOnly={sending}
+          maxLength={2000}
+          enterKeyHint="send"
+          onChange={(e) => {
+            setText(e.target.value);
+            setError(null);
+          }}
+          style={{ flex: 1, minWidth: 0, height: 44, border: 'none', outline: 'none', background: 'transparent', fontSize: 15, color: AppColors.black.css }}
+        />
+        <IconButton
+          type="submit"
+          aria-label="Send"
+          disabled={blank || sending}
+          sx={{
+            width: 44,
+            height: 44,
+            color: props.iconColor,
+            background: props.roundButton ? AppColors.white.css : 'transparent',
+            '&.Mui-disabled': { color: props.iconColor, opacity: 0.4 },
+          }}
+        >
+          <SendOutlinedIcon sx={{ fontSize: 25 }} />
+        </IconButton>
+      </form>
+    </div>
   );
 }
 
