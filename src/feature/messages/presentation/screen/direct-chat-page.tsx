@@ -1,7 +1,6 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { AppColors } from '../../../../core/utils/app-colors';
 import type { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { isJsonMap } from '../../../../core/utils/json-read';
 import { ErrorScreen } from '../../../../core/widgets/error-screen';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { BlocProvider, useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
@@ -15,7 +14,7 @@ import { ChatAppBar, LoadFailed, MessageBar, MessageBubble, MessageList } from '
 
 /** The member a profile payload names: its id, names and picture. */
 function memberOf(payload: unknown): User | null {
-  if (!isJsonMap(payload) && !(typeof payload === 'object' && payload !== null)) return null;
+  if (typeof payload !== 'object' || payload === null) return null;
   const p = payload as { id?: unknown; firstName?: unknown; lastName?: unknown; image?: unknown };
   if (typeof p.id !== 'number' || !Number.isSafeInteger(p.id)) return null;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
