@@ -18,6 +18,7 @@ import { registerCompanyRoutes } from './routes/companies';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerGuestRoutes } from './routes/guest';
 import { registerMediaRoutes } from './routes/media';
+import { registerMessageRoutes } from './routes/messages';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOfferRoutes } from './routes/offers';
 import { registerPlaceRoutes } from './routes/places';
@@ -126,6 +127,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerAssociateRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerCategoryRoutes(app, ctx);
+  registerMessageRoutes(app, ctx);
   registerCompanyRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerGiftRoutes(app, ctx);

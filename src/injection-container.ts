@@ -8,6 +8,7 @@ import { registerCategories } from './feature/categories/categories-injection';
 import { registerWallet } from './feature/wallet/wallet-injection';
 import { registerPayment } from './feature/payment/payment-injection';
 import { registerGift } from './feature/gift/gift-injection';
+import { registerMessages } from './feature/messages/messages-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();
@@ -26,4 +27,5 @@ export async function init(): Promise<void> {
   registerWallet(sl);
   registerPayment(sl);
   registerGift(sl);
+  registerMessages(sl);
 }

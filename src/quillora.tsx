@@ -33,6 +33,8 @@ import { ViewProfileCubit } from './feature/profile/presentation/cubit/view-prof
 import { PymentCubit } from './feature/payment/presentation/cubit/pyment-cubit';
 import { GiftsCubit } from './feature/gift/presentation/cubit/gifts-cubit';
 import { WalletCubit } from './feature/wallet/presentation/cubit/wallet-cubit';
+import { MessagesCubit } from './feature/messages/presentation/cubit/messages-cubit';
+import { MessagesRepository } from './feature/messages/data/repositories/messages-repository';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start
@@ -42,7 +44,7 @@ export function rootProviders(): ProviderEntry[] {
   return [
     provide(UserCubit, () => started(new UserCubit(new UserAuthRepository(new UserAuthWebServices())), (c) => c.getAllCountry())),
     provide(StoriesCubit, () => started(new StoriesCubit(new StoriesRepository(new StoriesWebServces())), (c) => c.getAllStories())),
-    // Slot 3: MessagesCubit, built directly over the registry's MessagesRepository.
+    provide(MessagesCubit, () => new MessagesCubit(sl.get(MessagesRepository))),
     provide(CategoryCubit, () => {
       const usecase = sl.get(GetAllCategoriesUsecase);
       // Warms the companies cache; the result is dropped.

@@ -7,6 +7,7 @@ import type { Rgb } from '../lib/png';
 import { sql, type Db } from './connection';
 import { seedDiscounts } from './seed-discounts';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
+import { seedMessages } from './seed-messages';
 import { seedPeople } from './seed-people';
 import { demoVideo } from './seed-video';
 import { seedWallet } from './seed-wallet';
@@ -350,6 +351,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     seedPeople(db, { lina, omar, now, media });
     seedWallet(db, { media, now, members: { lina, omar } });
     seedDiscounts(db, media, now);
+    seedMessages(db, { lina, omar, now });
   })();
 }
 

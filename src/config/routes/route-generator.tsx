@@ -30,13 +30,13 @@ const MyHomePage: ArgsScreen = lazyScreen(() => import('../../feature/home/prese
 const AccountWidget: ArgsScreen = placeholder('Profile');
 const ProfileView: Screen = placeholder('Profile view');
 const SearchWidget: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-widget').then((m) => m.SearchWidget));
-const NotificationsScreen: Screen = placeholder('Notifications');
+const NotificationsScreen: Screen = lazyScreen(() => import('../../feature/notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
 const FriendsScreen: Screen = placeholder('Friends');
 const SettingScreen: Screen = lazyScreen(() => import('../../feature/setting/presentation/screen/setting-screen').then((m) => m.SettingScreen));
 const SubCategoryProfile: ArgsScreen = placeholder('Company');
-const MassegingScreen: Screen = placeholder('Messages');
-const ChatDetailPage: ArgsScreen = placeholder('Chat');
-const DirectChatPage: ArgsScreen = placeholder('Direct chat');
+const MassegingScreen: Screen = lazyScreen(() => import('../../feature/messages/presentation/screen/masseging-screen').then((m) => m.MassegingScreen));
+const ChatDetailPage: ArgsScreen = lazyScreen(() => import('../../feature/messages/presentation/screen/chat-detail-page').then((m) => m.ChatDetailPage));
+const DirectChatPage: ArgsScreen = lazyScreen(() => import('../../feature/messages/presentation/screen/direct-chat-page').then((m) => m.DirectChatPage));
 const PaymentScreen: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/payment-screen').then((m) => m.PaymentScreen));
 const QrCodeDetails: ArgsScreen = placeholder('Offer details');
 const ScanMyCodeScreen: Screen = placeholder('Scan my code');
