@@ -1,4 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync, realpathSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -83,6 +84,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     done(null, fields);
   });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+  await app.register(fastifyRateLimit, { global: false });
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -121,7 +123,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerNotificationRoutes(app, ctx);
   registerCompanyRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
-  if (push) registerPushRoutes(app, ctx, push);
+  registerPushRoutes(app, ctx, push);
   await registerSiteRoutes(app, ctx, opts.staticDir ? resolve(opts.staticDir) : undefined);
 
   return app;

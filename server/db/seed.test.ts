@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { API, get, LINA, newMember, PASSWORD, signIn, startServer } from '../test-support';
@@ -50,7 +51,9 @@ describe('seeding', () => {
     try {
       expect((await get(again, 'user/profile', member.token)).statusCode).toBe(200);
       expect((await get(again, 'user/posts?page=1', member.token)).json().data.Post.data).toEqual(feed);
-      expect(s.db.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual(['001_initial']);
+      // Each migration applied once, none twice.
+      const migrations = readdirSync(new URL('./migrations/', import.meta.url)).filter((f) => f.endsWith('.sql')).map((f) => f.replace(/\.sql$/, ''));
+      expect(s.db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual(migrations.sort());
       const res = await again.inject({ method: 'POST', url: `${API}auth/login`, payload: { email: LINA, password: PASSWORD } });
       expect(res.statusCode).toBe(200);
     } finally {

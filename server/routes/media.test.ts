@@ -37,6 +37,7 @@ describe('media files', () => {
     expect(full.headers['content-type']).toBe('image/png');
     expect(full.headers['x-content-type-options']).toBe('nosniff');
     expect(full.headers['accept-ranges']).toBe('bytes');
+    expect(full.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     const part = await s.app.inject({ url: `${MEDIA}seed/category-1.png`, headers: { range: 'bytes=1-3' } });
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 1-3/${full.rawPayload.length}`);
@@ -106,7 +107,10 @@ describe('site', () => {
       expect(plain.headers['cache-control']).toBe('no-cache');
       expect((await built.app.inject({ url: '/assets/index-Bx9_k2Qe.js' })).headers['cache-control']).toBe('public, max-age=31536000, immutable');
       expect((await built.app.inject({ url: '/.env' })).statusCode).toBe(404);
-      expect((await built.app.inject({ url: `${MEDIA}seed/category-1.png` })).statusCode).toBe(200);
+      const media = await built.app.inject({ url: `${MEDIA}seed/category-1.png` });
+      expect(media.statusCode).toBe(200);
+      // Media names never change their bytes; the app shell keeps its own rules above.
+      expect(media.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     } finally {
       await built.close();
       rmSync(dist, { recursive: true, force: true });

@@ -58,6 +58,8 @@ export async function registerSiteRoutes(app: FastifyInstance, { storageDir }: C
       dotfiles: 'ignore',
       cacheControl: false,
       setHeaders(res, path) {
+        // Media files (sent from the storage folder) keep the media route's own header.
+        if (path.startsWith(storageDir + sep)) return;
         // Vite's build puts content-hashed files under assets/; everything else
         // (the page, the service worker, the manifest) is checked on every load.
         const hashed = path.startsWith(assets) && /-[\w-]{8,}\.\w+$/.test(basename(path));
