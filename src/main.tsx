@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiUrl } from './core/config/app-config';
+import { watchSessionExpiry } from './feature/auth/presentation/cubit/session-expiry';
 import { DefaultFirebaseOptions } from './firebase-options';
 import { init } from './injection-container';
 import { DevPushMessaging } from './platform/messaging/dev-push-messaging';
@@ -48,6 +49,8 @@ async function main(): Promise<void> {
     showStartFailure(root);
     return;
   }
+  // A member call answered 401 signs this device out (see watchSessionExpiry).
+  watchSessionExpiry();
   // Under browser automation the tests may open routes by name.
   if (navigator.webdriver) Object.defineProperty(window, 'quilloraNavigator', { value: appNavigator });
   createRoot(root).render(

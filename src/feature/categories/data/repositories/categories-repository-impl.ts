@@ -19,11 +19,14 @@ export class CategoriesRepositoryImpl extends CategoriesRepository {
 
   async getSubCategories(page: number, search: string, city: string, country: string): Promise<Result<SubCategoryModel[], Failure>> {
     if (await this.networkInfo.isConnected()) {
-      return guard(async () => {
-        const companies = await this.remote.getSubCategory(page, search, city, country);
-        void this.local.cacheSubCategories(companies);
-        return companies;
-      });
+      return guard(
+        async () => {
+          const companies = await this.remote.getSubCategory(page, search, city, country);
+          void this.local.cacheSubCategories(companies);
+          return companies;
+        },
+        { offline: () => this.local.getCachedSubCategories() },
+      );
     }
     return guard(() => this.local.getCachedSubCategories());
   }

@@ -5,8 +5,7 @@ import type { Failure } from '../../../../core/errors/failures';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { EntryTextField } from '../../../../core/widgets/entry-text-field';
 import type { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { showToast } from '../../../../platform/messages';
-import { commandFailureText } from '../cubit/command-outcome';
+import { showFailure } from '../cubit/command-outcome';
 
 /**
  * A comment or reply field with its send button. The text is cleared only
@@ -28,7 +27,7 @@ export function CommentField(props: {
     const sent = props.controller.text;
     try {
       const failure = await props.send(sent);
-      if (failure) showToast(commandFailureText(failure, props.failureText));
+      if (failure) showFailure(failure, props.failureText);
       else if (props.controller.text === sent) props.controller.clear();
     } finally {
       setSending(false);

@@ -3,10 +3,9 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { showToast } from '../../../../platform/messages';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import type { PostModel } from '../../data/models/post-model';
-import { commandFailureText } from '../cubit/command-outcome';
+import { showFailure } from '../cubit/command-outcome';
 import { PostsCubit } from '../cubit/posts-cubit';
 import { ReactCubit, ReactPostError } from '../cubit/react-cubit';
 import { Pill, countLabel } from './pill';
@@ -43,7 +42,7 @@ export function LikePill(props: { post: PostModel; guest: boolean }): ReactEleme
     else await react.addPostTOFav(String(id), posts);
     const state = react.state;
     if (state instanceof ReactPostError) {
-      showToast(commandFailureText(state.failure, 'Your like could not be saved. Please try again.'));
+      showFailure(state.failure, 'Your like could not be saved. Please try again.');
     }
   };
 

@@ -9,11 +9,10 @@ import ReplyIcon from '@mui/icons-material/Reply';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { showToast } from '../../../../platform/messages';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import type { CommentModel } from '../../data/models/comment-model';
 import type { ReplyModel } from '../../data/models/reply-model';
-import { commandFailureText } from '../cubit/command-outcome';
+import { showFailure } from '../cubit/command-outcome';
 import { CommentCubit } from '../cubit/comment-cubit';
 import { PostsCubit } from '../cubit/posts-cubit';
 import { CommentField } from './comment-field';
@@ -93,7 +92,7 @@ export function ListOfComment(props: {
 
   const remove = async (id: number) => {
     const failure = await commentCubit.deleteComment(String(id), String(postId), posts);
-    if (failure) showToast(commandFailureText(failure, NOT_DELETED));
+    if (failure) showFailure(failure, NOT_DELETED);
   };
   const toggle = () => setRepliesExpanded((open) => !open);
   const replyField = (comment: CommentModel) => (
