@@ -126,7 +126,7 @@ test.describe('member feed', () => {
     await comment.getByRole('textbox', { name: 'Type your reply here' }).fill(`Replying ${tag}`);
     await comment.getByRole('button', { name: 'Send reply' }).click();
     await comment.getByRole('button', { name: /\(1\) Show Reply/ }).click();
-    await expect(comment.getByRole('listitem', { name: 'Reply by You' })).toContainText(`Replying ${tag}`);
+    await expect(comment.getByRole('listitem', { name: 'Reply by Lina Haddad' })).toContainText(`Replying ${tag}`);
 
     await comment.getByRole('button', { name: 'Comment menu' }).first().click();
     const deleted = page.waitForResponse((r) => r.url().includes(`${API}user/comments/`) && r.request().method() === 'DELETE');

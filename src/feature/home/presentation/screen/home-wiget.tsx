@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -15,11 +16,13 @@ import { EmptyScreen } from '../../../../core/widgets/empty-screen';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { ScaffoldDrawer } from '../../../../core/widgets/scaffold-drawer';
 import { ScaffoldKey } from '../../../../core/widgets/scaffold-key';
+import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { sl } from '../../../../injection-container';
 import { BlocBuilder, BlocProvider, useCubit } from '../../../../platform/bloc/bloc-provider';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
 import { ProfileCubit } from '../../../profile/presentation/cubit/profile-cubit';
+import { MessageDisplayWidget } from '../../../profile/presentation/widget/message-display-widget';
 import { ErrorPostsState, PostsCubit } from '../cubit/posts-cubit';
 import { StoriesCubit, StoriesLoaded, StoriesLoading } from '../cubit/stories-cubit';
 import { blurOnBackgroundTap, useSideDrag } from '../widget/feed-gestures';
@@ -96,10 +99,13 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
   const posts = useCubit(PostsCubit);
   const stories = useCubit(StoriesCubit);
   const [scaf] = useState(() => new ScaffoldKey());
+  const [firstPageFailure, setFirstPageFailure] = useState<string | null>(null);
   const load = useCallback(
     async (page: number) => {
       const list = await posts.getAllPost(page);
-      return posts.state instanceof ErrorPostsState ? null : list;
+      const state = posts.state;
+      if (page === 1) setFirstPageFailure(state instanceof ErrorPostsState ? mapFailureToMessage(state.failure) : null);
+      return state instanceof ErrorPostsState ? null : list;
     },
     [posts],
   );
@@ -132,6 +138,16 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
         )}
         <div style={{ height: 90 }} />
       </>
+    );
+  } else if (paging.firstPageFailed) {
+    // A read that failed is not an empty feed: say why, and offer to try again.
+    postArea = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 90 }}>
+        <MessageDisplayWidget message={firstPageFailure ?? mapFailureToMessage(null)} />
+        <Button variant="outlined" onClick={() => void paging.reload()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
+          Try again
+        </Button>
+      </div>
     );
   } else {
     postArea = (

@@ -57,8 +57,9 @@ function DeleteMenu(props: { label: string; onDelete: () => void }): ReactElemen
   );
 }
 
-/** Who wrote a reply: the records name only the comment's author, so others are shown by their role in the thread. */
+/** Who wrote a reply: its author's name from the record; a record without one falls back to what the thread tells. */
 function replyAuthor(reply: ReplyModel, comment: CommentModel, myUserId: number | null): string {
+  if (reply.authorName !== '') return reply.authorName;
   if (reply.createdById === myUserId) return 'You';
   if (reply.createdById === comment.createdById) return `${comment.firstName} ${comment.lastName}`;
   return 'Reply';

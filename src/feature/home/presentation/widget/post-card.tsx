@@ -15,7 +15,7 @@ import type { PostModel } from '../../data/models/post-model';
 import { ExpandableText } from './expandable-text';
 import { FallbackImage } from './fallback-image';
 import { LikePill } from './like-pill';
-import { Pill, countLabel } from './pill';
+import { Pill, countLabel, countName } from './pill';
 import { isVideoPath } from './post-media';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 import rfLogo from '../../../../../assets/images/RFLogo.png';
@@ -131,7 +131,7 @@ export const PostCard = memo(function PostCard(props: { post: PostModel; guest: 
       <Media path={post.filePath} alt={post.text} />
       <div style={{ display: 'flex', gap: 10, marginTop: 'auto', paddingTop: 10, marginLeft: ScreenUtil.w(40) }}>
         <LikePill post={post} guest={guest} />
-        <Pill width={ScreenUtil.sw(0.29)} background={AppColors.bgHint.css} label="Comments" onClick={() => actions.onComments(post)}>
+        <Pill width={ScreenUtil.sw(0.29)} background={AppColors.bgHint.css} label={countName('Comments', post.commentsCount, 'comment', 'comments')} onClick={() => actions.onComments(post)}>
           <ChatBubbleOutlineIcon sx={{ fontSize: 20, color: AppColors.orang.css }} />
           <span style={{ color: AppColors.black12.css, fontSize: ScreenUtil.sp(11) }}>{countLabel(post.commentsCount, 'Comment')}</span>
         </Pill>
