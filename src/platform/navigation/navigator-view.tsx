@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type AnimationEvent,
   type CSSProperties,
@@ -102,6 +103,22 @@ export function useRoute(): RouteEntry | null {
 /** The arguments of the calling view's route. */
 export function useRouteArguments<T = unknown>(): T | undefined {
   return useContext(RouteContext)?.route.settings.arguments as T | undefined;
+}
+
+/**
+ * While `open`, the phone's Back (the browser's Back) calls `close` instead
+ * of leaving the page: for sheets, menus and drawers.
+ */
+export function useBackClose(open: boolean, close: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackHandler(() => latest.current());
+  }, [open, navigator]);
 }
 
 /** Whether the calling view's page is the top page (false while covered). */

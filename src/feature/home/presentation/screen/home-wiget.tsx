@@ -19,7 +19,7 @@ import { ScaffoldKey } from '../../../../core/widgets/scaffold-key';
 import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { sl } from '../../../../injection-container';
 import { BlocBuilder, BlocProvider, useCubit } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
+import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
 import { ProfileCubit } from '../../../profile/presentation/cubit/profile-cubit';
 import { MessageDisplayWidget } from '../../../profile/presentation/widget/message-display-widget';
@@ -69,6 +69,8 @@ function StoriesRow(props: { rootProfile: ProfileCubit }): ReactElement {
 
 function CreateButton(props: { role: string }): ReactElement {
   const navigator = useNavigator();
+  const [dialOpen, setDialOpen] = useState(false);
+  useBackClose(dialOpen, () => setDialOpen(false));
   const addPost = () => void navigator.push('/AddPostScreen', new ArgumentsModel());
   const place = { position: 'absolute', right: 16, bottom: 16 } as const;
   if (props.role === 'client') {
@@ -81,6 +83,9 @@ function CreateButton(props: { role: string }): ReactElement {
   return (
     <SpeedDial
       ariaLabel="Create"
+      open={dialOpen}
+      onOpen={() => setDialOpen(true)}
+      onClose={() => setDialOpen(false)}
       direction="up"
       icon={<SpeedDialIcon openIcon={<CloseIcon />} />}
       sx={place}

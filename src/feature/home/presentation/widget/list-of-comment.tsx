@@ -9,6 +9,7 @@ import ReplyIcon from '@mui/icons-material/Reply';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { useCubit } from '../../../../platform/bloc/bloc-provider';
+import { useBackClose } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import type { CommentModel } from '../../data/models/comment-model';
 import type { ReplyModel } from '../../data/models/reply-model';
@@ -36,6 +37,7 @@ function Avatar(props: { size: number }): ReactElement {
 /** The "Delete" menu of a comment or reply; offered only on the member's own. */
 function DeleteMenu(props: { label: string; onDelete: () => void }): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackClose(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton size="small" aria-label={props.label} onClick={(e) => setAnchor(e.currentTarget)}>

@@ -10,7 +10,7 @@ import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
 import { availableCameras } from '../../../../platform/camera';
 import { pageRoute } from '../../../../platform/navigation/navigator';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
+import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import { ProfileCubit, ProfileInfoLoaded, ProfileInfoLoading } from '../../../profile/presentation/cubit/profile-cubit';
 import { Story } from '../../data/models/story';
@@ -37,6 +37,7 @@ export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactEleme
   const postStoryCubit = useCubit(PostStoryCubit);
   const tapPosition = useRef({ left: 0, top: 0 });
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackClose(menuOpen, () => setMenuOpen(false));
   const rootStories = props.rootProfile.profileModel.stories ?? [];
 
   if (state instanceof ProfileInfoLoading) return <StorySkeleton />;

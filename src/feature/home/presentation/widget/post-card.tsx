@@ -8,7 +8,7 @@ import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined
 import { mediaUrl } from '../../../../core/config/app-config';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
+import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import { VideoItems } from '../../../profile/presentation/widget/video-items';
 import type { PostModel } from '../../data/models/post-model';
@@ -102,6 +102,7 @@ function Media(props: { path: string; alt: string }): ReactElement | null {
 export const PostCard = memo(function PostCard(props: { post: PostModel; guest: boolean; actions: PostCardActions }): ReactElement {
   const { post, guest, actions } = props;
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useBackClose(menuAnchor !== null, () => setMenuAnchor(null));
   const choose = (action: (post: PostModel) => void) => {
     setMenuAnchor(null);
     action(post);
