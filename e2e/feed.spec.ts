@@ -117,13 +117,13 @@ test.describe('member feed', () => {
     const sheet = page.getByRole('dialog', { name: 'Comments' });
     await expect(sheet.getByText('No comment yet')).toBeVisible();
 
-    await sheet.getByRole('textbox', { name: 'Type your Comment here' }).fill(`Nice one ${tag}`);
+    await sheet.getByRole('textbox', { name: 'Comment' }).fill(`Nice one ${tag}`);
     await sheet.getByRole('button', { name: 'Send', exact: true }).click();
     const comment = sheet.getByRole('listitem', { name: 'Comment by Lina Haddad' });
     await expect(comment).toContainText(`Nice one ${tag}`);
-    await expect(sheet.getByRole('textbox', { name: 'Type your Comment here' })).toHaveValue('');
+    await expect(sheet.getByRole('textbox', { name: 'Comment' })).toHaveValue('');
 
-    await comment.getByRole('textbox', { name: 'Type your reply here' }).fill(`Replying ${tag}`);
+    await comment.getByRole('textbox', { name: /^Reply to / }).fill(`Replying ${tag}`);
     await comment.getByRole('button', { name: 'Send reply' }).click();
     await comment.getByRole('button', { name: /\(1\) Show Reply/ }).click();
     await expect(comment.getByRole('listitem', { name: 'Reply by Lina Haddad' })).toContainText(`Replying ${tag}`);
@@ -234,8 +234,8 @@ test('offline, the feed shows the cached first page and the commands say "Check 
 
   await card(page, text).getByRole('button', { name: 'Comments' }).click();
   const sheet = page.getByRole('dialog', { name: 'Comments' });
-  await sheet.getByRole('textbox', { name: 'Type your Comment here' }).fill('kept while offline');
+  await sheet.getByRole('textbox', { name: 'Comment' }).fill('kept while offline');
   await sheet.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Check Internet Connection')).toBeVisible();
-  await expect(sheet.getByRole('textbox', { name: 'Type your Comment here' })).toHaveValue('kept while offline');
+  await expect(sheet.getByRole('textbox', { name: 'Comment' })).toHaveValue('kept while offline');
 });

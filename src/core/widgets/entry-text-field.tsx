@@ -41,6 +41,8 @@ export interface EntryTextFieldProps {
   textInputAction?: 'next' | 'done' | 'send' | 'search' | 'go';
   /** Accessible name; the hint text by default. */
   label?: string;
+  /** The most characters the field takes (the backend's limit). */
+  maxLength?: number;
 }
 
 /** A form text field with validation; its error shows once its form was validated. */
@@ -76,7 +78,14 @@ export function EntryTextField(props: EntryTextFieldProps): ReactElement {
         }
       }}
       slotProps={{
-        htmlInput: { inputMode: input.inputMode, enterKeyHint: props.textInputAction, 'aria-label': props.label ?? props.hintText },
+        htmlInput: {
+          inputMode: input.inputMode,
+          enterKeyHint: props.textInputAction,
+          'aria-label': props.label ?? props.hintText,
+          maxLength: props.maxLength,
+          // Typed text reads in its own direction (Arabic right to left).
+          dir: 'auto',
+        },
         input: {
           startAdornment: props.perIcon,
           endAdornment: props.iconButton,

@@ -7,6 +7,9 @@ import { EntryTextField } from '../../../../core/widgets/entry-text-field';
 import type { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { showFailure } from '../cubit/command-outcome';
 
+/** The backend takes a comment or reply of at most this many characters. */
+export const COMMENT_MAX = 2000;
+
 /**
  * A comment or reply field with its send button. The text is cleared only
  * once the send succeeded; a failed send keeps it and says so. The button
@@ -15,6 +18,8 @@ import { showFailure } from '../cubit/command-outcome';
 export function CommentField(props: {
   controller: TextEditingController;
   hint: string;
+  /** The field's accessible name. */
+  label: string;
   sendLabel: string;
   maxLines: number;
   failureText: string;
@@ -37,6 +42,8 @@ export function CommentField(props: {
     <EntryTextField
       controller={props.controller}
       hintText={props.hint}
+      label={props.label}
+      maxLength={COMMENT_MAX}
       keyboardType="text"
       validator={() => null}
       maxLines={props.maxLines}

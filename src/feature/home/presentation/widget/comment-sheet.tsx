@@ -104,6 +104,7 @@ export function CommentSheet(props: { post: PostModel; onClose: () => void }): R
               <CommentField
                 controller={controller}
                 hint="Type your Comment here"
+                label="Comment"
                 sendLabel="Send"
                 maxLines={2}
                 failureText={COMMENT_NOT_SENT}

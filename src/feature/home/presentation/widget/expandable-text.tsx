@@ -45,6 +45,8 @@ export function ExpandableText(props: {
     <div style={{ color: props.color ?? AppColors.black12.css, fontSize: props.fontSize ?? 14 }}>
       <p
         ref={box}
+        // Member texts read in their own direction (Arabic right to left).
+        dir="auto"
         style={{
           margin: 0,
           whiteSpace: 'pre-wrap',

@@ -102,6 +102,7 @@ export function ListOfComment(props: {
     <CommentField
       controller={replyController(comment.id)}
       hint="Type your reply here"
+      label={`Reply to ${comment.firstName} ${comment.lastName}`}
       sendLabel="Send reply"
       maxLines={1}
       failureText={REPLY_NOT_SENT}
@@ -124,7 +125,9 @@ export function ListOfComment(props: {
               <div style={{ display: 'flex', gap: 8 }}>
                 <Avatar size={36} />
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontWeight: 500 }}>{author}</div>
+                  <div dir="auto" style={{ fontWeight: 500 }}>
+                    {author}
+                  </div>
                   <ExpandableText text={comment.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " />
                 </div>
                 {comment.createdById === myUserId && <DeleteMenu label="Comment menu" onDelete={() => void remove(comment.id)} />}
@@ -167,7 +170,9 @@ export function ListOfComment(props: {
                       >
                         <Avatar size={26} />
                         <div style={{ flex: 1, minWidth: 0 }}>
-                          <div style={{ fontWeight: 500, fontSize: 13 }}>{replyAuthor(reply, comment, myUserId)}</div>
+                          <div dir="auto" style={{ fontWeight: 500, fontSize: 13 }}>
+                            {replyAuthor(reply, comment, myUserId)}
+                          </div>
                           <ExpandableText text={reply.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " />
                         </div>
                         {reply.createdById === myUserId && <DeleteMenu label="Reply menu" onDelete={() => void remove(reply.id)} />}
@@ -195,6 +200,7 @@ export function ListOfComment(props: {
         <CommentField
           controller={props.commentController}
           hint="Type your Comment here"
+          label="Comment"
           sendLabel="Send"
           maxLines={2}
           failureText={COMMENT_NOT_SENT}

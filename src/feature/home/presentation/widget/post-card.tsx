@@ -59,7 +59,9 @@ function Header(props: { post: PostModel; guest: boolean; onMenu: (anchor: HTMLE
         )}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 500, color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+        <div dir="auto" style={{ fontSize: 15, fontWeight: 500, color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name}
+        </div>
         {post.roleTitle !== 'client' && (
           <div style={{ fontSize: ScreenUtil.sp(10), fontWeight: 100, color: AppColors.textColorhint1.css }}>{post.roleTitle}</div>
         )}
@@ -77,9 +79,8 @@ function Header(props: { post: PostModel; guest: boolean; onMenu: (anchor: HTMLE
   );
 }
 
-function Media(props: { path: string; alt: string }): ReactElement | null {
-  // A post without a file is text only.
-  if (props.path === '') return null;
+function Media(props: { path: string; alt: string }): ReactElement {
+  // A post without a file shows the fallback picture (FallbackImage asks nothing of the backend for it).
   if (isVideoPath(props.path)) {
     return (
       <div style={{ height: ScreenUtil.sh(0.25), marginTop: 8 }}>

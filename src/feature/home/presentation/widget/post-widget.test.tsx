@@ -100,6 +100,14 @@ describe('PostWidget likes', () => {
   });
 });
 
+describe('the post card', () => {
+  it('shows the fallback picture for a post whose file path is empty, without asking the media store', () => {
+    renderFeed(fakeUsecase({}), [feedPost(5, { file: '' })]);
+    const picture = screen.getByRole('img', { name: 'post 5' });
+    expect(picture.getAttribute('src')).toMatch(/RFLogo/);
+  });
+});
+
 describe('PostWidget as a guest', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -221,17 +229,17 @@ describe('the comments sheet', () => {
     });
     const usecase = fakeUsecase({ getPostById: () => succeed(loaded), addCommentByPostId: send });
     const { sheet } = await openSheet(usecase);
-    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Type your Comment here' }), 'hello');
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Comment' }), 'hello');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Send' }));
     expect(await within(sheet).findByText('hello')).toBeInTheDocument();
     expect(send).toHaveBeenCalledWith('5', 'hello', undefined);
-    expect(within(sheet).getByRole('textbox', { name: 'Type your Comment here' })).toHaveValue('');
+    expect(within(sheet).getByRole('textbox', { name: 'Comment' })).toHaveValue('');
   });
 
   it('keeps the text of a failed comment and says so', async () => {
     const usecase = fakeUsecase({ getPostById: () => succeed(postWith([comment(1, 8, 'older')])), addCommentByPostId: () => fail(new OfflineFailure()) });
     const { sheet } = await openSheet(usecase);
-    const field = within(sheet).getByRole('textbox', { name: 'Type your Comment here' });
+    const field = within(sheet).getByRole('textbox', { name: 'Comment' });
     await userEvent.type(field, 'not lost');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(toasts).toEqual(['Check Internet Connection']));
@@ -243,7 +251,7 @@ describe('the comments sheet', () => {
       fakeUsecase({ getPostById: () => succeed(postWith([comment(1, 8, 'A'), comment(2, 8, 'B')])) }),
     );
     const replyFieldOf = (text: string) =>
-      within(within(sheet).getByText(text).closest('li')!).getByRole('textbox', { name: 'Type your reply here' });
+      within(within(sheet).getByText(text).closest('li')!).getByRole('textbox', { name: /^Reply to / });
     await userEvent.type(replyFieldOf('B'), 'for B');
     act(() => {
       postsCubit.currentPost = postWith([comment(2, 8, 'B')]);
