@@ -9,7 +9,15 @@ import {
   type ReactElement,
 } from 'react';
 import { appNavigator, type AppNavigator, type RouteEntry, type TransitionKind } from './navigator';
-import './navigation.css';
+import navigationCss from './navigation.css?inline';
+
+// Put in by the script rather than linked from the page, so no stylesheet holds up the first paint.
+if (typeof document !== 'undefined' && !document.getElementById('q-navigation-css')) {
+  const style = document.createElement('style');
+  style.id = 'q-navigation-css';
+  style.textContent = navigationCss;
+  document.head.append(style);
+}
 
 const KEYFRAMES: Record<TransitionKind, string | null> = {
   standard: 'q-standard-in',

@@ -87,19 +87,21 @@ export function CommentSheet(props: { post: PostModel; onClose: () => void }): R
             <span style={{ ...bold, color: '#000' }}> people liked this post</span>
           </button>
         )}
-        {failure ? (
-          <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '50px 16px 0', textAlign: 'center' }}>
-            <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000', margin: 0 }}>{mapFailureToMessage(failure)}</p>
-            <Button variant="outlined" disabled={retrying} onClick={() => void retry()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
-              Try again
-            </Button>
-          </div>
-        ) : loaded.length === 0 ? (
+        {failure || loaded.length === 0 ? (
           <>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 50 }}>
-              <ChatBubbleOutlineIcon sx={{ fontSize: 48, color: AppColors.orang.css }} />
-              <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000' }}>No comment yet</p>
-            </div>
+            {failure ? (
+              <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '50px 16px 0', textAlign: 'center' }}>
+                <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000', margin: 0 }}>{mapFailureToMessage(failure)}</p>
+                <Button variant="outlined" disabled={retrying} onClick={() => void retry()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
+                  Try again
+                </Button>
+              </div>
+            ) : (
+              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 50 }}>
+                <ChatBubbleOutlineIcon sx={{ fontSize: 48, color: AppColors.orang.css }} />
+                <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000' }}>No comment yet</p>
+              </div>
+            )}
             <div style={{ padding: 16 }}>
               <CommentField
                 controller={controller}
