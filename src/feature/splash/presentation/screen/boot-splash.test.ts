@@ -1,4 +1,4 @@
-import { captureBootSplash, forgetBootSplash, pulseDelay, splashShownForMs } from './boot-splash';
+import { captureBootSplash, forgetBootSplash, now, pulseDelay, splashShownForMs } from './boot-splash';
 
 afterEach(() => {
   forgetBootSplash();
@@ -26,7 +26,7 @@ describe('the splash painted by the page', () => {
   ])('starts from now with %s', (_case, arrange, shown) => {
     arrange();
     captureBootSplash();
-    expect(splashShownForMs(performance.now())).toBeLessThan(shown + 50);
-    expect(pulseDelay(performance.now())).toMatch(/^-20\d\d(\.\d+)?ms$/);
+    expect(splashShownForMs(now())).toBeLessThan(shown + 50);
+    expect(pulseDelay(now())).toMatch(/^-20\d\d(\.\d+)?ms$/);
   });
 });

@@ -10,8 +10,18 @@
 export const PULSE_START_MS = 2000;
 
 export interface BootSplash {
-  /** When the painted splash was first shown, on the clock of `performance.now()`. */
+  /** When the painted splash was first shown, on the clock of `now()`. */
   shownAt: number;
+}
+
+/**
+ * The clock of the page's animations (the document timeline): the painted
+ * pulse started on it, and a faked `performance.now()` (test clocks) does
+ * not move it.
+ */
+export function now(): number {
+  const time = typeof document !== 'undefined' ? document.timeline?.currentTime : null;
+  return typeof time === 'number' ? time : performance.now();
 }
 
 let captured: BootSplash | null = null;
@@ -27,7 +37,7 @@ export function captureBootSplash(doc: Document = document): BootSplash | null {
   const pulse = typeof logo.getAnimations === 'function' ? logo.getAnimations()[0] : undefined;
   const start = pulse?.startTime;
   // A pulse not yet started (not painted yet) starts now, as this page does.
-  captured = { shownAt: typeof start === 'number' ? start : performance.now() };
+  captured = { shownAt: typeof start === 'number' ? start : now() };
   return captured;
 }
 
@@ -42,11 +52,11 @@ export function forgetBootSplash(): void {
 }
 
 /** How long the splash has been shown already, in milliseconds (0 without a painted splash). */
-export function splashShownForMs(now = performance.now()): number {
-  return captured ? Math.max(0, now - captured.shownAt) : 0;
+export function splashShownForMs(at = now()): number {
+  return captured ? Math.max(0, at - captured.shownAt) : 0;
 }
 
 /** The CSS animation delay that continues the pulse where the painted logo is now. */
-export function pulseDelay(now = performance.now()): string {
-  return `${-(PULSE_START_MS + splashShownForMs(now))}ms`;
+export function pulseDelay(at = now()): string {
+  return `${-(PULSE_START_MS + splashShownForMs(at))}ms`;
 }
