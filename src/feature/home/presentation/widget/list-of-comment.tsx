@@ -23,6 +23,9 @@ import userDefault from '../../../../../assets/images/userDefault.jpg';
 export const COMMENT_NOT_SENT = 'Your comment was not sent. Please try again.';
 export const REPLY_NOT_SENT = 'Your reply was not sent. Please try again.';
 const NOT_DELETED = 'The comment could not be deleted. Please try again.';
+/** Link colours of the comment list, dark enough for 4.5:1 on white. */
+const LINK_PINK = '#C2185B';
+const LINK_ORANGE = '#C2451C';
 
 function Avatar(props: { size: number }): ReactElement {
   return (
@@ -128,7 +131,7 @@ export function ListOfComment(props: {
                   <div dir="auto" style={{ fontWeight: 500 }}>
                     {author}
                   </div>
-                  <ExpandableText text={comment.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " />
+                  <ExpandableText text={comment.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " linkColor={LINK_PINK} />
                 </div>
                 {comment.createdById === myUserId && <DeleteMenu label="Comment menu" onDelete={() => void remove(comment.id)} />}
               </div>
@@ -173,7 +176,7 @@ export function ListOfComment(props: {
                           <div dir="auto" style={{ fontWeight: 500, fontSize: 13 }}>
                             {replyAuthor(reply, comment, myUserId)}
                           </div>
-                          <ExpandableText text={reply.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " />
+                          <ExpandableText text={reply.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " linkColor={LINK_PINK} />
                         </div>
                         {reply.createdById === myUserId && <DeleteMenu label="Reply menu" onDelete={() => void remove(reply.id)} />}
                       </li>
@@ -187,7 +190,7 @@ export function ListOfComment(props: {
                 <button
                   type="button"
                   onClick={toggle}
-                  style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: AppColors.orang.css, cursor: 'pointer', padding: 0 }}
+                  style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: LINK_ORANGE, cursor: 'pointer', padding: 0, minHeight: 24, minWidth: 24 }}
                 >
                   <ReplyIcon fontSize="small" /> Reply
                 </button>
