@@ -65,7 +65,8 @@ test('the page paints the splash before the script runs, and the splash screen t
     await held;
     await route.continue();
   });
-  await page.goto(`${origin}/`);
+  // The held script would hold up the load event: wait for the page itself only.
+  await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' });
   const logo = page.getByRole('img', { name: 'Quillora' });
   await expect(logo).toBeVisible();
   await expect(page.locator('[data-boot-splash]')).toHaveCount(1);

@@ -12,9 +12,14 @@ export class ServerException extends Error {
     this.name = 'ServerException';
   }
 
-  /** A refusal from a reply: its status, and the "message" of its JSON body when there is one. */
+  /**
+   * A refusal from a reply: its status, and for a refusal of the request
+   * (4xx) the "message" of its JSON body when there is one. A server fault
+   * (5xx) says nothing a member can act on, so it carries no reason.
+   */
   static fromReply(status: number, body: string): ServerException {
     let reason: string | undefined;
+    if (status < 400 || status >= 500) return new ServerException(status);
     try {
       const json: unknown = JSON.parse(body);
       const message = typeof json === 'object' && json !== null ? (json as { message?: unknown }).message : undefined;

@@ -163,7 +163,7 @@ describe('HomeRepositoryImpl online', () => {
 
   it("keeps the backend's reason of a refusal in the failure", async () => {
     remote.addPost.mockRejectedValueOnce(ServerException.fromReply(422, '{"message":"The description may not be greater than 5000 characters."}'));
-    remote.addReport.mockRejectedValueOnce(ServerException.fromReply(500, '<html>oops</html>'));
+    remote.addReport.mockRejectedValueOnce(ServerException.fromReply(500, '{"message":"Server Error"}'));
     expect(failureOf(await repo.addPost('1', null, 'x'))).toEqual(new ServerFailure('The description may not be greater than 5000 characters.'));
     expect((failureOf(await repo.addreport('1', 'x')) as ServerFailure).reason).toBeUndefined();
   });
