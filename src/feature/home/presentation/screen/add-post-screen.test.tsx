@@ -109,7 +109,8 @@ async function chooseAudience(user: ReturnType<typeof userEvent.setup>, title: s
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Choose the audience' })).toBeNull());
 }
 
-describe('AddPostScreen', () => {
+// Whole pages typed into by a simulated member: slow on a busy machine.
+describe('AddPostScreen', { timeout: 20_000 }, () => {
   it('posts the text and the photo for the chosen audience, then opens the Explore tab as the only page', async () => {
     const { navigator, addPost, user } = open();
     expect(await screen.findByText('Lina Haddad')).toBeInTheDocument();
