@@ -212,10 +212,12 @@ test.describe('accounts', () => {
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible({ timeout: 10_000 });
   });
 
-  test('a sign-out answered 401 still signs the device out', async ({ page }) => {
+  test('a sign-out answered 401 still signs the device out', async ({ page, baseURL }) => {
     await openMemberShell(page);
-    await page.evaluate(() => localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: 'revoked-token' })));
     await openDrawer(page);
+    // The token is revoked behind the app's back (signed out elsewhere) just before "Log out".
+    const token = (await storedValues(page)).accessToken.v as string;
+    await fetch(`${baseURL}${API}auth/logout`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible();
     expect(await storedValues(page)).not.toHaveProperty('accessToken');
