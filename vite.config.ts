@@ -40,7 +40,7 @@ export function precompress(): Plugin {
 
 /**
  * The page paints its splash first and only then loads the app's script:
- * the entry script starts once the splash logo has been decoded and painted
+ * the entry script starts once the browser reports the splash logo painted
  * (or after a second at most), so on a slow network the logo does not share the line
  * with the script. The splash shows for three seconds anyway, which is more
  * than the script takes.
@@ -67,10 +67,20 @@ export function scriptAfterSplash(): Plugin {
     script.src = ${JSON.stringify(found[1])};
     document.head.appendChild(script);
   }
-  function afterPaint() { requestAnimationFrame(function () { setTimeout(start, 0); }); }
   var logo = document.querySelector('[data-boot-splash] img');
-  if (logo && logo.decode) logo.decode().then(afterPaint, start);
-  else afterPaint();
+  var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  if (logo && types && types.indexOf('largest-contentful-paint') >= 0) {
+    // Once the browser reports the logo painted on screen.
+    new PerformanceObserver(function (list, observer) {
+      if (!list.getEntries().some(function (entry) { return entry.element === logo; })) return;
+      observer.disconnect();
+      setTimeout(start, 0);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } else if (logo && logo.decode) {
+    logo.decode().then(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); }, start);
+  } else {
+    start();
+  }
   setTimeout(start, 1000);
 })();`;
         return html.replace(entry, '').replace('</body>', `  <script>\n${loader}\n</script>\n  </body>`);
