@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, DEMO_CLIENT, DEMO_PASSWORD, expect, test } from './fixtures';
+import { API, DEMO_CLIENT, DEMO_PASSWORD, expect, signInAs, test } from './fixtures';
 
 /** Opens the app without a stored token and waits for the user-type chooser. */
 async function openChooser(page: Page): Promise<void> {
@@ -212,13 +212,37 @@ test.describe('accounts', () => {
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible({ timeout: 10_000 });
   });
 
-  test('a sign-out answered 401 still signs the device out', async ({ page }) => {
+  test('a sign-out answered 401 still signs the device out', async ({ page, baseURL }) => {
     await openMemberShell(page);
-    await page.evaluate(() => localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: 'revoked-token' })));
     await openDrawer(page);
+    // The token is revoked behind the app's back (signed out elsewhere) just before "Log out".
+    const token = (await storedValues(page)).accessToken.v as string;
+    await fetch(`${baseURL}${API}auth/logout`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible();
     expect(await storedValues(page)).not.toHaveProperty('accessToken');
+  });
+
+  test('a session ended elsewhere signs this device out, says so and opens the chooser with nothing below', async ({ page, baseURL }) => {
+    const who = await signInAs(page, baseURL!);
+    await page.goto('/');
+    await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+    // Signed out on another device: the backend revokes the token this device holds.
+    const out = await fetch(`${baseURL}${API}auth/logout`, { headers: { Authorization: `Bearer ${who.token}`, Accept: 'application/json' } });
+    expect(out.status).toBe(200);
+    // The next member call is answered 401: leave Explore and come back, which loads the feed again.
+    await page.getByRole('button', { name: 'Discount' }).click();
+    await page.getByRole('button', { name: 'Explore' }).click();
+    await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
+    const stored = await storedValues(page);
+    expect(stored).not.toHaveProperty('accessToken');
+    expect(stored).not.toHaveProperty('current_user');
+    expect(Object.keys(stored).filter((k) => k.startsWith('CACHED_'))).toEqual([]);
+    // Nothing of the ended session is left to go back to.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible({ timeout: 10_000 });
   });
 
   test('"Proceed as a guest " opens the guest shell on its first tab', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { API, DEMO_CLIENT, DEMO_VENDOR, apiSignIn, expect, signInAs, test } from './fixtures';
+import { API, DEMO_CLIENT, DEMO_PASSWORD, DEMO_VENDOR, apiSignIn, expect, signInAs, test } from './fixtures';
 
 const PUBLIC_AUDIENCE = '1';
 
@@ -17,6 +17,44 @@ async function createPost(baseURL: string, email: string, description: string): 
 
 async function createPosts(baseURL: string, tag: string, count: number): Promise<void> {
   for (let i = 1; i <= count; i++) await createPost(baseURL, DEMO_VENDOR, `${tag} #${i}`);
+}
+
+/** Signs up a personal member with the demo password through the API; returns the e-mail address. */
+async function signUpMember(baseURL: string, email: string): Promise<string> {
+  const phone = `+9627${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  const res = await fetch(`${baseURL}${API}auth/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      first_name: 'Test',
+      last_name: 'Member',
+      phone,
+      gender: 'Female',
+      email,
+      password: DEMO_PASSWORD,
+      password_confirmation: DEMO_PASSWORD,
+      role: '3',
+      city_id: '1',
+      establishment: '',
+    }),
+  });
+  expect(((await res.json()) as { success: boolean }).success).toBe(true);
+  return email;
+}
+
+/** The id of the newest post with this text in a member's feed. */
+async function postIdOf(baseURL: string, token: string, description: string): Promise<number> {
+  const res = await fetch(`${baseURL}${API}user/posts?page=1`, { headers: { Authorization: `Bearer ${token}` } });
+  const posts = ((await res.json()) as { data: { Post: { data: { id: number; description: string }[] } } }).data.Post.data;
+  return posts.find((p) => p.description === description)!.id;
+}
+
+function commentOn(baseURL: string, token: string, postId: number, description: string): Promise<Response> {
+  return fetch(`${baseURL}${API}user/comments`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ post_id: String(postId), description }),
+  });
 }
 
 const scroller = (page: Page) => page.getByTestId('feed-scroller');
@@ -117,16 +155,16 @@ test.describe('member feed', () => {
     const sheet = page.getByRole('dialog', { name: 'Comments' });
     await expect(sheet.getByText('No comment yet')).toBeVisible();
 
-    await sheet.getByRole('textbox', { name: 'Type your Comment here' }).fill(`Nice one ${tag}`);
+    await sheet.getByRole('textbox', { name: 'Comment' }).fill(`Nice one ${tag}`);
     await sheet.getByRole('button', { name: 'Send', exact: true }).click();
     const comment = sheet.getByRole('listitem', { name: 'Comment by Lina Haddad' });
     await expect(comment).toContainText(`Nice one ${tag}`);
-    await expect(sheet.getByRole('textbox', { name: 'Type your Comment here' })).toHaveValue('');
+    await expect(sheet.getByRole('textbox', { name: 'Comment' })).toHaveValue('');
 
-    await comment.getByRole('textbox', { name: 'Type your reply here' }).fill(`Replying ${tag}`);
+    await comment.getByRole('textbox', { name: /^Reply to / }).fill(`Replying ${tag}`);
     await comment.getByRole('button', { name: 'Send reply' }).click();
     await comment.getByRole('button', { name: /\(1\) Show Reply/ }).click();
-    await expect(comment.getByRole('listitem', { name: 'Reply by You' })).toContainText(`Replying ${tag}`);
+    await expect(comment.getByRole('listitem', { name: 'Reply by Lina Haddad' })).toContainText(`Replying ${tag}`);
 
     await comment.getByRole('button', { name: 'Comment menu' }).first().click();
     const deleted = page.waitForResponse((r) => r.url().includes(`${API}user/comments/`) && r.request().method() === 'DELETE');
@@ -200,18 +238,21 @@ test.describe('guest feed', () => {
     await pageToTheEnd(page, pages);
   });
 
-  test('opens no sheet and sends no member request', async ({ page }) => {
+  test("a guest's Like and Comment open sign-in, with no sheet and no member request", async ({ page }) => {
     await openGuestFeed(page);
     const memberRequests: Request[] = [];
     page.on('request', (r) => {
       if (r.url().includes(`${API}user/`) || r.headers()['authorization']) memberRequests.push(r);
     });
     const first = page.getByRole('article').first();
-    await first.getByRole('button', { name: 'Comments' }).click();
-    await first.getByRole('button', { name: 'Like' }).click();
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(first.getByRole('button', { name: /profile/ })).toHaveCount(0);
+    for (const control of ['Comments', 'Like']) {
+      await first.getByRole('button', { name: control }).click();
+      await expect(page.getByRole('button', { name: 'Sing In' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.goBack();
+      await expect(first).toBeVisible();
+    }
     expect(memberRequests.map((r) => r.url())).toEqual([]);
   });
 });
@@ -234,8 +275,104 @@ test('offline, the feed shows the cached first page and the commands say "Check 
 
   await card(page, text).getByRole('button', { name: 'Comments' }).click();
   const sheet = page.getByRole('dialog', { name: 'Comments' });
-  await sheet.getByRole('textbox', { name: 'Type your Comment here' }).fill('kept while offline');
+  await sheet.getByRole('textbox', { name: 'Comment' }).fill('kept while offline');
   await sheet.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Check Internet Connection')).toBeVisible();
-  await expect(sheet.getByRole('textbox', { name: 'Type your Comment here' })).toHaveValue('kept while offline');
+  await expect(sheet.getByRole('textbox', { name: 'Comment' })).toHaveValue('kept while offline');
+});
+
+test("the phone's Back closes the open sheet, menu or drawer first, and stays in the app", async ({ page, baseURL }) => {
+  const text = await createPost(baseURL!, DEMO_VENDOR, `Back ${randomUUID().slice(0, 8)}`);
+  await openMemberFeed(page, baseURL!);
+  const origin = new URL(page.url()).origin;
+
+  await card(page, text).getByRole('button', { name: 'Comments' }).click();
+  const comments = page.getByRole('dialog', { name: 'Comments' });
+  await expect(comments).toBeVisible();
+  await page.goBack();
+  await expect(comments).toHaveCount(0);
+  await expect(card(page, text)).toBeVisible();
+
+  // A sheet over a sheet: Back closes the top one only.
+  await card(page, text).getByRole('button', { name: 'Post menu' }).click();
+  await page.getByRole('menuitem', { name: 'Report Post' }).click();
+  const report = page.getByRole('dialog', { name: 'Report Post' });
+  await expect(report).toBeVisible();
+  await page.goBack();
+  await expect(report).toHaveCount(0);
+
+  await card(page, text).getByRole('button', { name: 'Post menu' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(0);
+
+  expect(new URL(page.url()).origin).toBe(origin);
+  await expect(card(page, text)).toBeVisible();
+});
+
+test('a backend out of reach while the browser says online answers as offline: page 1 from its cache, and the reason', async ({ page, baseURL }) => {
+  const text = await createPost(baseURL!, DEMO_VENDOR, `Unreachable ${randomUUID().slice(0, 8)}`);
+  const commenter = await apiSignIn(baseURL!, DEMO_VENDOR);
+  expect((await commentOn(baseURL!, commenter.token, await postIdOf(baseURL!, commenter.token, text), 'a comment that is there')).status).toBe(201);
+  await openMemberFeed(page, baseURL!);
+  await expect(card(page, text)).toBeVisible();
+
+  // Every API call now fails before any answer, while the browser stays online.
+  await page.route(`**${API}**`, (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'Discount' }).click();
+  await page.getByRole('button', { name: 'Explore' }).click();
+  await expect(card(page, text)).toBeVisible();
+  await expect(page.getByText('No Post')).toHaveCount(0);
+
+  // The post has a comment: a failed load says why rather than "No comment yet".
+  await card(page, text).getByRole('button', { name: 'Comments' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Comments' });
+  await expect(sheet.getByRole('alert')).toHaveText(/Please Check your Internet Connection/);
+  await expect(sheet.getByText('No comment yet')).toHaveCount(0);
+  await page.unroute(`**${API}**`);
+  await sheet.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet.getByText('a comment that is there')).toBeVisible();
+});
+
+test('a block hides the two members from each other, both ways, and each keeps their own comments', async ({ browser, baseURL }) => {
+  const tag = randomUUID().slice(0, 8);
+  // Members of this test alone: a block is for good.
+  const blockerEmail = await signUpMember(baseURL!, `blocker.${tag}@example.test`);
+  const blockedEmail = await signUpMember(baseURL!, `blocked.${tag}@example.test`);
+  const blockerPost = await createPost(baseURL!, blockerEmail, `Blocker post ${tag}`);
+  const blockedPost = await createPost(baseURL!, blockedEmail, `Blocked post ${tag}`);
+  const blocker = await apiSignIn(baseURL!, blockerEmail);
+  const blocked = await apiSignIn(baseURL!, blockedEmail);
+  const blockerPostId = await postIdOf(baseURL!, blocker.token, blockerPost);
+  expect((await commentOn(baseURL!, blocked.token, blockerPostId, `From the blocked member ${tag}`)).status).toBe(201);
+  expect((await commentOn(baseURL!, blocker.token, blockerPostId, `From the blocker ${tag}`)).status).toBe(201);
+  const form = new FormData();
+  form.append('user_id', String(blocked.userId));
+  const block = await fetch(`${baseURL}${API}user/blocks/store`, { method: 'POST', headers: { Authorization: `Bearer ${blocker.token}` }, body: form });
+  expect(block.status).toBe(201);
+
+  // The blocker: the blocked member's post is gone, and so is their comment under the blocker's own post.
+  const blockerContext = await browser.newContext({ baseURL });
+  const blockerPage = await blockerContext.newPage();
+  await openMemberFeed(blockerPage, baseURL!, blockerEmail);
+  await expect(card(blockerPage, blockerPost)).toBeVisible();
+  await expect(card(blockerPage, blockedPost)).toHaveCount(0);
+  await card(blockerPage, blockerPost).getByRole('button', { name: 'Comments' }).click();
+  const sheet = blockerPage.getByRole('dialog', { name: 'Comments' });
+  await expect(sheet.getByText(`From the blocker ${tag}`)).toBeVisible();
+  await expect(sheet.getByText(`From the blocked member ${tag}`)).toHaveCount(0);
+  await blockerContext.close();
+
+  // The blocked member: the blocker's post is gone from their feed too.
+  const blockedContext = await browser.newContext({ baseURL });
+  const blockedPage = await blockedContext.newPage();
+  await openMemberFeed(blockedPage, baseURL!, blockedEmail);
+  await expect(card(blockedPage, blockedPost)).toBeVisible();
+  await expect(card(blockedPage, blockerPost)).toHaveCount(0);
+  await blockedContext.close();
 });

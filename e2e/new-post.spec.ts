@@ -76,22 +76,24 @@ test('a video of 2 MB is refused with a toast and not attached', async ({ page, 
   await expect(page.getByLabel('Picked video')).toHaveCount(0);
 });
 
-for (const control of ['Remove photo', 'Remove video']) {
-  test(`${control} drops both attachments`, async ({ page, baseURL }) => {
-    await openNewPost(page, baseURL!);
-    await attach(page, 'Gallery', PHOTO);
-    await attach(page, 'Video', SMALL_VIDEO);
-    await expect(page.getByAltText('Picked photo')).toBeVisible();
-    await expect(page.getByLabel('Picked video')).toBeVisible();
-    await page.getByRole('button', { name: control }).click();
-    await expect(page.getByAltText('Picked photo')).toHaveCount(0);
-    await expect(page.getByLabel('Picked video')).toHaveCount(0);
-  });
-}
+test('the post holds one attachment: a video replaces the photo, and removing it leaves none', async ({ page, baseURL }) => {
+  await openNewPost(page, baseURL!);
+  await attach(page, 'Gallery', PHOTO);
+  await expect(page.getByAltText('Picked photo')).toBeVisible();
+  await attach(page, 'Video', SMALL_VIDEO);
+  await expect(page.getByLabel('Picked video')).toBeVisible();
+  await expect(page.getByAltText('Picked photo')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Remove video' }).click();
+  await expect(page.getByLabel('Picked video')).toHaveCount(0);
+  await attach(page, 'Gallery', PHOTO);
+  await page.getByRole('button', { name: 'Remove photo' }).click();
+  await expect(page.getByAltText('Picked photo')).toHaveCount(0);
+});
 
-for (const [name, answer] of [
-  ['answered with 500', 'fulfil'],
-  ['cut off', 'abort'],
+for (const [name, answer, said] of [
+  ['answered with 500', 'fulfil', FAILED],
+  // A request that never reaches the backend is answered as offline.
+  ['cut off', 'abort', 'Check Internet Connection'],
 ] as const) {
   test(`an upload ${name} keeps the draft`, async ({ page, baseURL }) => {
     await openNewPost(page, baseURL!);
@@ -103,7 +105,7 @@ for (const [name, answer] of [
     await attach(page, 'Camera', PHOTO);
     await page.getByRole('textbox', { name: 'Post text' }).fill('Keep me');
     await page.getByRole('button', { name: 'Post', exact: true }).click();
-    await expect(page.getByText(FAILED)).toBeVisible();
+    await expect(page.getByText(said)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Create Post' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Post text' })).toHaveValue('Keep me');
     await expect(page.getByAltText('Picked photo')).toBeVisible();

@@ -1,4 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync, realpathSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -89,6 +90,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     done(null, fields);
   });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+  await app.register(fastifyRateLimit, { global: false });
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -133,7 +135,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerGiftRoutes(app, ctx);
   registerOfferRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
-  if (push) registerPushRoutes(app, ctx, push);
+  registerPushRoutes(app, ctx, push);
   await registerSiteRoutes(app, ctx, opts.staticDir ? resolve(opts.staticDir) : undefined);
 
   return app;

@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiUrl } from './core/config/app-config';
 import { ArgumentsModel } from './core/utils/arguments-model';
+import { watchSessionExpiry } from './feature/auth/presentation/cubit/session-expiry';
+import { captureBootSplash } from './feature/splash/presentation/screen/boot-splash';
 import { DefaultFirebaseOptions } from './firebase-options';
 import { init } from './injection-container';
 import { DevPushMessaging } from './platform/messaging/dev-push-messaging';
@@ -49,6 +51,10 @@ async function main(): Promise<void> {
     showStartFailure(root);
     return;
   }
+  // A member call answered 401 signs this device out (see watchSessionExpiry).
+  watchSessionExpiry();
+  // The splash screen takes over from the one index.html painted (see boot-splash).
+  captureBootSplash();
   // Under browser automation the tests may open routes by name.
   if (navigator.webdriver) {
     Object.defineProperty(window, 'quilloraNavigator', { value: appNavigator });

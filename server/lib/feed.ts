@@ -1,5 +1,6 @@
 import { sql, type Db } from '../db/connection';
 import type { Role } from './auth';
+import { hiddenFrom } from './blocks';
 import { ROLE_IDS, userSummary, type UserSummary } from './records';
 
 /**
@@ -8,22 +9,22 @@ import { ROLE_IDS, userSummary, type UserSummary } from './records';
  * Visibility rule, for posts and stories alike:
  * - a guest sees Public items only;
  * - a member sees their own items, and the Public and Members items of
- *   every author they have not blocked;
+ *   every author with no block between them, whichever made it;
  * - "Only me" items are seen by their author alone.
  */
 export const AUDIENCE = { PUBLIC: 1, MEMBERS: 2, ONLY_ME: 3 } as const;
 
 export const PAGE_SIZE = 10;
 
-/** SQL condition on an item alias with `created_by_id` and `associate_id`; binds @viewer and @blocked. */
+/** SQL condition on an item alias with `created_by_id` and `associate_id`; binds @viewer and @blocked (hidden members). */
 export function visibleTo(alias: string): string {
   return `(${alias}.created_by_id = @viewer OR (${alias}.associate_id IN (${AUDIENCE.PUBLIC}, ${AUDIENCE.MEMBERS})
     AND ${alias}.created_by_id NOT IN (SELECT value FROM json_each(@blocked))))`;
 }
 
-/** Named parameters for `visibleTo`: the viewer and the JSON list of members they block. */
+/** Named parameters for `visibleTo`: the viewer and the JSON list of members hidden from them (blocked either way). */
 export function viewerParams(db: Db, viewer: number): { viewer: number; blocked: string } {
-  return { viewer, blocked: JSON.stringify(blockedBy(db, viewer)) };
+  return { viewer, blocked: JSON.stringify(hiddenFrom(db, viewer)) };
 }
 
 export interface PostRow {
@@ -43,12 +44,7 @@ export interface PostRow {
 const POST_COLUMNS = `p.id, p.created_by_id, p.description, p.file, p.associate_id, p.created_at, p.updated_at,
   u.first_name, u.last_name, u.image, u.role`;
 
-/** The member ids a viewer blocks. */
-function blockedBy(db: Db, viewer: number): number[] {
-  return sql(db, 'SELECT blocked_id FROM blocks WHERE blocker_id = ?').pluck().all(viewer) as number[];
-}
-
-/** Ids of one stretch (`limit` from `offset`) of the Public and Members posts of unblocked authors, newest first. */
+/** Ids of one stretch (`limit` from `offset`) of the Public and Members posts of authors not hidden from the viewer, newest first. */
 function sharedIds(db: Db, blocked: number[], limit: number, offset: number): number[] {
   if (blocked.length === 0) return sql(db, 'SELECT id FROM feed_shared ORDER BY id DESC LIMIT ? OFFSET ?').pluck().all(limit, offset) as number[];
   return sql(
@@ -71,16 +67,17 @@ function mergeNewestFirst(a: number[], b: number[]): number[] {
 
 /**
  * The post ids of one feed page, newest first. A guest's feed is the Public
- * posts; a member's is the Public and Members posts of authors they have not
- * blocked, merged with their own "Only me" posts.
+ * posts; a member's is the Public and Members posts of authors with no block
+ * between them, merged with their own "Only me" posts.
  */
 export function feedPageIds(db: Db, viewer: number | null, page: number): number[] {
   const offset = (page - 1) * PAGE_SIZE;
   if (viewer === null) return sql(db, 'SELECT id FROM feed_public ORDER BY id DESC LIMIT ? OFFSET ?').pluck().all(PAGE_SIZE, offset) as number[];
-  // The members the viewer blocks and the viewer's own "Only me" posts, in one query.
+  // The members hidden from the viewer (blocked either way) and the viewer's own "Only me" posts, in one query.
   const lists = sql(
     db,
-    `SELECT (SELECT json_group_array(blocked_id) FROM blocks WHERE blocker_id = @viewer) AS blocked,
+    `SELECT (SELECT json_group_array(id) FROM (SELECT blocked_id AS id FROM blocks WHERE blocker_id = @viewer
+               UNION SELECT blocker_id FROM blocks WHERE blocked_id = @viewer)) AS blocked,
             (SELECT json_group_array(id ORDER BY id DESC) FROM posts WHERE created_by_id = @viewer AND associate_id = ${AUDIENCE.ONLY_ME}) AS own`,
   ).get({ viewer }) as { blocked: string; own: string };
   const blocked = JSON.parse(lists.blocked) as number[];
@@ -132,12 +129,22 @@ export interface PostCard {
 /**
  * The feed records (`PostCard`) of the given posts as JSON text, newest
  * first: each post with its author and role, every reaction with the
- * member who reacted, the counts, and whether the viewer reacted. SQLite
- * builds the text in one statement, so a page costs one query and no
- * per-post work here.
+ * member who reacted, the counts, and whether the viewer reacted. Reactions
+ * and comments of members hidden from the viewer (blocked either way) are
+ * left out, counts included. SQLite builds the text in one statement, so a
+ * page costs one query and no per-post work here.
  */
 export function postCardsJson(db: Db, ids: number[], viewer: number | null): string {
   if (ids.length === 0) return '[]';
+  const hiddenIds = viewer === null ? [] : hiddenFrom(db, viewer);
+  const hidden = JSON.stringify(hiddenIds);
+  // Most viewers hide nobody: their pages keep the plain statement.
+  const notHidden = (column: string) => (hiddenIds.length === 0 ? '' : ` AND ${column} NOT IN (SELECT value FROM json_each(@hidden))`);
+  const commentShown =
+    hiddenIds.length === 0
+      ? ''
+      : `${notHidden('c.created_by_id')} AND (c.replay_id IS NULL OR (SELECT t.created_by_id FROM comments t WHERE t.id = c.replay_id)
+           NOT IN (SELECT value FROM json_each(@hidden)))`;
   return sql(
     db,
     `WITH page AS MATERIALIZED (
@@ -146,9 +153,10 @@ export function postCardsJson(db: Db, ids: number[], viewer: number | null): str
               (SELECT json_group_array(json_object(
                  'id', r.id, 'created_by_id', r.created_by_id, 'post_id', r.post_id, 'created_at', r.created_at,
                  'created_by', json_object('id', ru.id, 'first_name', ru.first_name, 'last_name', ru.last_name, 'image', ru.image)) ORDER BY r.id)
-                 FROM reacts r JOIN users ru ON ru.id = r.created_by_id WHERE r.post_id = p.id) AS reacts,
+                 FROM reacts r JOIN users ru ON ru.id = r.created_by_id
+                WHERE r.post_id = p.id${notHidden('r.created_by_id')}) AS reacts,
               EXISTS (SELECT 1 FROM reacts r WHERE r.post_id = p.id AND r.created_by_id = @viewer) AS mine,
-              (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comments_count
+              (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id${commentShown}) AS comments_count
          FROM posts p JOIN users u ON u.id = p.created_by_id
         WHERE p.id IN (SELECT value FROM json_each(@ids)))
      SELECT json_group_array(json_object(
@@ -168,7 +176,7 @@ export function postCardsJson(db: Db, ids: number[], viewer: number | null): str
        FROM page`,
   )
     .pluck()
-    .get({ ids: JSON.stringify(ids), viewer }) as string;
+    .get(hiddenIds.length === 0 ? { ids: JSON.stringify(ids), viewer } : { ids: JSON.stringify(ids), viewer, hidden }) as string;
 }
 
 /** The feed record of one post. */
@@ -218,11 +226,18 @@ export function commentById(db: Db, id: number): CommentRow | undefined {
     | undefined;
 }
 
-/** A post with its comments, oldest first, each with its replies. */
-export function postDetail(db: Db, row: PostRow) {
-  const all = sql(db, `SELECT ${COMMENT_COLUMNS} FROM comments c JOIN users u ON u.id = c.created_by_id WHERE c.post_id = ? ORDER BY c.id`).all(
+/**
+ * A post with its comments, oldest first, each with its replies. For a
+ * viewer, comments and replies of members hidden from them are left out, and
+ * so are the replies under a hidden comment.
+ */
+export function postDetail(db: Db, row: PostRow, viewer: number | null = null) {
+  const hidden = new Set(viewer === null ? [] : hiddenFrom(db, viewer));
+  const rows = sql(db, `SELECT ${COMMENT_COLUMNS} FROM comments c JOIN users u ON u.id = c.created_by_id WHERE c.post_id = ? ORDER BY c.id`).all(
     row.id,
   ) as CommentRow[];
+  const shownTop = new Set(rows.filter((c) => c.replay_id === null && !hidden.has(c.created_by_id)).map((c) => c.id));
+  const all = rows.filter((c) => !hidden.has(c.created_by_id) && (c.replay_id === null || shownTop.has(c.replay_id)));
   const replies = new Map<number, ReturnType<typeof commentJson>[]>();
   for (const c of all) {
     if (c.replay_id === null) continue;
@@ -230,7 +245,7 @@ export function postDetail(db: Db, row: PostRow) {
     list.push(commentJson(c));
     replies.set(c.replay_id, list);
   }
-  const card = postCard(db, row.id, null);
+  const card = postCard(db, row.id, viewer);
   return {
     id: row.id,
     created_by_id: row.created_by_id,

@@ -1,4 +1,5 @@
 import { nowIso, sql, type Db } from '../db/connection';
+import { eitherBlocked } from './blocks';
 import type { Ctx } from './context';
 
 export interface Notice {
@@ -10,10 +11,11 @@ export interface Notice {
 /**
  * Records an in-app notification (inside the caller's transaction) and
  * returns what to push once that transaction has committed. Nothing is
- * recorded for a member's own actions.
+ * recorded for a member's own actions, nor between members with a block
+ * between them (whichever made it).
  */
 export function recordNotification(db: Db, fromUserId: number, toUserId: number, title: string, body: string): Notice | null {
-  if (fromUserId === toUserId) return null;
+  if (fromUserId === toUserId || eitherBlocked(db, fromUserId, toUserId)) return null;
   const now = nowIso();
   sql(db, 'INSERT INTO notifications (from_user_id, to_user_id, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
     fromUserId,

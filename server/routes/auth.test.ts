@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sha256 } from '../lib/auth';
+import { SIGN_IN_LIMITS } from './auth';
 import { API, bearer, form, get, LINA, OMAR, PASSWORD, signIn, startServer, type TestServer } from '../test-support';
 
 let s: TestServer;
@@ -204,5 +205,46 @@ describe('countries and regions', () => {
     const res = await s.app.inject({ url: `${API}GetCityByCountryID/?id=${id}` });
     expect(res.statusCode).toBe(status);
     expect(res.json().message).toEqual(expect.any(String));
+  });
+});
+
+describe('sign-in throttle', () => {
+  const attempt = (t: TestServer, email: string, password: string) =>
+    t.app.inject({ method: 'POST', url: `${API}auth/login`, ...form({ email, password, google_token: '' }) });
+
+  it('answers 429 with a JSON message once one account has had too many failed sign-ins, its right password included', async () => {
+    const t = await startServer();
+    try {
+      for (let i = 0; i < SIGN_IN_LIMITS.perAccount; i += 1) expect((await attempt(t, LINA, `wrong-${i}-password`)).statusCode).toBe(401);
+      const refused = await attempt(t, LINA.toUpperCase(), 'wrong-again-password');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ message: expect.stringMatching(/^Too many failed sign-ins\. Please try again in \d+ minutes?\.$/) });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await attempt(t, LINA, PASSWORD)).statusCode).toBe(429);
+      // Another account from the same address is not held up.
+      expect((await attempt(t, OMAR, PASSWORD)).statusCode).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('counts failed sign-ins only: successful ones never add up', async () => {
+    const t = await startServer();
+    try {
+      for (let i = 0; i < SIGN_IN_LIMITS.perAccount + 5; i += 1) expect((await attempt(t, LINA, PASSWORD)).statusCode).toBe(200);
+      expect((await attempt(t, LINA, 'wrong-password-1')).statusCode).toBe(401);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('limits one address that tries many accounts', async () => {
+    const t = await startServer({ seedDemo: false });
+    try {
+      for (let i = 0; i < SIGN_IN_LIMITS.perAddress; i += 1) expect((await attempt(t, `guess${i}@example.test`, 'wrong-password')).statusCode).toBe(401);
+      expect((await attempt(t, 'one-more@example.test', 'wrong-password')).statusCode).toBe(429);
+    } finally {
+      await t.close();
+    }
   });
 });

@@ -11,6 +11,14 @@ import { isEmail } from '../lib/validate';
 
 const MAX_DEVICE_TOKEN = 4096;
 
+/** Failed sign-ins allowed in one window: per account (e-mail) and per address. */
+export const SIGN_IN_LIMITS = { perAccount: 10, perAddress: 30, windowMs: 15 * 60 * 1000 } as const;
+
+function tooManySignIns(retryAfterMs: number): string {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+  return `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
 interface LoginRow {
   id: number;
   role: Role;
@@ -25,17 +33,41 @@ export function normalisePhone(value: string): string {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, { db }: Ctx): void {
+  // Failed sign-ins are counted per address and per account: each attempt
+  // takes a slot of both, a successful one gives them back.
+  const accountOf = new WeakMap<object, string>();
+  const limiters = [
+    app.createRateLimit({ max: SIGN_IN_LIMITS.perAddress, timeWindow: SIGN_IN_LIMITS.windowMs }),
+    app.createRateLimit({
+      max: SIGN_IN_LIMITS.perAccount,
+      timeWindow: SIGN_IN_LIMITS.windowMs,
+      keyGenerator: (request) => `account:${accountOf.get(request) ?? ''}`,
+    }),
+  ];
+
   app.post(`${API}auth/login`, async (request, reply) => {
     const { fields } = await readForm(request);
     // The app trims both values before sending; do the same for other clients.
     const email = (fields.email ?? '').trim();
     const password = (fields.password ?? '').trim();
     const deviceToken = (fields.google_token ?? '').trim();
+    accountOf.set(request, email.toLowerCase());
+    const slots = await Promise.all(limiters.map((take) => take(request)));
+    const giveBack = () => Promise.all(limiters.map((take) => take(request, { refund: true })));
+    const waits = slots.map((slot) => (!slot.isAllowed && slot.isExceeded ? slot.ttl : 0));
+    if (waits.some((ms) => ms > 0)) {
+      // A refused attempt is not a failed sign-in.
+      await giveBack();
+      const wait = Math.max(...waits);
+      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return reply.code(429).send({ message: tooManySignIns(wait) });
+    }
     const user = email
       ? (sql(db, 'SELECT id, role, password_hash FROM users WHERE email = ?').get(email) as LoginRow | undefined)
       : undefined;
     const ok = await verifyPassword(password, user?.password_hash);
     if (!user || !ok || password === '') return reply.code(401).send({ message: 'Unauthorized' });
+    await giveBack();
 
     const issued = db.transaction(() => {
       if (deviceToken !== '' && deviceToken.length <= MAX_DEVICE_TOKEN) {

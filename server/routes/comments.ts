@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
 import { API } from '../lib/api';
 import { memberOf, requireMember } from '../lib/auth';
+import { eitherBlocked } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
 import { commentById, commentJson, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
@@ -28,8 +29,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
         const parent = sql(db, 'SELECT post_id, replay_id, created_by_id FROM comments WHERE id = ?').get(parentId) as
           | { post_id: number; replay_id: number | null; created_by_id: number }
           | undefined;
-        // Replies are one level deep: they answer a top-level comment of the same post.
-        if (!parent || parent.post_id !== post.id || parent.replay_id !== null) {
+        // Replies are one level deep: they answer a top-level comment of the same post,
+        // and a comment hidden by a block cannot be answered.
+        if (!parent || parent.post_id !== post.id || parent.replay_id !== null || eitherBlocked(db, member.id, parent.created_by_id)) {
           throw invalid('The replay id must be a comment of the same post.');
         }
         parentAuthor = parent.created_by_id;
@@ -62,8 +64,12 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.delete<{ Params: { id: string } }>(`${API}user/comments/:id`, auth, async (request, reply) => {
     const member = memberOf(request);
     const comment = commentById(db, parseId(request.params.id, 'comment id'));
-    if (!comment || !visiblePost(db, member.id, comment.post_id)) throw notFound('Comment');
-    if (comment.created_by_id !== member.id) throw forbidden();
+    if (!comment) throw notFound('Comment');
+    // A member's own comment stays theirs to delete, also under a post a block now hides.
+    if (comment.created_by_id !== member.id) {
+      if (!visiblePost(db, member.id, comment.post_id) || eitherBlocked(db, member.id, comment.created_by_id)) throw notFound('Comment');
+      throw forbidden();
+    }
     // Replies go with their comment (ON DELETE CASCADE).
     sql(db, 'DELETE FROM comments WHERE id = ?').run(comment.id);
     return reply.code(204).send();

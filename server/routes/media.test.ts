@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MEDIA, startServer, type TestServer } from '../test-support';
 
@@ -37,6 +38,7 @@ describe('media files', () => {
     expect(full.headers['content-type']).toBe('image/png');
     expect(full.headers['x-content-type-options']).toBe('nosniff');
     expect(full.headers['accept-ranges']).toBe('bytes');
+    expect(full.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     const part = await s.app.inject({ url: `${MEDIA}seed/category-1.png`, headers: { range: 'bytes=1-3' } });
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 1-3/${full.rawPayload.length}`);
@@ -94,6 +96,7 @@ describe('site', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
     writeFileSync(join(dist, 'assets', 'index-Bx9_k2Qe.js'), 'console.log(2)');
+    writeFileSync(join(dist, 'assets', 'index-Bx9_k2Qe.js.br'), brotliCompressSync('console.log(2)'));
     writeFileSync(join(dist, '.env'), 'SECRET=1');
     const built = await startServer({ staticDir: dist, seedDemo: false });
     try {
@@ -105,8 +108,16 @@ describe('site', () => {
       expect(plain.headers['content-type']).toMatch(/javascript/);
       expect(plain.headers['cache-control']).toBe('no-cache');
       expect((await built.app.inject({ url: '/assets/index-Bx9_k2Qe.js' })).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      // The build's compressed copy goes to a browser that takes it, under the same rules.
+      const compressed = await built.app.inject({ url: '/assets/index-Bx9_k2Qe.js', headers: { 'accept-encoding': 'br, gzip' } });
+      expect(compressed.headers['content-encoding']).toBe('br');
+      expect(compressed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(brotliDecompressSync(compressed.rawPayload).toString()).toBe('console.log(2)');
       expect((await built.app.inject({ url: '/.env' })).statusCode).toBe(404);
-      expect((await built.app.inject({ url: `${MEDIA}seed/category-1.png` })).statusCode).toBe(200);
+      const media = await built.app.inject({ url: `${MEDIA}seed/category-1.png` });
+      expect(media.statusCode).toBe(200);
+      // Media names never change their bytes; the app shell keeps its own rules above.
+      expect(media.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     } finally {
       await built.close();
       rmSync(dist, { recursive: true, force: true });

@@ -28,11 +28,15 @@ export function mediaPath(rawUrl: string, storageDir: string): string {
   return segments.join('/');
 }
 
+/** Media names never change their bytes, so a browser may keep a file for a year without asking again. */
+export const MEDIA_CACHE_CONTROL = 'public, max-age=31536000, immutable';
+
 export function registerMediaRoutes(app: FastifyInstance, { storageDir }: Ctx): void {
   app.get(`${MEDIA}*`, async (request, reply) => {
     const relative = mediaPath(request.raw.url ?? '', storageDir);
     reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
-    // Stored names are random and never reused, so files may be cached.
-    return reply.sendFile(relative, storageDir, { dotfiles: 'deny', index: false, maxAge: '1d' });
+    reply.header('Cache-Control', MEDIA_CACHE_CONTROL);
+    // Stored names are random and never reused: a name always means the same bytes.
+    return reply.sendFile(relative, storageDir, { dotfiles: 'deny', index: false, cacheControl: false });
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/connection';
 import { API } from '../lib/api';
 import { memberOf, requireMember } from '../lib/auth';
+import { blockedEitherWaySql } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
 import { userSummary } from '../lib/records';
 
@@ -26,7 +27,7 @@ export function registerNotificationRoutes(app: FastifyInstance, { db }: Ctx): v
       db,
       `SELECT n.id, n.from_user_id, n.to_user_id, n.description, n.created_at, n.updated_at, u.first_name, u.last_name, u.image
          FROM notifications n JOIN users u ON u.id = n.from_user_id
-        WHERE n.to_user_id = ? ORDER BY n.id DESC LIMIT ${MAX_NOTIFICATIONS}`,
+        WHERE n.to_user_id = ? AND NOT ${blockedEitherWaySql('n.from_user_id', 'n.to_user_id')} ORDER BY n.id DESC LIMIT ${MAX_NOTIFICATIONS}`,
     ).all(memberOf(request).id) as NotificationRow[];
     const data = rows.map((r) => ({
       id: r.id,

@@ -23,7 +23,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<IdParams>(`${API}user/posts/:id`, auth, async (request) => {
     const post = visiblePost(db, memberOf(request).id, parseId(request.params.id, 'post id'));
     if (!post) throw notFound('Post');
-    return { data: { PostData: postDetail(db, post) } };
+    return { data: { PostData: postDetail(db, post, memberOf(request).id) } };
   });
 
   app.post(`${API}user/posts`, auth, async (request, reply) => {

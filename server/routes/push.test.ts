@@ -136,8 +136,13 @@ describe('development push transport, when off', () => {
   });
   afterAll(() => s.close());
 
+  it('answers the register call with 204 and no token, so a start-up asking for push gets no error', async () => {
+    const res = await s.app.inject({ method: 'POST', url: `${API}dev-push/register` });
+    expect(res.statusCode).toBe(204);
+    expect(res.body).toBe('');
+  });
+
   it.each([
-    ['POST', 'dev-push/register'],
     ['GET', 'dev-push/events?token=x'],
     ['POST', 'dev-push/test'],
   ] as const)('has no %s %s', async (method, path) => {

@@ -7,11 +7,16 @@ import { HttpError, notFound } from '../lib/http-error';
 import type { PushHub } from '../lib/push';
 
 /**
- * The development push transport, registered only when it is enabled: a
- * browser asks for a device token, opens the event stream for it and signs
- * in with it as its `google_token`.
+ * The development push transport: a browser asks for a device token, opens
+ * the event stream for it and signs in with it as its `google_token`. With
+ * the transport off (`hub` null) the register call answers 204 with no
+ * token, which the app reads as "no push here", and nothing else exists.
  */
-export function registerPushRoutes(app: FastifyInstance, { db }: Ctx, hub: PushHub): void {
+export function registerPushRoutes(app: FastifyInstance, { db }: Ctx, hub: PushHub | null): void {
+  if (!hub) {
+    app.post(`${API}dev-push/register`, async (_request, reply) => reply.code(204).send());
+    return;
+  }
   app.post(`${API}dev-push/register`, async (_request, reply) => reply.code(201).send({ token: hub.register() }));
 
   app.get<{ Querystring: { token?: string } }>(`${API}dev-push/events`, async (request, reply) => {

@@ -40,9 +40,10 @@ export function registerReactRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete<{ Params: { id: string } }>(`${API}user/reacts/DeletePostReact/:id`, auth, async (request, reply) => {
     const member = memberOf(request);
-    const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
-    if (!post) throw notFound('Post');
-    sql(db, 'DELETE FROM reacts WHERE post_id = ? AND created_by_id = ?').run(post.id, member.id);
+    const postId = parseId(request.params.id, 'post id');
+    // A member's own reaction stays theirs to take back, also on a post a block now hides.
+    const own = sql(db, 'DELETE FROM reacts WHERE post_id = ? AND created_by_id = ?').run(postId, member.id);
+    if (own.changes === 0 && !visiblePost(db, member.id, postId)) throw notFound('Post');
     return reply.code(204).send();
   });
 }

@@ -57,10 +57,14 @@ export async function registerSiteRoutes(app: FastifyInstance, { storageDir }: C
       index: ['index.html'],
       dotfiles: 'ignore',
       cacheControl: false,
+      // The build writes .br and .gz copies of its text files.
+      preCompressed: true,
       setHeaders(res, path) {
+        // Media files (sent from the storage folder) keep the media route's own header.
+        if (path.startsWith(storageDir + sep)) return;
         // Vite's build puts content-hashed files under assets/; everything else
         // (the page, the service worker, the manifest) is checked on every load.
-        const hashed = path.startsWith(assets) && /-[\w-]{8,}\.\w+$/.test(basename(path));
+        const hashed = path.startsWith(assets) && /-[\w-]{8,}\.\w+$/.test(basename(path).replace(/\.(br|gz)$/, ''));
         res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { HttpClient, HttpNetworkError, buildUrl, extension, pathId } from './http';
+import { HttpClient, HttpNetworkError, buildUrl, extension, onUnauthorized, pathId } from './http';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -40,6 +40,33 @@ describe('HttpClient', () => {
     ]);
     expect(res.status).toBe(201);
     expect(parts).toEqual([['b', '2'], ['a', '1'], ['filePC', 'photo.png']]);
+  });
+
+  it('tells the 401 listeners of a request that carried a bearer header, whatever the method, and no others', async () => {
+    server.use(
+      http.all('http://api.test/member/*', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+      http.post('http://api.test/login', () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })),
+      http.get('http://api.test/ok', () => HttpResponse.json({})),
+    );
+    const heard: { url: string; authorization: string }[] = [];
+    const stop = onUnauthorized((r) => heard.push(r));
+    const client = new HttpClient();
+    const auth = { Authorization: 'Bearer t1' };
+    try {
+      expect((await client.get('http://api.test/member/a', auth)).status).toBe(401);
+      await client.delete('http://api.test/member/b', auth);
+      await client.postForm('http://api.test/member/c', [['x', '1']], auth);
+      await client.multipart('POST', 'http://api.test/member/d', [], [], auth);
+      // A refused sign-in carries no bearer header; a success is not a 401.
+      await client.postForm('http://api.test/login', [['email', 'a@b.co']]);
+      await client.get('http://api.test/ok', auth);
+    } finally {
+      stop();
+    }
+    expect(heard.map((r) => r.url)).toEqual(['http://api.test/member/a', 'http://api.test/member/b', 'http://api.test/member/c', 'http://api.test/member/d']);
+    expect(new Set(heard.map((r) => r.authorization))).toEqual(new Set(['Bearer t1']));
+    await client.get('http://api.test/member/e', auth);
+    expect(heard).toHaveLength(4);
   });
 
   it('reports a request that got no status as a network error', async () => {

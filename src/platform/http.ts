@@ -28,6 +28,29 @@ export class HttpNetworkError extends Error {
   }
 }
 
+/** Told of every 401 answer to a request that carried an `Authorization` header. */
+export type UnauthorizedListener = (request: { url: string; authorization: string }) => void;
+
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * Listens to 401 answers of every `HttpClient`: each request that carried
+ * an `Authorization` header and was answered 401 reaches the listener (after
+ * the answer has been read, before the caller sees it). Returns the
+ * unsubscribe function.
+ */
+export function onUnauthorized(listener: UnauthorizedListener): () => void {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
+}
+
+function authorizationOf(headers: HeadersInit | undefined): string | null {
+  if (!headers) return null;
+  return new Headers(headers).get('Authorization');
+}
+
 function entries(fields: Fields | undefined): ReadonlyArray<readonly [string, string]> {
   if (!fields) return [];
   return Array.isArray(fields) ? fields : Object.entries(fields);
@@ -89,6 +112,18 @@ export class HttpClient {
       body = await response.text();
     } catch (error) {
       throw new HttpNetworkError(error);
+    }
+    if (response.status === 401) {
+      const authorization = authorizationOf(init.headers);
+      if (authorization !== null) {
+        for (const listener of [...unauthorizedListeners]) {
+          try {
+            listener({ url, authorization });
+          } catch {
+            // A listener's trouble is its own; the caller still gets its answer.
+          }
+        }
+      }
     }
     return { status: response.status, body, headers: response.headers };
   }

@@ -1,4 +1,4 @@
-import { SnackbarProvider, closeSnackbar, enqueueSnackbar } from 'notistack';
+import { SnackbarProvider, closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
 import type { ReactElement, ReactNode } from 'react';
 
 /** A long toast lasts as long as Android's long toast. */
@@ -21,9 +21,11 @@ export function showToast(message: string, options: ToastOptions = {}): void {
   } as Parameters<typeof enqueueSnackbar>[1]);
 }
 
-/** A snack bar shown for 4 seconds at the bottom. */
-export function showSnackBar(message: string): void {
-  enqueueSnackbar(message, {
+export type MessageKey = SnackbarKey;
+
+/** A snack bar shown for 4 seconds at the bottom; returns its key, for `hideMessage`. */
+export function showSnackBar(message: string): MessageKey {
+  return enqueueSnackbar(message, {
     variant: 'default',
     autoHideDuration: SNACK_BAR_MS,
     anchorOrigin: { vertical: 'bottom', horizontal: 'left' },
@@ -32,6 +34,11 @@ export function showSnackBar(message: string): void {
 
 export function hideAllMessages(): void {
   closeSnackbar();
+}
+
+/** Takes one toast or snack bar off the screen. */
+export function hideMessage(key: MessageKey): void {
+  closeSnackbar(key);
 }
 
 // notistack hands its transition a ref to the toast's element and throws without one.

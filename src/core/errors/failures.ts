@@ -5,7 +5,16 @@ export abstract class Failure {
   }
 }
 
-export class ServerFailure extends Failure {}
+/**
+ * A backend refusal. `reason` is the backend's own message when it gave one
+ * (shown where a screen reports a refused command); it takes no part in
+ * equality.
+ */
+export class ServerFailure extends Failure {
+  constructor(readonly reason?: string) {
+    super();
+  }
+}
 export class EmptyCacheFailure extends Failure {}
 export class OfflineFailure extends Failure {}
 

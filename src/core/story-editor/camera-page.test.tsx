@@ -119,5 +119,9 @@ describe('CameraPage', () => {
       { source: 'gallery', imageQuality: 25, maxWidth: 800, maxHeight: 800 },
     ]);
     await waitFor(() => expect(screen.getByRole('img', { name: 'Story photo' })).toBeInTheDocument(), { timeout: 8000 });
+    // "Add to story" stays at hand while a text is being written.
+    await user.click(screen.getByRole('button', { name: 'Add text' }));
+    expect(await screen.findByRole('textbox', { name: 'Story text' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add to story' })).toBeInTheDocument();
   });
 });

@@ -282,10 +282,13 @@ export default function StoryMaker(props: StoryMakerProps): ReactElement {
         isOverDeleteZone={controller.isOverDeleteZone}
         duration={duration}
       />
-      {/* While writing, the keyboard covers the bar on a phone; off it, the bar would cover the strips. */}
-      {!controller.isEditingText && (
-        <FooterToolsWidget isExporting={controller.isExporting} onDone={() => void controller.onDone()} />
-      )}
+      {/* "Add to story" stays at hand while a text is written, lifted over the keyboard and the strips;
+          the text being written is not a layer yet, so it is not in the story. */}
+      <FooterToolsWidget
+        isExporting={controller.isExporting}
+        onDone={() => void controller.onDone()}
+        bottom={controller.isEditingText ? `${keyboardInset + 16 + screen.width * 0.1}px` : undefined}
+      />
     </div>
   );
 }

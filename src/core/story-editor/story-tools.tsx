@@ -147,14 +147,15 @@ export function TopToolsWidget(props: TopToolsProps): ReactElement {
   );
 }
 
-export function FooterToolsWidget(props: { isExporting: boolean; onDone(): void }): ReactElement {
+/** The "Add to story" bar; `bottom` lifts it (over the text-entry strips while a text is written). */
+export function FooterToolsWidget(props: { isExporting: boolean; onDone(): void; bottom?: string }): ReactElement {
   return (
     <div
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom: props.bottom ?? 0,
         height: `calc(56px + ${BOTTOM_INSET})`,
         pointerEvents: 'none',
       }}

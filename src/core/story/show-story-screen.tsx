@@ -6,7 +6,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useIsCurrentRoute, useNavigator } from '../../platform/navigation/navigator-view';
+import { useBackClose, useIsCurrentRoute, useNavigator } from '../../platform/navigation/navigator-view';
 import { useScreenUtil } from '../../platform/screen-util';
 import { mediaUrl } from '../config/app-config';
 import type { ArgumentsModel } from '../utils/arguments-model';
@@ -147,6 +147,7 @@ function OwnerMenu(props: { onOpen: () => void; onClose: () => void }): ReactEle
     setAnchor(null);
     props.onClose();
   };
+  useBackClose(anchor !== null, close);
   return (
     <>
       <IconButton

@@ -43,6 +43,8 @@ export interface EntryTextFieldProps {
   label?: string;
   /** The browser's autofill hint ("off" keeps it from offering or saving the text). */
   autoComplete?: string;
+  /** The most characters the field takes (the backend's limit). */
+  maxLength?: number;
 }
 
 /** A form text field with validation; its error shows once its form was validated. */
@@ -83,6 +85,9 @@ export function EntryTextField(props: EntryTextFieldProps): ReactElement {
           enterKeyHint: props.textInputAction,
           autoComplete: props.autoComplete,
           'aria-label': props.label ?? props.hintText,
+          maxLength: props.maxLength,
+          // Typed text reads in its own direction (Arabic right to left).
+          dir: 'auto',
         },
         input: {
           startAdornment: props.perIcon,

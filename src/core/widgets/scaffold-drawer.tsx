@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
+import { useBackClose } from '../../platform/navigation/navigator-view';
 import type { ScaffoldKey } from './scaffold-key';
 
 /**
@@ -12,6 +13,7 @@ export function ScaffoldDrawer(props: { scaf: ScaffoldKey; children: ReactNode }
   const { scaf } = props;
   const open = useSyncExternalStore(scaf.subscribe, () => scaf.isDrawerOpen);
   useEffect(() => scaf.attach(), [scaf]);
+  useBackClose(open, () => scaf.closeDrawer());
   return (
     <Drawer
       open={open}

@@ -10,7 +10,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function started(load: PageLoad<number>, options?: PagingOptions) {
+async function started(load: PageLoad<number>, options?: PagingOptions<number>) {
   const hook = renderHook(() => usePaging(load, options));
   await waitFor(() => expect(hook.result.current.isLoadingFirstPage).toBe(false));
   return hook;
@@ -30,6 +30,39 @@ describe('usePaging', () => {
     const hook = await started(async (page) => pages[page] ?? [], { placement });
     await scrollToEnd(hook);
     expect(hook.result.current.items).toEqual(expected);
+  });
+
+  it.each([
+    ['before', [3, 5, 4, 2, 1]],
+    ['after', [4, 2, 1, 5, 3]],
+  ] as const)('with keyOf drops the items already shown from a further page (%s), keeping the order', async (placement, expected) => {
+    // Offset paging after two new items: page 2 repeats 2 and 1 of page 1.
+    const pages: Record<number, number[]> = { 1: [4, 2, 1], 2: [2, 1, 5], 3: [1, 3], 4: [4] };
+    const hook = await started(async (page) => pages[page] ?? [], { placement, keyOf: (n) => n });
+    await scrollToEnd(hook);
+    await scrollToEnd(hook);
+    // A page of repeats only is not an empty page: paging goes on.
+    await scrollToEnd(hook);
+    expect(hook.result.current.hasMorePages).toBe(true);
+    expect(hook.result.current.items).toEqual(expected);
+    await scrollToEnd(hook);
+    expect(hook.result.current.hasMorePages).toBe(false);
+  });
+
+  it('without keyOf keeps a further page as it came', async () => {
+    const pages: Record<number, number[]> = { 1: [2, 1], 2: [1, 0] };
+    const hook = await started(async (page) => pages[page] ?? [], { placement: 'after' });
+    await scrollToEnd(hook);
+    expect(hook.result.current.items).toEqual([2, 1, 1, 0]);
+  });
+
+  it('tells a failed first load from an empty one, until a load succeeds', async () => {
+    let answer: number[] | null = null;
+    const hook = await started(async () => answer);
+    expect(hook.result.current).toMatchObject({ items: [], firstPageFailed: true });
+    answer = [];
+    await act(() => hook.result.current.reload());
+    expect(hook.result.current).toMatchObject({ items: [], firstPageFailed: false });
   });
 
   it('with endOnFailure a failed further page ends paging', async () => {

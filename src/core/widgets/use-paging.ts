@@ -3,9 +3,15 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 /** Loads one page (numbered from 1); null when the load failed. */
 export type PageLoad<T> = (page: number) => Promise<readonly T[] | null>;
 
-export interface PagingOptions {
+export interface PagingOptions<T = unknown> {
   /** Where a further page goes: in front of the shown items (default) or after them. */
   placement?: 'before' | 'after';
+  /**
+   * An item's identity (a record id). With it, a further page drops the items
+   * already shown (offset paging repeats items when others are added
+   * meanwhile); items whose key is null or undefined are always kept.
+   */
+  keyOf?: (item: T) => unknown;
   /**
    * What a failed further page does: by default nothing is shown and the same
    * page is asked for again at the next scroll to the end; with `endOnFailure`
@@ -22,6 +28,8 @@ export interface Paging<T> {
   hasMorePages: boolean;
   /** A refresh is under way; the shown items stay until it ends. */
   isRefreshing: boolean;
+  /** The last first load (or reload, or refresh) failed: show the failure, not the empty-list text. */
+  firstPageFailed: boolean;
   /** The page asked for last (1 after a first load or reload). */
   currentPage: number;
   /** Give it every scroll of the list's own scroller; at the very end it loads the next page. */
@@ -40,12 +48,30 @@ export function atScrollEnd(scroller: HTMLElement): boolean {
   return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
 }
 
+/** The items of `page` whose key is not among the shown ones (and not repeated within the page). */
+function withoutShown<T>(page: readonly T[], shown: readonly T[], keyOf: ((item: T) => unknown) | undefined): readonly T[] {
+  if (!keyOf) return page;
+  const seen = new Set<unknown>();
+  for (const item of shown) {
+    const key = keyOf(item);
+    if (key !== null && key !== undefined) seen.add(key);
+  }
+  return page.filter((item) => {
+    const key = keyOf(item);
+    if (key === null || key === undefined) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 interface State<T> {
   page: number;
   isLoadingFirstPage: boolean;
   isLoadingMore: boolean;
   hasMorePages: boolean;
   isRefreshing: boolean;
+  firstPageFailed: boolean;
   items: readonly T[];
   /** Bumped by every first load, so an answer asked for before it cannot land on the new list. */
   generation: number;
@@ -57,13 +83,14 @@ interface State<T> {
  * time; the first empty page ends paging. A first load that fails keeps the
  * shown items (empty at first) and ends the loading state.
  */
-export function usePaging<T>(load: PageLoad<T>, options: PagingOptions = {}): Paging<T> {
+export function usePaging<T>(load: PageLoad<T>, options: PagingOptions<T> = {}): Paging<T> {
   const state = useRef<State<T>>({
     page: 1,
     isLoadingFirstPage: false,
     isLoadingMore: false,
     hasMorePages: true,
     isRefreshing: false,
+    firstPageFailed: false,
     items: [],
     generation: 0,
   });
@@ -95,6 +122,7 @@ export function usePaging<T>(load: PageLoad<T>, options: PagingOptions = {}): Pa
       }
       if (generation !== s.generation) return;
       if (page) s.items = page;
+      s.firstPageFailed = page === null;
       s.isLoadingFirstPage = false;
       s.isRefreshing = false;
       changed();
@@ -129,7 +157,11 @@ export function usePaging<T>(load: PageLoad<T>, options: PagingOptions = {}): Pa
           if (opts.current.endOnFailure) s.hasMorePages = false;
           else s.page = asked - 1;
         } else if (page.length === 0) s.hasMorePages = false;
-        else s.items = opts.current.placement === 'after' ? [...s.items, ...page] : [...page, ...s.items];
+        else {
+          // A page whose items are all shown already still lets paging go on.
+          const fresh = withoutShown(page, s.items, opts.current.keyOf);
+          if (fresh.length > 0) s.items = opts.current.placement === 'after' ? [...s.items, ...fresh] : [...fresh, ...s.items];
+        }
         s.isLoadingMore = false;
         changed();
       })();
@@ -146,6 +178,7 @@ export function usePaging<T>(load: PageLoad<T>, options: PagingOptions = {}): Pa
     isLoadingMore: s.isLoadingMore,
     hasMorePages: s.hasMorePages,
     isRefreshing: s.isRefreshing,
+    firstPageFailed: s.firstPageFailed,
     currentPage: s.page,
     onScroll,
     refresh,

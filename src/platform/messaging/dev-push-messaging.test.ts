@@ -45,7 +45,8 @@ describe('DevPushMessaging', () => {
   });
 
   it.each([
-    ['answers 404 (push not enabled)', () => Response.json({ message: 'Not Found' }, { status: 404 })],
+    ['answers 204 (push not enabled)', () => new Response(null, { status: 204 })],
+    ['answers 404 (an older backend without push)', () => Response.json({ message: 'Not Found' }, { status: 404 })],
     ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('stays off quietly when the backend %s', async (_case, answer) => {
     const { push, streams } = messaging(answer);

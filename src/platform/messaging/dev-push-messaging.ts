@@ -1,7 +1,7 @@
 import { PushMessaging, readPushMessage, requestNotificationPermission, type PushListener, type PushPermission } from './push-messaging';
 
 export interface DevPushOptions {
-  /** POST here answers `{token}`; 404 means the backend has no push transport. */
+  /** POST here answers `{token}`; 204 (or 404) means the backend has no push transport. */
   registerUrl: string;
   /** The event stream of one device token. */
   eventsUrl: (token: string) => string;
@@ -12,7 +12,7 @@ export interface DevPushOptions {
 /**
  * Push over the development backend: a device token from the backend and a
  * stream of Server-Sent Events for it. When the backend has no transport
- * (404) or cannot be reached, messaging stays off without a word.
+ * (204) or cannot be reached, messaging stays off without a word.
  */
 export class DevPushMessaging extends PushMessaging {
   private token: Promise<string | null> | undefined;

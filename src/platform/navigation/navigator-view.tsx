@@ -2,13 +2,22 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type AnimationEvent,
   type CSSProperties,
   type ReactElement,
 } from 'react';
 import { appNavigator, type AppNavigator, type RouteEntry, type TransitionKind } from './navigator';
-import './navigation.css';
+import navigationCss from './navigation.css?inline';
+
+// Put in by the script rather than linked from the page, so no stylesheet holds up the first paint.
+if (typeof document !== 'undefined' && !document.getElementById('q-navigation-css')) {
+  const style = document.createElement('style');
+  style.id = 'q-navigation-css';
+  style.textContent = navigationCss;
+  document.head.append(style);
+}
 
 const KEYFRAMES: Record<TransitionKind, string | null> = {
   standard: 'q-standard-in',
@@ -102,6 +111,22 @@ export function useRoute(): RouteEntry | null {
 /** The arguments of the calling view's route. */
 export function useRouteArguments<T = unknown>(): T | undefined {
   return useContext(RouteContext)?.route.settings.arguments as T | undefined;
+}
+
+/**
+ * While `open`, the phone's Back (the browser's Back) calls `close` instead
+ * of leaving the page: for sheets, menus and drawers.
+ */
+export function useBackClose(open: boolean, close: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackHandler(() => latest.current());
+  }, [open, navigator]);
 }
 
 /** Whether the calling view's page is the top page (false while covered). */

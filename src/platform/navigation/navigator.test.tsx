@@ -76,4 +76,34 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/']);
     detach();
   });
+
+  it('closes what is open over the page on Back before it pops a page, newest first, also on the only page', async () => {
+    const nav = makeNavigator();
+    nav.start('/');
+    const detach = nav.attachBrowserBack(window);
+    const closed: string[] = [];
+    const removeSheet = nav.addBackHandler(() => closed.push('sheet'));
+    nav.addBackHandler(() => closed.push('menu'));
+    // A page that cannot be popped still keeps Back in the app while a sheet is open.
+    await act(async () => {});
+    expect((window.history.state as { quilloraGuard?: boolean } | null)?.quilloraGuard).toBe(true);
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(closed).toEqual(['menu']);
+    void nav.push('/a');
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(closed).toEqual(['menu', 'sheet']);
+    expect(names(nav)).toEqual(['/', '/a']);
+    // Removing a handler that Back has already called changes nothing.
+    removeSheet();
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(names(nav)).toEqual(['/']);
+    expect(closed).toEqual(['menu', 'sheet']);
+    detach();
+  });
 });

@@ -48,6 +48,8 @@ export class AppNavigator {
   private changeCount = 0;
   private factory: RouteFactory | undefined;
   private history: HistoryBridge | undefined;
+  /** What Back closes before it pops a page (open sheets, menus, drawers), the newest last. */
+  private backHandlers: (() => void)[] = [];
 
   setRouteFactory(factory: RouteFactory): void {
     this.factory = factory;
@@ -78,6 +80,39 @@ export class AppNavigator {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /**
+   * Lets Back close something open over the page (a sheet, a menu, a
+   * drawer) before it pops the page, as on a phone: the newest handler
+   * added is called first, once. Returns the function that removes it
+   * (call it when the thing closes by other means).
+   */
+  addBackHandler(close: () => void): () => void {
+    const handler = () => close();
+    this.backHandlers.push(handler);
+    this.history?.sync(this.wantsBack());
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i < 0) return;
+      this.backHandlers.splice(i, 1);
+      this.history?.sync(this.wantsBack());
+    };
+  }
+
+  /** Back as the phone's button does it: closes the newest open sheet or menu, else pops the top page. */
+  back(): boolean {
+    const handler = this.backHandlers.pop();
+    if (handler) {
+      handler();
+      this.history?.sync(this.wantsBack());
+      return true;
+    }
+    return this.pop();
+  }
+
+  private wantsBack(): boolean {
+    return this.canPop() || this.backHandlers.length > 0;
   }
 
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
@@ -151,8 +186,8 @@ export class AppNavigator {
 
   /** Lets the browser's Back (the phone's back button) pop the top page. */
   attachBrowserBack(win: Window = window): () => void {
-    this.history = new HistoryBridge(win, () => this.pop());
-    this.history.sync(this.canPop());
+    this.history = new HistoryBridge(win, () => this.back());
+    this.history.sync(this.wantsBack());
     return () => {
       this.history?.detach();
       this.history = undefined;
@@ -163,6 +198,7 @@ export class AppNavigator {
   reset(): void {
     this.stack = [];
     this.exiting = [];
+    this.backHandlers = [];
     this.changed();
   }
 
@@ -188,18 +224,23 @@ export class AppNavigator {
 
   private changed(): void {
     this.changeCount += 1;
-    this.history?.sync(this.canPop());
+    this.history?.sync(this.wantsBack());
     for (const l of [...this.listeners]) l();
   }
 }
 
 /**
- * Keeps one extra history entry while a page can be popped, so Back pops
- * the top page instead of leaving the app. URLs never change.
+ * Keeps one extra history entry while Back has something to do (a page to
+ * pop, a sheet to close), so Back does it instead of leaving the app. URLs
+ * never change. Changes within one task are settled together (a menu that
+ * closes as the sheet it opened comes up keeps the entry as it is), and
+ * while our own step back is under way the next change waits for it.
  */
 class HistoryBridge {
   private guarded = false;
   private ignoreNext = false;
+  private wanted = false;
+  private scheduled = false;
 
   constructor(
     private readonly win: Window,
@@ -213,11 +254,23 @@ class HistoryBridge {
     this.win.removeEventListener('popstate', this.handle);
   }
 
-  sync(canPop: boolean): void {
-    if (canPop && !this.guarded) {
+  sync(wanted: boolean): void {
+    this.wanted = wanted;
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.apply();
+    });
+  }
+
+  private apply(): void {
+    // Our own step back has not landed yet: decide once it has.
+    if (this.ignoreNext) return;
+    if (this.wanted && !this.guarded) {
       this.win.history.pushState({ quilloraGuard: true }, '');
       this.guarded = true;
-    } else if (!canPop && this.guarded) {
+    } else if (!this.wanted && this.guarded) {
       this.guarded = false;
       this.ignoreNext = true;
       this.win.history.back();
@@ -227,11 +280,13 @@ class HistoryBridge {
   private handle = (): void => {
     if (this.ignoreNext) {
       this.ignoreNext = false;
+      this.apply();
       return;
     }
-    // The guard entry was left: pop one page; `sync` puts a guard back if more remain.
+    // The guard entry was left: do what Back does; `sync` puts a guard back if there is more to do.
     this.guarded = false;
     this.onBack();
+    this.apply();
   };
 }
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -74,5 +74,22 @@ describe('SingInScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
     expect(screen.getByLabelText('Password')).toHaveValue('secret123');
+  });
+
+  it('shows the throttle message of a 429, and takes its refusal snack bars away once the screen is left', async () => {
+    const message = 'Too many failed sign-ins. Please try again in 15 minutes.';
+    server.use(http.post(apiUrl('auth/login'), () => HttpResponse.json({ message }, { status: 429 }), { once: true }));
+    const navigator = show();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Mail address'), 'lina@quillora.test');
+    await user.type(screen.getByLabelText('Password'), 'secret123{Enter}');
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Sing In' }));
+    expect(await screen.findByText('wrong email or password')).toBeInTheDocument();
+    // A successful sign-in replaces the screen; nothing it said stays behind.
+    act(() => void navigator.pushNamedAndRemoveUntil('/TermAndCondation', () => false));
+    await waitFor(() => expect(screen.queryByText('wrong email or password')).toBeNull());
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByText('/TermAndCondation')).toBeInTheDocument();
   });
 });

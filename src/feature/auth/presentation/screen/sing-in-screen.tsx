@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { EntryTextField } from '../../../../core/widgets/entry-text-field';
 import { FormScope } from '../../../../core/widgets/form-key';
@@ -6,6 +6,8 @@ import { MaterialButtonWidget } from '../../../../core/widgets/material-button-w
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { BlocProvider, useBloc } from '../../../../platform/bloc/bloc-provider';
+import { hideMessage, showSnackBar, type MessageKey } from '../../../../platform/messages';
+import { appNavigator } from '../../../../platform/navigation/navigator';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { useScreenUtil } from '../../../../platform/screen-util';
 import { UserAuthWebServices } from '../../data/datasources/user-auth-web-services';
@@ -88,10 +90,24 @@ function SingInForm(): ReactElement {
   );
 }
 
-/** The e-mail and password form, with a cubit of its own. */
+/** The e-mail and password form, with a cubit of its own. Its snack bars go when the screen does. */
 export default function SingInScreen(): ReactElement {
+  const [shown] = useState(() => new Set<MessageKey>());
+  useEffect(
+    () => () => {
+      for (const key of shown) hideMessage(key);
+      shown.clear();
+    },
+    [shown],
+  );
+  const snackBar = (message: string) => void shown.add(showSnackBar(message));
   return (
-    <BlocProvider type={UserCubit} create={() => new UserCubit(new UserAuthRepository(new UserAuthWebServices()))}>
+    <BlocProvider
+      type={UserCubit}
+      create={() =>
+        new UserCubit(new UserAuthRepository(new UserAuthWebServices(), { snackBar, navigator: appNavigator }), { ui: { snackBar } })
+      }
+    >
       <AccountPageFrame title="Sing In">
         <SingInForm />
       </AccountPageFrame>

@@ -37,6 +37,10 @@ export enum Gender {
   Female = 'Female',
 }
 
+/** The backend's limits: names of at most 60 characters, passwords of at most 200. */
+const NAME_MAX = 60;
+const PASSWORD_MAX = 200;
+
 type Fields = 'email' | 'password' | 'confirmation' | 'firstName' | 'lastName' | 'phone' | 'establishment';
 
 const label = fieldLabelStyle(14);
@@ -207,6 +211,7 @@ export default function SingUpScreen(): ReactElement {
             textInputAction: 'next',
             maxLines: 1,
             validator: firstNameValidator,
+            maxLength: NAME_MAX,
             onFieldSubmitted: moveTo(inputs.lastName, true),
           })}
           {field('lastName', 'Last NAME', 'Last Name', {
@@ -214,6 +219,7 @@ export default function SingUpScreen(): ReactElement {
             textInputAction: 'next',
             maxLines: 1,
             validator: lastNameValidator,
+            maxLength: NAME_MAX,
             onFieldSubmitted: moveTo(inputs.phone, true),
           })}
           {field('phone', '+ (962)', 'Phone', {
@@ -236,6 +242,7 @@ export default function SingUpScreen(): ReactElement {
             maxLines: 1,
             isPassword: cubit.isPasswordHidden,
             validator: passwordValidator,
+            maxLength: PASSWORD_MAX,
             onFieldSubmitted: moveTo(inputs.confirmation),
             iconButton: <PasswordEyeButton hidden={cubit.isPasswordHidden} onPressed={() => cubit.changePasswordState()} />,
           })}
@@ -245,6 +252,7 @@ export default function SingUpScreen(): ReactElement {
             maxLines: 1,
             isPassword: cubit.isConfirmationHidden,
             validator: (value) => confirmationValidator(value, text.password.text),
+            maxLength: PASSWORD_MAX,
             onFieldSubmitted: () => {
               inputs.confirmation.current?.blur();
               submit();

@@ -21,6 +21,10 @@ describe('account form validators', () => {
     [lastNameValidator, '', 'The last name field is required'],
     [lastNameValidator, 'Ha', 'should be more than 3 letters'],
     [lastNameValidator, 'Had', null],
+    // Blanks only are no name: the field's own message, not a refusal from the backend later.
+    [firstNameValidator, '     ', 'The first name field is required'],
+    [lastNameValidator, '\t  ', 'The last name field is required'],
+    [firstNameValidator, ' Al ', 'should be more than 3 letters'],
     [establishmentValidator, '', 'The number facility  field is required'],
     [establishmentValidator, '255', null],
     [establishmentValidator, '256', 'The establishment may not be greater than 255'],

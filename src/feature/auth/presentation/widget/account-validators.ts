@@ -27,9 +27,11 @@ export function confirmationValidator(text: string, password: string): string | 
   return null;
 }
 
+/** A name of blanks only is no name: the backend drops outer blanks, so they do not count here either. */
 function nameValidator(text: string, required: string): string | null {
-  if (text === '') return required;
-  if (text.length < 3) return 'should be more than 3 letters';
+  const value = text.trim();
+  if (value === '') return required;
+  if (value.length < 3) return 'should be more than 3 letters';
   return null;
 }
 

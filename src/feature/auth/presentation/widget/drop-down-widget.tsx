@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { useBackClose } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
 
 /** A dropdown of texts in a thin orange frame; reports the picked text. */
@@ -21,6 +22,8 @@ export function BorderedDropdown(props: {
   };
   // A value missing from the options shows as empty.
   const value = props.options.includes(props.value) ? props.value : '';
+  const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
   return (
     <div style={{ border: `1px solid ${AppColors.orange19.css}`, borderRadius: 7, paddingLeft: 6 }}>
       <Select
@@ -28,6 +31,9 @@ export function BorderedDropdown(props: {
         disableUnderline
         fullWidth
         value={value}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         onChange={(e) => props.onChange(String(e.target.value))}
         IconComponent={KeyboardArrowDownIcon}
         inputProps={{ 'aria-label': props.label }}

@@ -27,11 +27,15 @@ export class CategoriesRepositoryImpl extends CategoriesRepository {
 
   private async read<T>(fetch: () => Promise<T>, cache: (value: T) => Promise<void>, cached: () => Promise<T>): Promise<Result<T, Failure>> {
     if (await this.networkInfo.isConnected()) {
-      return guard(async () => {
-        const value = await fetch();
-        void cache(value);
-        return value;
-      });
+      // A backend that cannot be reached is answered as the offline case.
+      return guard(
+        async () => {
+          const value = await fetch();
+          void cache(value);
+          return value;
+        },
+        { offline: cached },
+      );
     }
     return guard(cached);
   }

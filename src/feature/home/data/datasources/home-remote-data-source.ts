@@ -25,9 +25,9 @@ export abstract class HomeRemoteDataSource {
   abstract getDisCountGuest(page: string): Promise<CompanyOffers[]>;
 }
 
-/** Throws `ServerException` unless the reply has the expected status. */
+/** Throws `ServerException` (with the backend's message) unless the reply has the expected status. */
 function expect(response: HttpResponse, status: number): HttpResponse {
-  if (response.status !== status) throw new ServerException(response.status);
+  if (response.status !== status) throw ServerException.fromReply(response.status, response.body);
   return response;
 }
 
@@ -36,7 +36,7 @@ function expect(response: HttpResponse, status: number): HttpResponse {
  * command must reach the member, not pass as done.
  */
 function expectSuccess(response: HttpResponse): HttpResponse {
-  if (response.status < 200 || response.status >= 300) throw new ServerException(response.status);
+  if (response.status < 200 || response.status >= 300) throw ServerException.fromReply(response.status, response.body);
   return response;
 }
 

@@ -37,6 +37,11 @@ describe('CommentModel.fromJson', () => {
 });
 
 describe('ReplyModel', () => {
+  it("reads its author's name from created_by, and none without it", () => {
+    expect(ReplyModel.fromJson({ ...reply, created_by: { id: 2, first_name: 'Omar', last_name: 'Khalil', image: '' } }).authorName).toBe('Omar Khalil');
+    expect(ReplyModel.fromJson(reply).authorName).toBe('');
+  });
+
   it('writes back what it reads', () => {
     expect(ReplyModel.fromJson(reply).toJson()).toEqual(reply);
   });

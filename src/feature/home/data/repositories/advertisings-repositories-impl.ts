@@ -1,4 +1,4 @@
-import type { Result } from 'neverthrow';
+import { err, type Result } from 'neverthrow';
 import type { Failure } from '../../../../core/errors/failures';
 import { guard } from '../../../../core/errors/guard';
 import type { NetworkInfo } from '../../../../core/network/network-info';
@@ -17,12 +17,18 @@ export class AdvertisingsRepositoriesImpl extends AdvertisingsRepositories {
   }
 
   /** Online: the backend's banners, cached; offline: the cached ones. */
-  getAlladvertisings(): Promise<Result<AdvertisingsModel[], Failure>> {
-    return guard(async () => {
-      if (!(await this.networkInfo.isConnected())) return this.local.getCachedAdvertisings();
-      const advertisings = await this.remote.gatAllAdvertisings();
-      this.local.cacheAdvertisings(advertisings).catch(() => undefined);
-      return advertisings;
-    });
+  async getAlladvertisings(): Promise<Result<AdvertisingsModel[], Failure>> {
+    const cached = () => this.local.getCachedAdvertisings();
+    const connected = await guard(() => this.networkInfo.isConnected());
+    if (connected.isErr()) return err(connected.error);
+    if (!connected.value) return guard(cached);
+    return guard(
+      async () => {
+        const advertisings = await this.remote.gatAllAdvertisings();
+        this.local.cacheAdvertisings(advertisings).catch(() => undefined);
+        return advertisings;
+      },
+      { offline: cached },
+    );
   }
 }

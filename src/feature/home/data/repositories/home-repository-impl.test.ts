@@ -3,6 +3,7 @@ import { ServerException } from '../../../../core/errors/exceptions';
 import { EmptyCacheFailure, OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
 import { UnexpectedFailure } from '../../../../core/errors/guard';
 import { NetworkInfo } from '../../../../core/network/network-info';
+import { AppColors } from '../../../../core/utils/app-colors';
 import { HttpNetworkError } from '../../../../platform/http';
 import { showToast } from '../../../../platform/messages';
 import { Preferences } from '../../../../platform/preferences';
@@ -82,7 +83,8 @@ describe('HomeRepositoryImpl offline', () => {
   ])('%s fails without sending anything', async (_name, call, kind, toast) => {
     expect(failureOf(await call())).toBeInstanceOf(kind);
     expect(sent()).toBe(0);
-    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [['Check Internet Connection']] : []);
+    // The app's own toast, in its default colour (white on the primary colour).
+    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [['Check Internet Connection', { background: AppColors.primary.css, color: AppColors.white.css }]] : []);
   });
 
   it('answers page 1 from the cache of an online page-1 read, and later pages with nothing', async () => {
@@ -132,17 +134,38 @@ describe('HomeRepositoryImpl online', () => {
   it.each<[string, unknown, typeof Failure]>([
     ['ServerException', new ServerException(500), ServerFailure],
     ['a reading error', new TypeError('"id" should be an integer'), UnexpectedFailure],
-    ['a network error', new HttpNetworkError(new Error('refused')), UnexpectedFailure],
+    // The browser says online, but the request never reached the backend: answered as offline.
+    ['a network error', new HttpNetworkError(new Error('refused')), OfflineFailure],
     ['an invalid path id', new TypeError('Invalid id'), UnexpectedFailure],
   ])('turns %s into a failure', async (_name, error, kind) => {
     for (const [fn, call] of [
       [remote.removePostTOFav, () => repo.removePostTOFav('1')],
-      [remote.getAllPost, () => repo.getAllPost(1)],
+      [remote.getAllPost, () => repo.getAllPost(2)],
       [remote.blockUser, () => repo.blockUser('1')],
     ] as const) {
       fn.mockRejectedValueOnce(error);
       expect(failureOf(await call())).toBeInstanceOf(kind);
     }
+  });
+
+  it('answers page 1 from its cache when the backend cannot be reached, as offline does', async () => {
+    await repo.getAllPost(1);
+    await repo.getAllPostGuest('1');
+    remote.getAllPost.mockRejectedValue(new HttpNetworkError(new TypeError('Failed to fetch')));
+    remote.getAllPostGuest.mockRejectedValue(new HttpNetworkError(new TypeError('Failed to fetch')));
+    expect((await repo.getAllPost(1))._unsafeUnwrap().map((p) => p.id)).toEqual([10]);
+    expect((await repo.getAllPostGuest('1'))._unsafeUnwrap().map((p) => p.id)).toEqual([100]);
+    // With nothing cached it is the offline answer for an empty cache, never an empty page.
+    localStorage.clear();
+    expect(failureOf(await repo.getAllPost(1))).toBeInstanceOf(EmptyCacheFailure);
+    expect(vi.mocked(showToast)).not.toHaveBeenCalled();
+  });
+
+  it("keeps the backend's reason of a refusal in the failure", async () => {
+    remote.addPost.mockRejectedValueOnce(ServerException.fromReply(422, '{"message":"The description may not be greater than 5000 characters."}'));
+    remote.addReport.mockRejectedValueOnce(ServerException.fromReply(500, '{"message":"Server Error"}'));
+    expect(failureOf(await repo.addPost('1', null, 'x'))).toEqual(new ServerFailure('The description may not be greater than 5000 characters.'));
+    expect((failureOf(await repo.addreport('1', 'x')) as ServerFailure).reason).toBeUndefined();
   });
 
   it('passes the arguments on, the post id of deletePost as decimal text', async () => {

@@ -2,7 +2,7 @@ import { err, type Result } from 'neverthrow';
 import { OfflineFailure, EmptyCacheFailure, type Failure } from '../../../../core/errors/failures';
 import { guard } from '../../../../core/errors/guard';
 import type { NetworkInfo } from '../../../../core/network/network-info';
-import { showToast } from '../../../../platform/messages';
+import { Constants } from '../../../../core/widgets/constants';
 import { HomeRepository } from '../../domain/repositories/home-repository';
 import type { HomeLocalDataSource } from '../datasources/home-local-data-source';
 import type { HomeRemoteDataSource } from '../datasources/home-remote-data-source';
@@ -23,7 +23,8 @@ function isFirstPage(page: number | string): boolean {
 /**
  * Chooses between the backend and the caches. Page reads are cached when
  * page 1 is read online and answered from the cache offline for page 1 only
- * (a later page is empty offline). Every error becomes a failure.
+ * (a later page is empty offline). A request that cannot reach the backend
+ * is answered as offline. Every error becomes a failure.
  */
 export class HomeRepositoryImpl extends HomeRepository {
   constructor(
@@ -107,12 +108,20 @@ export class HomeRepositoryImpl extends HomeRepository {
     cached: () => Promise<T[]>,
     cache: (list: T[]) => Promise<void>,
   ): Promise<Result<T[], Failure>> {
-    return guard(async () => {
-      if (!(await this.networkInfo.isConnected())) return isFirstPage(page) ? cached() : [];
-      const list = await read();
-      if (isFirstPage(page)) cache(list).catch(() => undefined);
-      return list;
-    });
+    const connected = await guard(() => this.networkInfo.isConnected());
+    if (connected.isErr()) return err(connected.error);
+    // Offline, page 1 comes from its cache and a later page is empty.
+    if (!connected.value) return guard(async () => (isFirstPage(page) ? cached() : []));
+    return guard(
+      async () => {
+        const list = await read();
+        if (isFirstPage(page)) cache(list).catch(() => undefined);
+        return list;
+      },
+      // A backend out of reach answers page 1 from its cache too; a later page
+      // fails (and is asked for again), so paging does not end on it.
+      { offline: isFirstPage(page) ? cached : undefined },
+    );
   }
 
   private async online<T>(whenOffline: Offline, call: () => Promise<T>): Promise<Result<T, Failure>> {
@@ -120,7 +129,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     if (connected.isErr()) return err(connected.error);
     if (!connected.value) {
       if (whenOffline === 'emptyCache') return err(new EmptyCacheFailure());
-      if (whenOffline === 'offlineWithToast') showToast(CHECK_CONNECTION_TOAST);
+      if (whenOffline === 'offlineWithToast') Constants.showToast(CHECK_CONNECTION_TOAST);
       return err(new OfflineFailure());
     }
     return guard(call);

@@ -45,30 +45,32 @@ describe('AddAttachemntCubit', () => {
     ]);
   });
 
-  it('keeps both attachments when a photo and a video are picked', async () => {
-    const { picker, cubit } = setup();
-    picker.queueImage(gallery).queueVideo(video);
+  it('holds one attachment: a video replaces the photo and a photo the video, releasing its preview', async () => {
+    const { picker, cubit, revoked } = setup();
+    picker.queueImage(gallery).queueVideo(video).queueImage(gallery);
     await cubit.pickImage();
     await cubit.picVideo();
-    expect(cubit.pickedImage).toBe(gallery);
-    expect(cubit.pickedVideo).toBe(video);
+    expect([cubit.pickedImage, cubit.pickedImageUrl, cubit.pickedVideo]).toEqual([null, null, video]);
     expect(cubit.controller).toEqual({ file: video, url: 'blob:2:clip.mp4' });
+    expect(revoked).toEqual(['blob:1:gallery.jpg']);
     expect(cubit.state).toBeInstanceOf(AddAttachemnChange);
+    await cubit.pickImage();
+    expect([cubit.pickedImage, cubit.pickedVideo, cubit.controller]).toEqual([gallery, null, null]);
+    expect(revoked).toEqual(['blob:1:gallery.jpg', 'blob:2:clip.mp4']);
   });
 
   it.each([
     ['gallery', (c: AddAttachemntCubit) => c.pickImage(), ['AddAttachemntInitial']],
     ['camera', (c: AddAttachemntCubit) => c.pickImageCamera(), ['AddAttachemntInitial']],
     ['video picker', (c: AddAttachemntCubit) => c.picVideo(), []],
-  ])('leaves the attachments as they were when the %s is cancelled', async (_name, pick, expected) => {
+  ])('leaves the attachment as it was when the %s is cancelled', async (_name, pick, expected) => {
     const { picker, cubit, states, revoked } = setup();
-    picker.queueImage(gallery).queueVideo(video);
-    await cubit.pickImage();
+    picker.queueVideo(video);
     await cubit.picVideo();
     states.length = 0;
     await pick(cubit);
     expect(states).toEqual(expected);
-    expect([cubit.pickedImage, cubit.pickedVideo]).toEqual([gallery, video]);
+    expect([cubit.pickedImage, cubit.pickedVideo]).toEqual([null, video]);
     expect(revoked).toEqual([]);
   });
 
@@ -91,16 +93,15 @@ describe('AddAttachemntCubit', () => {
     }
   });
 
-  it('drops both attachments and releases their previews', async () => {
+  it('drops the attachment and releases its preview', async () => {
     const { picker, cubit, states, revoked } = setup();
-    picker.queueImage(gallery).queueVideo(video);
+    picker.queueImage(gallery);
     await cubit.pickImage();
-    await cubit.picVideo();
     states.length = 0;
     cubit.disposeData();
     expect([cubit.pickedImage, cubit.pickedVideo, cubit.pickedImageUrl]).toEqual([null, null, null]);
     expect(states).toEqual(['AddAttachemntInitial', 'AddAttachemnChange']);
-    expect(revoked.sort()).toEqual(['blob:1:gallery.jpg', 'blob:2:clip.mp4']);
+    expect(revoked).toEqual(['blob:1:gallery.jpg']);
   });
 
   it('releases the previews when closed', async () => {

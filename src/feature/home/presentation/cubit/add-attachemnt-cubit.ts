@@ -32,7 +32,10 @@ export interface AddAttachemntOptions {
   toast?: (message: string, options: { background: string }) => void;
 }
 
-/** The photo and the video attached to the post being written. */
+/**
+ * The one attachment of the post being written: a photo or a video. Picking
+ * one replaces the other, so what the preview shows is what is sent.
+ */
 export class AddAttachemntCubit extends Cubit<AddAttachemntState> {
   pickedImage: File | null = null;
   pickedVideo: File | null = null;
@@ -75,20 +78,29 @@ export class AddAttachemntCubit extends Cubit<AddAttachemntState> {
       this.toast(VIDEO_TOO_LARGE_MESSAGE, { background: AppColors.pinkColor.css });
       return;
     }
+    this.dropImage();
     this.pickedVideo = file;
     this.playVideo(file);
     this.emit(new AddAttachemnChange());
   }
 
-  /** Drops both attachments. */
+  /** Drops the attachment. */
   disposeData(): void {
     this.emit(new AddAttachemntInitial());
+    this.dropImage();
+    this.dropVideo();
+    this.emit(new AddAttachemnChange());
+  }
+
+  private dropImage(): void {
     this.pickedImage = null;
+    this.imagePreview.clear();
+  }
+
+  private dropVideo(): void {
     this.pickedVideo = null;
     this.controller = null;
-    this.imagePreview.clear();
     this.videoPreview.clear();
-    this.emit(new AddAttachemnChange());
   }
 
   protected override onClose(): void {
@@ -100,6 +112,7 @@ export class AddAttachemntCubit extends Cubit<AddAttachemntState> {
     this.emit(new AddAttachemntInitial());
     const file = await this.ignoringPlatformErrors(this.picker.pickImage({ source, imageQuality: PHOTO_QUALITY }));
     if (!file || this.isClosed) return;
+    this.dropVideo();
     this.pickedImage = file;
     this.imagePreview.show(file);
     this.emit(new AddAttachemnChange());

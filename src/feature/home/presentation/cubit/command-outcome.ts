@@ -1,6 +1,7 @@
 import type { Result } from 'neverthrow';
-import { OfflineFailure, type Failure } from '../../../../core/errors/failures';
+import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
 import { toFailure } from '../../../../core/errors/guard';
+import { Constants } from '../../../../core/widgets/constants';
 import { showToast } from '../../../../platform/messages';
 import { CHECK_CONNECTION_TOAST } from '../../data/repositories/home-repository-impl';
 
@@ -16,16 +17,28 @@ export async function settle<T>(call: () => Promise<Result<T, Failure>>): Promis
 
 /**
  * What a member is told when a command failed: the connection notice when
- * the device is offline, otherwise the given text.
+ * the device is offline (or the backend out of reach), the backend's own
+ * reason for a refusal when it gave one (a length, a file type, a size),
+ * otherwise the given text.
  */
 export function commandFailureText(failure: Failure, otherwise: string): string {
-  return failure instanceof OfflineFailure ? CHECK_CONNECTION_TOAST : otherwise;
+  if (failure instanceof OfflineFailure) return CHECK_CONNECTION_TOAST;
+  if (failure instanceof ServerFailure && failure.reason) return failure.reason;
+  return otherwise;
+}
+
+/** Tells the member why a command failed: `commandFailureText`, the connection notice as the app's toast. */
+export function showFailure(failure: Failure, otherwise: string): void {
+  const text = commandFailureText(failure, otherwise);
+  if (failure instanceof OfflineFailure) Constants.showToast(text);
+  else showToast(text);
 }
 
 /**
- * Tells the member that a command the backend refused did not happen. An
- * offline failure needs nothing more: the repository has already said so.
+ * Tells the member that a command the backend refused did not happen, in
+ * the backend's words when it gave a reason. An offline failure needs
+ * nothing more: the repository has already said so.
  */
 export function tellRefusal(failure: Failure, text: string): void {
-  if (!(failure instanceof OfflineFailure)) showToast(text);
+  if (!(failure instanceof OfflineFailure)) showToast(commandFailureText(failure, text));
 }

@@ -137,10 +137,11 @@ describe('feed cubits over the repository, when a reply cannot be used', () => {
     new Proxy({} as HomeRemoteDataSource, { get: () => () => Promise.reject(error) });
 
   it.each([
-    ['an unreadable reply', new SyntaxError('Unexpected token <')],
-    ['a network error before any status', new HttpNetworkError(new TypeError('fetch failed'))],
-    ['an id that is not an integer', new TypeError('Invalid id')],
-  ])('ends each operation in its error state on %s', async (_name, error) => {
+    ['an unreadable reply', new SyntaxError('Unexpected token <'), 'Unexpected Error , Please try again later .'],
+    // Out of reach is answered as offline: page 1 from its cache, here empty.
+    ['a network error before any status', new HttpNetworkError(new TypeError('fetch failed')), 'No Data'],
+    ['an id that is not an integer', new TypeError('Invalid id'), 'Unexpected Error , Please try again later .'],
+  ])('ends each operation in its error state on %s', async (_name, error, guestMessage) => {
     const network = new (class extends NetworkInfo {
       isConnected = async () => true;
     })();
@@ -163,7 +164,7 @@ describe('feed cubits over the repository, when a reply cannot be used', () => {
     ]);
     const guest = new GuestCubit(usecase);
     await guest.fechGuestPost('1');
-    expect((guest.state as GuestPostError).message).toBe('Unexpected Error , Please try again later .');
+    expect((guest.state as GuestPostError).message).toBe(guestMessage);
     const audiences = new RelationshipsCubit(usecase);
     await audiences.getAllRelationships(new ChangeValueRelationCubit());
     expect(audiences.state).toBeInstanceOf(RelationshipsError);

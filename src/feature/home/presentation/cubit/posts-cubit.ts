@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/errors/failures';
 import { Cubit } from '../../../../platform/bloc/cubit';
 import { PostData, type PostModel } from '../../data/models/post-model';
 import type { HomeUsecase } from '../../domain/usecases/home-usecase';
@@ -6,13 +7,25 @@ export abstract class PostsState {}
 export class PostsInitial extends PostsState {}
 export class LoadingPostsState extends PostsState {}
 export class LoadedPostsState extends PostsState {}
-export class ErrorPostsState extends PostsState {}
+export class ErrorPostsState extends PostsState {
+  constructor(readonly failure?: Failure) {
+    super();
+  }
+}
 export class Postloading extends PostsState {}
 export class Postloaded extends PostsState {}
-export class PostErorr extends PostsState {}
+export class PostErorr extends PostsState {
+  constructor(readonly failure?: Failure) {
+    super();
+  }
+}
 export class AddPostsLoading extends PostsState {}
 export class AddPostsSuccess extends PostsState {}
-export class AddPostsError extends PostsState {}
+export class AddPostsError extends PostsState {
+  constructor(readonly failure?: Failure) {
+    super();
+  }
+}
 export class AddCommentByPostIdLoading extends PostsState {}
 export class AddCommentByPostIdError extends PostsState {}
 
@@ -27,6 +40,8 @@ export class PostsCubit extends Cubit<PostsState> {
   readonly reactedPosts = new Map<number, boolean>();
   /** The post last loaded by id, with its comments. */
   currentPost: PostData = PostData.empty;
+  /** Why the last load of a post by id failed, while no later load of that post succeeded. */
+  postLoadFailure: { postId: number; failure: Failure } | null = null;
 
   constructor(private readonly usecase: HomeUsecase) {
     super(new PostsInitial());
@@ -41,7 +56,7 @@ export class PostsCubit extends Cubit<PostsState> {
       this.reactFuntion();
       this.emit(new LoadedPostsState());
     } else {
-      this.emit(new ErrorPostsState());
+      this.emit(new ErrorPostsState(result.error));
     }
     return this.posts;
   }
@@ -60,9 +75,11 @@ export class PostsCubit extends Cubit<PostsState> {
     const result = await this.usecase.getPostById(postId);
     if (result.isOk()) {
       this.currentPost = result.value;
+      this.postLoadFailure = null;
       this.emit(new Postloaded());
     } else {
-      this.emit(new PostErorr());
+      this.postLoadFailure = { postId, failure: result.error };
+      this.emit(new PostErorr(result.error));
     }
     return this.currentPost;
   }
@@ -71,7 +88,7 @@ export class PostsCubit extends Cubit<PostsState> {
   async addPost(associateId: string, file: File | null, description: string): Promise<void> {
     this.emit(new AddPostsLoading());
     const result = await this.usecase.addPost(associateId, file, description);
-    this.emit(result.isOk() ? new AddPostsSuccess() : new AddPostsError());
+    this.emit(result.isOk() ? new AddPostsSuccess() : new AddPostsError(result.error));
   }
 
   /** Sends a comment (or a reply to `replaId`); on success reloads the post with its comments. */

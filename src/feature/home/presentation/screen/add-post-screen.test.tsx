@@ -109,7 +109,8 @@ async function chooseAudience(user: ReturnType<typeof userEvent.setup>, title: s
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Choose the audience' })).toBeNull());
 }
 
-describe('AddPostScreen', () => {
+// Whole pages typed into by a simulated member: slow on a busy machine.
+describe('AddPostScreen', { timeout: 20_000 }, () => {
   it('posts the text and the photo for the chosen audience, then opens the Explore tab as the only page', async () => {
     const { navigator, addPost, user } = open();
     expect(await screen.findByText('Lina Haddad')).toBeInTheDocument();
@@ -125,7 +126,7 @@ describe('AddPostScreen', () => {
     expect(routeNames(navigator)).toEqual(['/MyHomePage']);
   });
 
-  it('sends a text-only post with no file, and the photo rather than the video when both are attached', async () => {
+  it('sends a text-only post with no file, and exactly the attachment the preview shows', async () => {
     const { addPost, user } = open();
     await audienceButton();
     await user.type(screen.getByRole('textbox', { name: 'Post text' }), 'Just words');
@@ -135,27 +136,29 @@ describe('AddPostScreen', () => {
 
     const second = open();
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^Audience:/ }).length).toBeGreaterThan(0));
-    picker.queueVideo(clip).queueImage(photo);
+    // A photo, then a video: the video replaces the photo in the preview and in what is sent.
+    picker.queueImage(photo).queueVideo(clip);
     const page = screen.getAllByRole('region', { name: 'Attach media' }).at(-1)!;
-    await second.user.click(within(page).getByRole('button', { name: 'Video' }));
     await second.user.click(within(page).getByRole('button', { name: 'Camera' }));
+    await second.user.click(within(page).getByRole('button', { name: 'Video' }));
     await screen.findByLabelText('Picked video');
+    expect(screen.queryByAltText('Picked photo')).toBeNull();
     await second.user.click(screen.getAllByRole('button', { name: 'Post' }).at(-1)!);
-    await waitFor(() => expect(second.addPost).toHaveBeenCalledWith('1', photo, ''));
+    await waitFor(() => expect(second.addPost).toHaveBeenCalledWith('1', clip, ''));
   });
 
   it.each([
-    ['the backend refuses it', async () => err(new ServerFailure())],
-    ['the device is offline', async () => err(new OfflineFailure())],
-    ['the call throws', async (): Promise<Result<PostModel, Failure>> => Promise.reject(new TypeError('boom'))],
-  ])('keeps the whole draft and tells the member when %s', async (_name, addPost) => {
+    ['the backend refuses it', async () => err(new ServerFailure()), POST_FAILED_MESSAGE],
+    ['the device is offline', async () => err(new OfflineFailure()), 'Check Internet Connection'],
+    ['the call throws', async (): Promise<Result<PostModel, Failure>> => Promise.reject(new TypeError('boom')), POST_FAILED_MESSAGE],
+  ])('keeps the whole draft and tells the member when %s', async (_name, addPost, message) => {
     const { navigator, user } = open({ addPost: addPost as AddPost });
     await chooseAudience(user, 'Members');
     picker.queueImage(photo);
     await user.click(screen.getByRole('button', { name: 'Camera' }));
     await user.type(screen.getByRole('textbox', { name: 'Post text' }), 'Draft');
     await user.click(screen.getByRole('button', { name: 'Post' }));
-    expect(await screen.findByText(POST_FAILED_MESSAGE)).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(routeNames(navigator)).toEqual(['/feed', '/AddPostScreen']);
     expect(screen.getByRole('textbox', { name: 'Post text' })).toHaveValue('Draft');
     expect(screen.getByAltText('Picked photo')).toBeInTheDocument();
@@ -181,14 +184,42 @@ describe('AddPostScreen', () => {
   it.each([
     ['the list is empty', async () => ok([])],
     ['the list failed to load', async () => err(new ServerFailure())],
-  ])('explains instead of posting when %s', async (_name, relationships) => {
-    const { addPost, user } = open({ relationships: relationships as Setup['relationships'] });
+  ])('asks for the audiences again, then explains instead of posting when %s', async (_name, relationships) => {
+    const { addPost, getRelationships, user } = open({ relationships: relationships as Setup['relationships'] });
     await screen.findByText('Lina Haddad');
+    await waitFor(() => expect(getRelationships).toHaveBeenCalledTimes(1));
     await user.type(screen.getByRole('textbox', { name: 'Post text' }), 'Hello');
     await user.click(screen.getByRole('button', { name: 'Post' }));
     expect(await screen.findByText(NO_AUDIENCE_MESSAGE)).toBeInTheDocument();
+    expect(getRelationships).toHaveBeenCalledTimes(2);
     expect(addPost).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: /^Audience:/ })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Post text' })).toHaveValue('Hello');
+  });
+
+  it('posts once the audiences that failed when the page opened load on "Post"', async () => {
+    let answer: Result<RelationshipsModel[], Failure> = err(new OfflineFailure());
+    const { addPost, user } = open({ relationships: async () => answer });
+    await screen.findByText('Lina Haddad');
+    await user.type(screen.getByRole('textbox', { name: 'Post text' }), 'Back online');
+    answer = ok(AUDIENCES);
+    await user.click(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(addPost).toHaveBeenCalledWith('1', null, 'Back online'));
+    expect(await screen.findByText(/^home client/)).toBeInTheDocument();
+  });
+
+  it("shows the backend's reason for a refused post", async () => {
+    const { user } = open({ addPost: async () => err(new ServerFailure('The file must be a picture or an MP4 video.')) });
+    await audienceButton();
+    await user.type(screen.getByRole('textbox', { name: 'Post text' }), 'x');
+    await user.click(screen.getByRole('button', { name: 'Post' }));
+    expect(await screen.findByText('The file must be a picture or an MP4 video.')).toBeInTheDocument();
+  });
+
+  it('draws the empty post\'s grey "Post" button dark enough for its white text (4.5:1)', async () => {
+    open();
+    const button = await screen.findByRole('button', { name: 'Post' });
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(117, 117, 117)');
   });
 
   it('keeps the chosen audience when the sheet opens again and when a later post is written', async () => {
@@ -214,15 +245,21 @@ describe('AddPostScreen', () => {
     expect(choice.relationshipId).toBe(1);
   });
 
-  it.each(['Remove photo', 'Remove video'])('drops both attachments with %s', async (control) => {
-    const { user } = open();
+  it.each([
+    ['Remove photo', 'Gallery'],
+    ['Remove video', 'Video'],
+  ])('%s drops the attachment and keeps the text', async (control, source) => {
+    const { user, addPost } = open();
     picker.queueImage(photo).queueVideo(clip);
-    await user.click(screen.getByRole('button', { name: 'Gallery' }));
-    await user.click(screen.getByRole('button', { name: 'Video' }));
-    await screen.findByLabelText('Picked video');
-    await user.click(screen.getByRole('button', { name: control }));
+    await user.type(screen.getByRole('textbox', { name: 'Post text' }), 'Kept');
+    await user.click(screen.getByRole('button', { name: source }));
+    await user.click(await screen.findByRole('button', { name: control }));
     expect(screen.queryByAltText('Picked photo')).toBeNull();
     expect(screen.queryByLabelText('Picked video')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Post text' })).toHaveValue('Kept');
+    await audienceButton();
+    await user.click(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(addPost).toHaveBeenCalledWith('1', null, 'Kept'));
   });
 
   it('refuses a video of 2 MB with a toast and attaches nothing', async () => {

@@ -19,7 +19,8 @@ import { AddAttachemntCubit } from '../cubit/add-attachemnt-cubit';
 import { ChangeValueRelationCubit } from '../cubit/change-value-relation-cubit';
 import { AddPostsError, AddPostsSuccess, PostsCubit, type PostsState } from '../cubit/posts-cubit';
 import { RelationshipsCubit } from '../cubit/relationships-cubit';
-import { chosenAudience } from '../cubit/load-audiences';
+import { chosenAudience, loadAudiences } from '../cubit/load-audiences';
+import { commandFailureText } from '../cubit/command-outcome';
 import { AudienceSheet } from '../widget/add-post-audience';
 import { AddPostAuthorRow } from '../widget/add-post-author-row';
 import { AddPostMediaSheet, PickData } from '../widget/add-post-media-sheet';
@@ -29,6 +30,8 @@ import cameraIcon from '../../../../../assets/images/camera_icon.png';
 
 export const NO_AUDIENCE_MESSAGE = 'There is no audience to post to yet. Please try again in a moment.';
 export const POST_FAILED_MESSAGE = 'Your post could not be sent. Please try again.';
+/** The backend takes a post text of at most this many characters. */
+export const POST_TEXT_MAX = 5000;
 
 export const PICK_DATA: readonly PickData[] = [
   new PickData(galleryIcon, 'Gallery'),
@@ -85,13 +88,15 @@ function AddPostPage(): ReactElement {
 
   const post = async () => {
     if (posting.current) return;
-    const audience = chosenAudience(audiences, choice);
-    if (!audience) {
-      showToast(NO_AUDIENCE_MESSAGE, { background: AppColors.pinkColor.css });
-      return;
-    }
     posting.current = true;
     try {
+      // The audiences that failed to load (or came back empty) are asked for again; the text stays.
+      if (!chosenAudience(audiences, choice)) await LoadingOverlay.during(loadAudiences(audiences, choice));
+      const audience = chosenAudience(audiences, choice);
+      if (!audience) {
+        showToast(NO_AUDIENCE_MESSAGE, { background: AppColors.pinkColor.css });
+        return;
+      }
       const file = attachments.pickedImage ?? attachments.pickedVideo ?? null;
       let outcome: PostsState;
       try {
@@ -100,7 +105,9 @@ function AddPostPage(): ReactElement {
         outcome = new AddPostsError();
       }
       if (!(outcome instanceof AddPostsSuccess)) {
-        showToast(POST_FAILED_MESSAGE, { background: AppColors.pinkColor.css });
+        // The backend's own reason when it gave one (a length, a file type, a size).
+        const failure = outcome instanceof AddPostsError ? outcome.failure : undefined;
+        showToast(failure ? commandFailureText(failure, POST_FAILED_MESSAGE) : POST_FAILED_MESSAGE, { background: AppColors.pinkColor.css });
         return;
       }
       const role = await AppStrings.getData(AppKeys.role);
@@ -150,12 +157,13 @@ function AddPostPage(): ReactElement {
             variant="contained"
             disableElevation
             sx={{
-              bgcolor: hasText ? AppColors.pinkColor.css : 'grey.500',
+              // The empty post's grey still reads 4.5:1 against the white text.
+              bgcolor: hasText ? AppColors.pinkColor.css : 'grey.600',
               color: AppColors.white.css,
               textTransform: 'none',
               fontWeight: 700,
               borderRadius: 2,
-              '&:hover': { bgcolor: hasText ? AppColors.pinkColor.css : 'grey.600' },
+              '&:hover': { bgcolor: hasText ? AppColors.pinkColor.css : 'grey.700' },
             }}
           >
             Post
@@ -171,7 +179,7 @@ function AddPostPage(): ReactElement {
             multiline
             maxRows={6}
             fullWidth
-            inputProps={{ 'aria-label': 'Post text', enterKeyHint: 'done' }}
+            inputProps={{ 'aria-label': 'Post text', enterKeyHint: 'done', maxLength: POST_TEXT_MAX, dir: 'auto' }}
             sx={{ fontSize: 16, py: 1 }}
           />
         </Box>

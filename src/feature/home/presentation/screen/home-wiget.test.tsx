@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { sl } from '../../../../injection-container';
 import { MultiBlocProvider, type ProviderEntry } from '../../../../platform/bloc/bloc-provider';
+import { MessagesHost } from '../../../../platform/messages';
 import { appNavigator, pageRoute } from '../../../../platform/navigation/navigator';
 import { ProfileModel } from '../../../profile/data/models/profile-model';
 import { ProfileUsecase } from '../../../profile/domain/usecases/profile-usecase';
@@ -127,12 +128,14 @@ describe('HomeWiget', () => {
     expect(shown.map((m) => m.textContent?.trim())).toEqual(items);
   });
 
-  it('"Add new story" opens nothing on a device without a camera', async () => {
+  it('"Add new story" opens nothing on a device without a camera, and says so', async () => {
     const pushRoute = vi.spyOn(appNavigator, 'pushRoute');
+    render(<MessagesHost />);
     setup();
     await userEvent.click(await screen.findByRole('button', { name: 'Your story' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: /Add new story/ }));
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(await screen.findByText('No camera found')).toBeInTheDocument();
     expect(pushRoute).not.toHaveBeenCalled();
     pushRoute.mockRestore();
   });

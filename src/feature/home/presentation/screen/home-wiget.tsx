@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -15,11 +16,13 @@ import { EmptyScreen } from '../../../../core/widgets/empty-screen';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { ScaffoldDrawer } from '../../../../core/widgets/scaffold-drawer';
 import { ScaffoldKey } from '../../../../core/widgets/scaffold-key';
+import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { sl } from '../../../../injection-container';
 import { BlocBuilder, BlocProvider, useCubit } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
+import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
 import { ProfileCubit } from '../../../profile/presentation/cubit/profile-cubit';
+import { MessageDisplayWidget } from '../../../profile/presentation/widget/message-display-widget';
 import { ErrorPostsState, PostsCubit } from '../cubit/posts-cubit';
 import { StoriesCubit, StoriesLoaded, StoriesLoading } from '../cubit/stories-cubit';
 import { blurOnBackgroundTap, useSideDrag } from '../widget/feed-gestures';
@@ -66,6 +69,8 @@ function StoriesRow(props: { rootProfile: ProfileCubit }): ReactElement {
 
 function CreateButton(props: { role: string }): ReactElement {
   const navigator = useNavigator();
+  const [dialOpen, setDialOpen] = useState(false);
+  useBackClose(dialOpen, () => setDialOpen(false));
   const addPost = () => void navigator.push('/AddPostScreen', new ArgumentsModel());
   const place = { position: 'absolute', right: 16, bottom: 16 } as const;
   if (props.role === 'client') {
@@ -78,6 +83,9 @@ function CreateButton(props: { role: string }): ReactElement {
   return (
     <SpeedDial
       ariaLabel="Create"
+      open={dialOpen}
+      onOpen={() => setDialOpen(true)}
+      onClose={() => setDialOpen(false)}
       direction="up"
       icon={<SpeedDialIcon openIcon={<CloseIcon />} />}
       sx={place}
@@ -96,10 +104,13 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
   const posts = useCubit(PostsCubit);
   const stories = useCubit(StoriesCubit);
   const [scaf] = useState(() => new ScaffoldKey());
+  const [firstPageFailure, setFirstPageFailure] = useState<string | null>(null);
   const load = useCallback(
     async (page: number) => {
       const list = await posts.getAllPost(page);
-      return posts.state instanceof ErrorPostsState ? null : list;
+      const state = posts.state;
+      if (page === 1) setFirstPageFailure(state instanceof ErrorPostsState ? mapFailureToMessage(state.failure) : null);
+      return state instanceof ErrorPostsState ? null : list;
     },
     [posts],
   );
@@ -132,6 +143,16 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
         )}
         <div style={{ height: 90 }} />
       </>
+    );
+  } else if (paging.firstPageFailed) {
+    // A read that failed is not an empty feed: say why, and offer to try again.
+    postArea = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 90 }}>
+        <MessageDisplayWidget message={firstPageFailure ?? mapFailureToMessage(null)} />
+        <Button variant="outlined" onClick={() => void paging.reload()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
+          Try again
+        </Button>
+      </div>
     );
   } else {
     postArea = (

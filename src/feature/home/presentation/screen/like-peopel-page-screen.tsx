@@ -21,7 +21,7 @@ export function LikePeopelPageScreen(props: { reacts: readonly ReactModel[] }): 
       {props.reacts.map((react, i) => (
         <li key={`${react.id}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
           <FallbackImage path={react.image} fallback={userDefault} alt="" spinner style={{ width: 40, height: 40, borderRadius: '50%', flex: 'none' }} />
-          <span style={{ fontSize: 15, fontWeight: 500 }}>{`${react.firstName} ${react.lastName}`}</span>
+          <span dir="auto" style={{ fontSize: 15, fontWeight: 500 }}>{`${react.firstName} ${react.lastName}`}</span>
         </li>
       ))}
     </ul>

@@ -11,6 +11,7 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CheckIcon from '@mui/icons-material/Check';
 import GroupIcon from '@mui/icons-material/Group';
 import { BlocProvider, useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
+import { useBackClose } from '../../../../platform/navigation/navigator-view';
 import { useScreenUtil } from '../../../../platform/screen-util';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ChangeValueRelationCubit } from '../cubit/change-value-relation-cubit';
@@ -46,6 +47,7 @@ export function AudienceButton(props: { onPressed: () => void }): ReactElement |
 /** The bottom sheet that lists the audiences, loaded anew each time it opens. */
 export function AudienceSheet(props: { open: boolean; onClose: () => void }): ReactElement {
   const choice = useCubit(ChangeValueRelationCubit);
+  useBackClose(props.open, props.onClose);
   return (
     <Drawer
       anchor="bottom"

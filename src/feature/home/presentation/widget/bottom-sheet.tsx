@@ -1,8 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
+import { useBackClose } from '../../../../platform/navigation/navigator-view';
 
 /** A modal sheet from the bottom of the app column, `height` a fraction of the screen. */
 export function BottomSheet(props: { label: string; height: number; onClose: () => void; children: ReactNode }): ReactElement {
+  useBackClose(true, props.onClose);
   return (
     <Drawer
       anchor="bottom"

@@ -5,8 +5,10 @@ import type { Failure } from '../../../../core/errors/failures';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { EntryTextField } from '../../../../core/widgets/entry-text-field';
 import type { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { showToast } from '../../../../platform/messages';
-import { commandFailureText } from '../cubit/command-outcome';
+import { showFailure } from '../cubit/command-outcome';
+
+/** The backend takes a comment or reply of at most this many characters. */
+export const COMMENT_MAX = 2000;
 
 /**
  * A comment or reply field with its send button. The text is cleared only
@@ -16,6 +18,8 @@ import { commandFailureText } from '../cubit/command-outcome';
 export function CommentField(props: {
   controller: TextEditingController;
   hint: string;
+  /** The field's accessible name. */
+  label: string;
   sendLabel: string;
   maxLines: number;
   failureText: string;
@@ -28,7 +32,7 @@ export function CommentField(props: {
     const sent = props.controller.text;
     try {
       const failure = await props.send(sent);
-      if (failure) showToast(commandFailureText(failure, props.failureText));
+      if (failure) showFailure(failure, props.failureText);
       else if (props.controller.text === sent) props.controller.clear();
     } finally {
       setSending(false);
@@ -38,6 +42,8 @@ export function CommentField(props: {
     <EntryTextField
       controller={props.controller}
       hintText={props.hint}
+      label={props.label}
+      maxLength={COMMENT_MAX}
       keyboardType="text"
       validator={() => null}
       maxLines={props.maxLines}

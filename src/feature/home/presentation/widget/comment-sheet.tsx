@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import Button from '@mui/material/Button';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
@@ -42,7 +44,19 @@ export function CommentSheet(props: { post: PostModel; onClose: () => void }): R
   const [controller] = useState(() => new TextEditingController());
   const [likesOpen, setLikesOpen] = useState(false);
   const postId = post.postId ?? 0;
-  const loaded = posts.currentPost.id === postId ? posts.currentPost.comments : [];
+  const isLoaded = posts.currentPost.id === postId;
+  const loaded = isLoaded ? posts.currentPost.comments : [];
+  // A load that failed is not a post without comments: say why instead of "No comment yet".
+  const failure = !isLoaded && posts.postLoadFailure?.postId === postId ? posts.postLoadFailure.failure : null;
+  const [retrying, setRetrying] = useState(false);
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await posts.getpostById(postId);
+    } finally {
+      setRetrying(false);
+    }
+  };
   const reacts = typeof post.reactsCount === 'number' ? post.reactsCount : Number(post.reactsCount ?? 0);
   const bold = { fontSize: ScreenUtil.sp(15), fontWeight: 600 };
 
@@ -73,16 +87,26 @@ export function CommentSheet(props: { post: PostModel; onClose: () => void }): R
             <span style={{ ...bold, color: '#000' }}> people liked this post</span>
           </button>
         )}
-        {loaded.length === 0 ? (
+        {failure || loaded.length === 0 ? (
           <>
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 50 }}>
-              <ChatBubbleOutlineIcon sx={{ fontSize: 48, color: AppColors.orang.css }} />
-              <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000' }}>No comment yet</p>
-            </div>
+            {failure ? (
+              <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '50px 16px 0', textAlign: 'center' }}>
+                <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000', margin: 0 }}>{mapFailureToMessage(failure)}</p>
+                <Button variant="outlined" disabled={retrying} onClick={() => void retry()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
+                  Try again
+                </Button>
+              </div>
+            ) : (
+              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 50 }}>
+                <ChatBubbleOutlineIcon sx={{ fontSize: 48, color: AppColors.orang.css }} />
+                <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000' }}>No comment yet</p>
+              </div>
+            )}
             <div style={{ padding: 16 }}>
               <CommentField
                 controller={controller}
                 hint="Type your Comment here"
+                label="Comment"
                 sendLabel="Send"
                 maxLines={2}
                 failureText={COMMENT_NOT_SENT}

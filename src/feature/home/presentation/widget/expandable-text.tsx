@@ -14,6 +14,8 @@ export function ExpandableText(props: {
   ellipsis?: string;
   color?: string;
   fontSize?: number;
+  /** The colour of the open and close links (the pink of the post cards by default). */
+  linkColor?: string;
 }): ReactElement {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
@@ -34,7 +36,7 @@ export function ExpandableText(props: {
   }, [props.text, props.lines, expanded]);
 
   const link = {
-    color: AppColors.pinkColor.css,
+    color: props.linkColor ?? AppColors.pinkColor.css,
     background: 'none',
     border: 'none',
     padding: 0,
@@ -45,6 +47,8 @@ export function ExpandableText(props: {
     <div style={{ color: props.color ?? AppColors.black12.css, fontSize: props.fontSize ?? 14 }}>
       <p
         ref={box}
+        // Member texts read in their own direction (Arabic right to left).
+        dir="auto"
         style={{
           margin: 0,
           whiteSpace: 'pre-wrap',

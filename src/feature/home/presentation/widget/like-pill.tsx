@@ -3,25 +3,26 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { showToast } from '../../../../platform/messages';
+import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import type { PostModel } from '../../data/models/post-model';
-import { commandFailureText } from '../cubit/command-outcome';
+import { showFailure } from '../cubit/command-outcome';
 import { PostsCubit } from '../cubit/posts-cubit';
 import { ReactCubit, ReactPostError } from '../cubit/react-cubit';
-import { Pill, countLabel } from './pill';
+import { Pill, countLabel, countName } from './pill';
 
 const NEAR_WHITE = '#F0F8FF';
 
 /**
  * The like pill of a post: highlighted while the member has reacted. It
- * redraws only when that mark changes. Posts without a mark (the guest
- * feed's) do nothing when tapped.
+ * redraws only when that mark changes. In the guest feed a tap opens
+ * sign-in; a member's post without a mark does nothing.
  */
 export function LikePill(props: { post: PostModel; guest: boolean }): ReactElement {
   const { post, guest } = props;
   const posts = useCubit(PostsCubit);
   const react = useCubit(ReactCubit);
+  const navigator = useNavigator();
   const id = post.postId;
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -38,12 +39,17 @@ export function LikePill(props: { post: PostModel; guest: boolean }): ReactEleme
   const reacted = mark === true;
 
   const onTap = async () => {
-    if (guest || id === null || mark === undefined || react.isPending(id)) return;
+    // Liking needs an account: a guest is taken to sign-in.
+    if (guest) {
+      void navigator.push('/singIn');
+      return;
+    }
+    if (id === null || mark === undefined || react.isPending(id)) return;
     if (reacted) await react.removePosttoFav(String(id), posts);
     else await react.addPostTOFav(String(id), posts);
     const state = react.state;
     if (state instanceof ReactPostError) {
-      showToast(commandFailureText(state.failure, 'Your like could not be saved. Please try again.'));
+      showFailure(state.failure, 'Your like could not be saved. Please try again.');
     }
   };
 
@@ -53,7 +59,7 @@ export function LikePill(props: { post: PostModel; guest: boolean }): ReactEleme
     <Pill
       width={ScreenUtil.sw(0.22)}
       background={reacted ? AppColors.orang3.css : AppColors.bgHint.css}
-      label="Like"
+      label={countName('Like', post.reactsCount, 'like', 'likes')}
       pressed={guest ? undefined : reacted}
       onClick={onTap}
     >

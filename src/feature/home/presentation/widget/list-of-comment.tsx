@@ -9,11 +9,11 @@ import ReplyIcon from '@mui/icons-material/Reply';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { showToast } from '../../../../platform/messages';
+import { useBackClose } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import type { CommentModel } from '../../data/models/comment-model';
 import type { ReplyModel } from '../../data/models/reply-model';
-import { commandFailureText } from '../cubit/command-outcome';
+import { showFailure } from '../cubit/command-outcome';
 import { CommentCubit } from '../cubit/comment-cubit';
 import { PostsCubit } from '../cubit/posts-cubit';
 import { CommentField } from './comment-field';
@@ -23,6 +23,9 @@ import userDefault from '../../../../../assets/images/userDefault.jpg';
 export const COMMENT_NOT_SENT = 'Your comment was not sent. Please try again.';
 export const REPLY_NOT_SENT = 'Your reply was not sent. Please try again.';
 const NOT_DELETED = 'The comment could not be deleted. Please try again.';
+/** Link colours of the comment list, dark enough for 4.5:1 on white. */
+const LINK_PINK = '#C2185B';
+const LINK_ORANGE = '#C2451C';
 
 function Avatar(props: { size: number }): ReactElement {
   return (
@@ -37,6 +40,7 @@ function Avatar(props: { size: number }): ReactElement {
 /** The "Delete" menu of a comment or reply; offered only on the member's own. */
 function DeleteMenu(props: { label: string; onDelete: () => void }): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackClose(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton size="small" aria-label={props.label} onClick={(e) => setAnchor(e.currentTarget)}>
@@ -58,8 +62,9 @@ function DeleteMenu(props: { label: string; onDelete: () => void }): ReactElemen
   );
 }
 
-/** Who wrote a reply: the records name only the comment's author, so others are shown by their role in the thread. */
+/** Who wrote a reply: its author's name from the record; a record without one falls back to what the thread tells. */
 function replyAuthor(reply: ReplyModel, comment: CommentModel, myUserId: number | null): string {
+  if (reply.authorName !== '') return reply.authorName;
   if (reply.createdById === myUserId) return 'You';
   if (reply.createdById === comment.createdById) return `${comment.firstName} ${comment.lastName}`;
   return 'Reply';
@@ -93,13 +98,14 @@ export function ListOfComment(props: {
 
   const remove = async (id: number) => {
     const failure = await commentCubit.deleteComment(String(id), String(postId), posts);
-    if (failure) showToast(commandFailureText(failure, NOT_DELETED));
+    if (failure) showFailure(failure, NOT_DELETED);
   };
   const toggle = () => setRepliesExpanded((open) => !open);
   const replyField = (comment: CommentModel) => (
     <CommentField
       controller={replyController(comment.id)}
       hint="Type your reply here"
+      label={`Reply to ${comment.firstName} ${comment.lastName}`}
       sendLabel="Send reply"
       maxLines={1}
       failureText={REPLY_NOT_SENT}
@@ -122,8 +128,10 @@ export function ListOfComment(props: {
               <div style={{ display: 'flex', gap: 8 }}>
                 <Avatar size={36} />
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontWeight: 500 }}>{author}</div>
-                  <ExpandableText text={comment.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " />
+                  <div dir="auto" style={{ fontWeight: 500 }}>
+                    {author}
+                  </div>
+                  <ExpandableText text={comment.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " linkColor={LINK_PINK} />
                 </div>
                 {comment.createdById === myUserId && <DeleteMenu label="Comment menu" onDelete={() => void remove(comment.id)} />}
               </div>
@@ -165,8 +173,10 @@ export function ListOfComment(props: {
                       >
                         <Avatar size={26} />
                         <div style={{ flex: 1, minWidth: 0 }}>
-                          <div style={{ fontWeight: 500, fontSize: 13 }}>{replyAuthor(reply, comment, myUserId)}</div>
-                          <ExpandableText text={reply.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " />
+                          <div dir="auto" style={{ fontWeight: 500, fontSize: 13 }}>
+                            {replyAuthor(reply, comment, myUserId)}
+                          </div>
+                          <ExpandableText text={reply.description} lines={4} expandLabel="...Read more" collapseLabel=" Less " linkColor={LINK_PINK} />
                         </div>
                         {reply.createdById === myUserId && <DeleteMenu label="Reply menu" onDelete={() => void remove(reply.id)} />}
                       </li>
@@ -180,7 +190,7 @@ export function ListOfComment(props: {
                 <button
                   type="button"
                   onClick={toggle}
-                  style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: AppColors.orang.css, cursor: 'pointer', padding: 0 }}
+                  style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: LINK_ORANGE, cursor: 'pointer', padding: 0, minHeight: 24, minWidth: 24 }}
                 >
                   <ReplyIcon fontSize="small" /> Reply
                 </button>
@@ -193,6 +203,7 @@ export function ListOfComment(props: {
         <CommentField
           controller={props.commentController}
           hint="Type your Comment here"
+          label="Comment"
           sendLabel="Send"
           maxLines={2}
           failureText={COMMENT_NOT_SENT}

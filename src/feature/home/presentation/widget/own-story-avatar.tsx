@@ -10,12 +10,15 @@ import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
 import { availableCameras } from '../../../../platform/camera';
 import { pageRoute } from '../../../../platform/navigation/navigator';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
+import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
+import { showToast } from '../../../../platform/messages';
 import { ProfileCubit, ProfileInfoLoaded, ProfileInfoLoading } from '../../../profile/presentation/cubit/profile-cubit';
 import { Story } from '../../data/models/story';
 import { PostStoryCubit } from '../cubit/post-story-cubit';
 import { StoryRing } from './story-ring';
+
+export const NO_CAMERA_MESSAGE = 'No camera found';
 
 /** The placeholder of one story avatar while it loads. */
 export function StorySkeleton(): ReactElement {
@@ -37,6 +40,7 @@ export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactEleme
   const postStoryCubit = useCubit(PostStoryCubit);
   const tapPosition = useRef({ left: 0, top: 0 });
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackClose(menuOpen, () => setMenuOpen(false));
   const rootStories = props.rootProfile.profileModel.stories ?? [];
 
   if (state instanceof ProfileInfoLoading) return <StorySkeleton />;
@@ -51,7 +55,10 @@ export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactEleme
   const addStory = async () => {
     setMenuOpen(false);
     const cameras = await availableCameras();
-    if (cameras.length === 0) return;
+    if (cameras.length === 0) {
+      showToast(NO_CAMERA_MESSAGE);
+      return;
+    }
     const { CameraPage } = await import('../../../../core/story-editor/camera-page');
     void navigator.pushRoute(pageRoute({ name: 'CameraPage' }, () => <CameraPage cameras={cameras} publish={(file) => postStoryCubit.postStory(file)} />));
   };

@@ -8,6 +8,12 @@ export function countLabel(count: unknown, word: string): string {
   return word;
 }
 
+/** The accessible name of a count pill: the control and its count ("Like, 3 likes"). */
+export function countName(control: string, count: unknown, one: string, many: string): string {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count) ? Number(count) : 0;
+  return `${control}, ${n} ${n === 1 ? one : many}`;
+}
+
 /** A rounded pill button of a post card (a plain button: a feed holds hundreds). */
 export function Pill(props: {
   width: number;

@@ -8,14 +8,14 @@ import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined
 import { mediaUrl } from '../../../../core/config/app-config';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
+import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import { VideoItems } from '../../../profile/presentation/widget/video-items';
 import type { PostModel } from '../../data/models/post-model';
 import { ExpandableText } from './expandable-text';
 import { FallbackImage } from './fallback-image';
 import { LikePill } from './like-pill';
-import { Pill, countLabel } from './pill';
+import { Pill, countLabel, countName } from './pill';
 import { isVideoPath } from './post-media';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 import rfLogo from '../../../../../assets/images/RFLogo.png';
@@ -59,7 +59,9 @@ function Header(props: { post: PostModel; guest: boolean; onMenu: (anchor: HTMLE
         )}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, fontWeight: 500, color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+        <div dir="auto" style={{ fontSize: 15, fontWeight: 500, color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name}
+        </div>
         {post.roleTitle !== 'client' && (
           <div style={{ fontSize: ScreenUtil.sp(10), fontWeight: 100, color: AppColors.textColorhint1.css }}>{post.roleTitle}</div>
         )}
@@ -77,9 +79,8 @@ function Header(props: { post: PostModel; guest: boolean; onMenu: (anchor: HTMLE
   );
 }
 
-function Media(props: { path: string; alt: string }): ReactElement | null {
-  // A post without a file is text only.
-  if (props.path === '') return null;
+function Media(props: { path: string; alt: string }): ReactElement {
+  // A post without a file shows the fallback picture (FallbackImage asks nothing of the backend for it).
   if (isVideoPath(props.path)) {
     return (
       <div style={{ height: ScreenUtil.sh(0.25), marginTop: 8 }}>
@@ -102,6 +103,7 @@ function Media(props: { path: string; alt: string }): ReactElement | null {
 export const PostCard = memo(function PostCard(props: { post: PostModel; guest: boolean; actions: PostCardActions }): ReactElement {
   const { post, guest, actions } = props;
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useBackClose(menuAnchor !== null, () => setMenuAnchor(null));
   const choose = (action: (post: PostModel) => void) => {
     setMenuAnchor(null);
     action(post);
@@ -131,7 +133,7 @@ export const PostCard = memo(function PostCard(props: { post: PostModel; guest: 
       <Media path={post.filePath} alt={post.text} />
       <div style={{ display: 'flex', gap: 10, marginTop: 'auto', paddingTop: 10, marginLeft: ScreenUtil.w(40) }}>
         <LikePill post={post} guest={guest} />
-        <Pill width={ScreenUtil.sw(0.29)} background={AppColors.bgHint.css} label="Comments" onClick={() => actions.onComments(post)}>
+        <Pill width={ScreenUtil.sw(0.29)} background={AppColors.bgHint.css} label={countName('Comments', post.commentsCount, 'comment', 'comments')} onClick={() => actions.onComments(post)}>
           <ChatBubbleOutlineIcon sx={{ fontSize: 20, color: AppColors.orang.css }} />
           <span style={{ color: AppColors.black12.css, fontSize: ScreenUtil.sp(11) }}>{countLabel(post.commentsCount, 'Comment')}</span>
         </Pill>

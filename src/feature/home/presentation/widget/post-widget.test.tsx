@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from 'neverthrow';
-import { OfflineFailure, type Failure } from '../../../../core/errors/failures';
+import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { MultiBlocProvider, type ProviderEntry } from '../../../../platform/bloc/bloc-provider';
@@ -68,7 +68,7 @@ function renderFeed(usecase: HomeUsecase, posts: PostModel[], options: { guest?:
   return { postsCubit };
 }
 
-const likeOf = (postIndex = 0) => screen.getAllByRole('button', { name: 'Like' })[postIndex];
+const likeOf = (postIndex = 0) => screen.getAllByRole('button', { name: /^Like/ })[postIndex];
 
 beforeEach(async () => {
   toasts.length = 0;
@@ -100,13 +100,27 @@ describe('PostWidget likes', () => {
   });
 });
 
+describe('the post card', () => {
+  it('shows the fallback picture for a post whose file path is empty, without asking the media store', () => {
+    renderFeed(fakeUsecase({}), [feedPost(5, { file: '' })]);
+    const picture = screen.getByRole('img', { name: 'post 5' });
+    expect(picture.getAttribute('src')).toMatch(/RFLogo/);
+  });
+});
+
 describe('PostWidget as a guest', () => {
-  it('asks nothing of the backend for comments or likes and opens no sheet', async () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks nothing of the backend for comments or likes: both open sign-in, as Report does', async () => {
+    appNavigator.setRouteFactory((settings) => pageRoute(settings, () => null));
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const getPostById = vi.fn(() => succeed(postWith([])));
     const add = vi.fn(() => succeed(new FavoriteModel('5', 1)));
     renderFeed(fakeUsecase({ getPostById, addPostTOFav: add }), [feedPost(5)], { guest: true, reacted: { 5: false } });
-    await userEvent.click(screen.getByRole('button', { name: 'Comments' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Comments/ }));
+    expect(push).toHaveBeenCalledWith('/singIn');
     await userEvent.click(likeOf());
+    expect(push.mock.calls).toEqual([['/singIn'], ['/singIn']]);
     expect(getPostById).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -157,6 +171,24 @@ describe('the post menu', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Report Post' })).toBeNull());
   });
 
+  it("keeps the sheet, the reason and the typed text when the report is refused, and says the backend's reason", async () => {
+    const reportPost = vi.fn(() => fail(new ServerFailure('The description may not be greater than 2000 characters.')));
+    const usecase = fakeUsecase({ reportPost });
+    sl.reset();
+    sl.registerFactory(ReportpostCubit, () => new ReportpostCubit(usecase));
+    renderFeed(usecase, [feedPost(5)]);
+    await userEvent.click(screen.getByRole('button', { name: 'Post menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Report Post' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Report Post' });
+    await userEvent.click(within(sheet).getByRole('radio', { name: 'Something else' }));
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'description (optional)' }), 'my words');
+    await userEvent.click(within(sheet).getByRole('button', { name: /Send/ }));
+    await waitFor(() => expect(toasts).toEqual(['The description may not be greater than 2000 characters.']));
+    expect(screen.getByRole('dialog', { name: 'Report Post' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('radio', { name: 'Something else' })).toBeChecked();
+    expect(within(sheet).getByRole('textbox', { name: 'description (optional)' })).toHaveValue('my words');
+  });
+
   it('"Report Post" leads a guest to sign-in instead of sending anything', async () => {
     appNavigator.setRouteFactory((settings) => pageRoute(settings, () => null));
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
@@ -171,8 +203,8 @@ describe('the post menu', () => {
 describe('the comments sheet', () => {
   async function openSheet(usecase: HomeUsecase, post = feedPost(5)) {
     const result = renderFeed(usecase, [post]);
-    await userEvent.click(screen.getByRole('button', { name: 'Comments' }));
-    return { ...result, sheet: await screen.findByRole('dialog', { name: 'Comments' }) };
+    await userEvent.click(screen.getByRole('button', { name: /^Comments/ }));
+    return { ...result, sheet: await screen.findByRole('dialog', { name: /^Comments/ }) };
   }
 
   it.each([
@@ -197,17 +229,17 @@ describe('the comments sheet', () => {
     });
     const usecase = fakeUsecase({ getPostById: () => succeed(loaded), addCommentByPostId: send });
     const { sheet } = await openSheet(usecase);
-    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Type your Comment here' }), 'hello');
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Comment' }), 'hello');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Send' }));
     expect(await within(sheet).findByText('hello')).toBeInTheDocument();
     expect(send).toHaveBeenCalledWith('5', 'hello', undefined);
-    expect(within(sheet).getByRole('textbox', { name: 'Type your Comment here' })).toHaveValue('');
+    expect(within(sheet).getByRole('textbox', { name: 'Comment' })).toHaveValue('');
   });
 
   it('keeps the text of a failed comment and says so', async () => {
     const usecase = fakeUsecase({ getPostById: () => succeed(postWith([comment(1, 8, 'older')])), addCommentByPostId: () => fail(new OfflineFailure()) });
     const { sheet } = await openSheet(usecase);
-    const field = within(sheet).getByRole('textbox', { name: 'Type your Comment here' });
+    const field = within(sheet).getByRole('textbox', { name: 'Comment' });
     await userEvent.type(field, 'not lost');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(toasts).toEqual(['Check Internet Connection']));
@@ -219,7 +251,7 @@ describe('the comments sheet', () => {
       fakeUsecase({ getPostById: () => succeed(postWith([comment(1, 8, 'A'), comment(2, 8, 'B')])) }),
     );
     const replyFieldOf = (text: string) =>
-      within(within(sheet).getByText(text).closest('li')!).getByRole('textbox', { name: 'Type your reply here' });
+      within(within(sheet).getByText(text).closest('li')!).getByRole('textbox', { name: /^Reply to / });
     await userEvent.type(replyFieldOf('B'), 'for B');
     act(() => {
       postsCubit.currentPost = postWith([comment(2, 8, 'B')]);
@@ -232,6 +264,25 @@ describe('the comments sheet', () => {
     });
     expect(replyFieldOf('C')).toHaveValue('');
     expect(replyFieldOf('B')).toHaveValue('for B');
+  });
+
+  it('says why instead of "No comment yet" when the post could not be loaded, and tries again', async () => {
+    let answer: Promise<Result<PostData, Failure>> = fail(new OfflineFailure());
+    const { sheet } = await openSheet(fakeUsecase({ getPostById: () => answer }), feedPost(5, { comments_count: 2 }));
+    expect(await within(sheet).findByRole('alert')).toHaveTextContent('Please Check your Internet Connection');
+    expect(within(sheet).queryByText('No comment yet')).toBeNull();
+    answer = succeed(postWith([comment(1, 8, 'finally')]));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Try again' }));
+    expect(await within(sheet).findByText('finally')).toBeInTheDocument();
+  });
+
+  it("labels each reply with its own author's name from the record", async () => {
+    const thread = comment(1, 8, 'question', [
+      { id: 10, created_by_id: 9, post_id: 5, replay_id: 1, description: 'an answer', created_by: { id: 9, first_name: 'Rana', last_name: 'Saleh', image: '' } },
+    ]);
+    const { sheet } = await openSheet(fakeUsecase({ getPostById: () => succeed(postWith([thread])) }));
+    await userEvent.click(await within(sheet).findByRole('button', { name: /Show Reply/ }));
+    expect(within(sheet).getByRole('listitem', { name: 'Reply by Rana Saleh' })).toHaveTextContent('an answer');
   });
 
   it('offers "Delete" only on the member\'s own comments and replies', async () => {

@@ -28,8 +28,8 @@ function cardKeys(posts: readonly PostModel[]): string[] {
 /**
  * The feed's posts as cards, with the comments, likes and report sheets.
  * `args.payload` holds the posts; `args.image` is true for the guest feed,
- * where nothing that needs a member (comments, profiles, reports) is asked
- * of the backend.
+ * where nothing that needs a member (likes, comments, profiles, reports) is
+ * asked of the backend: those controls open sign-in instead.
  */
 export function PostWidget(props: { args: ArgumentsModel }): ReactElement {
   const posts = (props.args.payload ?? []) as readonly PostModel[];
@@ -42,11 +42,16 @@ export function PostWidget(props: { args: ArgumentsModel }): ReactElement {
   const onComments = useCallback(
     async (post: PostModel) => {
       const id = post.postId;
-      if (guest || id === null) return;
+      // Commenting needs an account, as reporting does.
+      if (guest) {
+        void navigator.push('/singIn');
+        return;
+      }
+      if (id === null) return;
       await postsCubit.getpostById(id);
       setCommentsFor(post);
     },
-    [guest, postsCubit],
+    [guest, navigator, postsCubit],
   );
   const onReport = useCallback(
     (post: PostModel) => {

@@ -14,16 +14,24 @@ import { ListRadioWidget } from './list-radio-widget';
 import btnFade2 from '../../../../../assets/images/BtnFade2.png';
 
 export const REPORT_NOT_SENT = 'Your report was not sent. Please try again later.';
+/** The backend takes a report description (reason, a blank, the text) of at most this many characters. */
+export const REPORT_DESCRIPTION_MAX = 2000;
 
 function ReportContent(props: { post: PostModel; onClose: () => void }): ReactElement {
   const [cubit] = useBloc(ReportpostCubit);
   const [freeText, setFreeText] = useState('');
-  const send = () => {
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    if (sending) return;
     const description = `${cubit.selectedReasonText} ${freeText}`;
-    // The sheet closes at once; a refused report is told afterwards.
-    void cubit.addReport(String(props.post.postId ?? ''), description).then((failure) => {
-      if (failure) tellRefusal(failure, REPORT_NOT_SENT);
-    });
+    setSending(true);
+    // The sheet stays open until the report is sent, so a refused one keeps the reason and the text.
+    const failure = await cubit.addReport(String(props.post.postId ?? ''), description);
+    setSending(false);
+    if (failure) {
+      tellRefusal(failure, REPORT_NOT_SENT);
+      return;
+    }
     props.onClose();
     setFreeText('');
   };
@@ -45,7 +53,9 @@ function ReportContent(props: { post: PostModel; onClose: () => void }): ReactEl
             multiline
             maxRows={4}
             placeholder="description (optional)"
-            slotProps={{ htmlInput: { 'aria-label': 'description (optional)' } }}
+            slotProps={{
+              htmlInput: { 'aria-label': 'description (optional)', maxLength: REPORT_DESCRIPTION_MAX - cubit.selectedReasonText.length - 1, dir: 'auto' },
+            }}
             value={freeText}
             onChange={(e) => setFreeText(e.target.value)}
             variant="filled"
@@ -54,7 +64,9 @@ function ReportContent(props: { post: PostModel; onClose: () => void }): ReactEl
         </div>
       )}
       <ButtonBase
-        onClick={send}
+        onClick={() => void send()}
+        disabled={sending}
+        aria-busy={sending || undefined}
         sx={{
           mt: 'auto',
           mb: '10px',

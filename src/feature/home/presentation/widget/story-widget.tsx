@@ -49,6 +49,7 @@ export function StoryWidget(props: { stories: readonly StoriesModel[] }): ReactE
               <StoryRing image={member.image} />
             </button>
             <span
+              dir="auto"
               style={{
                 fontSize: ScreenUtil.sp(11),
                 fontWeight: 500,

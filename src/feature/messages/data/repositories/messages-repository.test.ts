@@ -85,13 +85,21 @@ describe('MessagesRepository.getAllMessages', () => {
     ['a refused read (401)', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), ServerFailure],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), UnexpectedFailure],
     ['a message without created_at', () => HttpResponse.json(mailbox([message(5, 7, 'x', { created_at: undefined })])), UnexpectedFailure],
-    ['a network error', () => HttpResponse.error(), UnexpectedFailure],
   ])('%s is a failure and keeps the last good list', async (_case, reply, kind) => {
     server.use(http.get(apiUrl('user/messages'), () => HttpResponse.json(mailbox([message(5, 7, 'kept')])), { once: true }));
     await repository.getAllMessages();
     server.use(http.get(apiUrl('user/messages'), reply));
     expect((await repository.getAllMessages())._unsafeUnwrapErr()).toBeInstanceOf(kind);
     network.online = false;
+    expect((await repository.getAllMessages())._unsafeUnwrap().map((m) => m.description)).toEqual(['kept']);
+  });
+});
+
+describe('MessagesRepository.getAllMessages with the backend out of reach', () => {
+  it('answers from the kept list, as offline', async () => {
+    server.use(http.get(apiUrl('user/messages'), () => HttpResponse.json(mailbox([message(5, 7, 'kept')])), { once: true }));
+    await repository.getAllMessages();
+    server.use(http.get(apiUrl('user/messages'), () => HttpResponse.error()));
     expect((await repository.getAllMessages())._unsafeUnwrap().map((m) => m.description)).toEqual(['kept']);
   });
 });

@@ -19,11 +19,15 @@ export class MessagesRepository {
 
   async getAllMessages(): Promise<Result<ChatUsersModel[], Failure>> {
     if (await this.networkInfo.isConnected()) {
-      return guard(async () => {
-        const messages = await this.webServices.getAllMessages();
-        void this.local.cacheMessages(messages);
-        return messages;
-      });
+      // A backend that cannot be reached is answered from the kept list, as offline.
+      return guard(
+        async () => {
+          const messages = await this.webServices.getAllMessages();
+          void this.local.cacheMessages(messages);
+          return messages;
+        },
+        { offline: () => this.local.getCachedMessages() },
+      );
     }
     return guard(() => this.local.getCachedMessages());
   }

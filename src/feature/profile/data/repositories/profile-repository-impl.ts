@@ -24,11 +24,14 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   async profileInfo(): Promise<Result<ProfileModel, Failure>> {
     if (await this.networkInfo.isConnected()) {
-      return guard(async () => {
-        const profile = await this.remote.profileInfo();
-        void this.local.cachprofileInfo(profile);
-        return profile;
-      });
+      return guard(
+        async () => {
+          const profile = await this.remote.profileInfo();
+          void this.local.cachprofileInfo(profile);
+          return profile;
+        },
+        { offline: () => this.local.profileInfio() },
+      );
     }
     return guard(() => this.local.profileInfio());
   }

@@ -51,6 +51,16 @@ describe('scheduleSplashExit', () => {
     expect((opened[1] as ArgumentsModel).accessToken).toBe('tok');
   });
 
+  it('waits only for what is left of the 3 s when the page showed the splash before the script ran', async () => {
+    vi.useFakeTimers();
+    const { navigator } = splashOn();
+    scheduleSplashExit(navigator, navigator.current!, 3000 - 1200);
+    await vi.advanceTimersByTimeAsync(1700);
+    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['/']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['SelectUserScreen']);
+  });
+
   it('does nothing once the splash page is gone or covered', async () => {
     vi.useFakeTimers();
     const { navigator } = splashOn();

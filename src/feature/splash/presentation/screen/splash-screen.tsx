@@ -1,13 +1,11 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import type { AppNavigator, RouteEntry } from '../../../../platform/navigation/navigator';
 import { useNavigator, useRoute } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
 import { selectUserRoute } from '../../../auth/presentation/screen/select-user-route';
-import splashImage from '../../../../../assets/images/splash.png';
+import { pulseDelay, splashShownForMs } from './boot-splash';
 import logoImage from '../../../../../assets/images/logo.png';
-import './splash-screen.css';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -28,8 +26,10 @@ export async function splashDestination(): Promise<SplashDestination> {
 /**
  * Waits for both the delay and the decision, then replaces the splash page
  * with the destination, unless the splash page is no longer the top page.
+ * `delayMs` is what is left of the three seconds (the page may have painted
+ * the splash before the script ran).
  */
-export function scheduleSplashExit(navigator: AppNavigator, entry: RouteEntry | null): () => void {
+export function scheduleSplashExit(navigator: AppNavigator, entry: RouteEntry | null, delayMs = SPLASH_DELAY_MS): () => void {
   let cancelled = false;
   const decided = splashDestination();
   const timer = window.setTimeout(() => {
@@ -38,26 +38,29 @@ export function scheduleSplashExit(navigator: AppNavigator, entry: RouteEntry | 
       if (destination.kind === 'chooser') void navigator.replaceTop(selectUserRoute());
       else void navigator.pushReplacement('/MyHomePage', destination.args);
     });
-  }, SPLASH_DELAY_MS);
+  }, Math.max(0, delayMs));
   return () => {
     cancelled = true;
     window.clearTimeout(timer);
   };
 }
 
-/** The first page: the background picture and a pulsing logo for three seconds. */
+/**
+ * The first page: the background picture and a pulsing logo (a square 0.3
+ * of the screen high) for three seconds. It is drawn with the `q-splash`
+ * rules of `index.html`, which paints the same splash before the script
+ * runs; this page takes over in the same place, its pulse going on from
+ * where the painted one is, and the three seconds counting from when the
+ * painted one was first shown.
+ */
 export function SplashScreen(): ReactElement {
-  useScreenUtil();
   const navigator = useNavigator();
   const entry = useRoute();
-  useEffect(() => scheduleSplashExit(navigator, entry), [navigator, entry]);
-  const side = ScreenUtil.sh(0.3);
+  const [timing] = useState(() => ({ delay: pulseDelay(), left: SPLASH_DELAY_MS - splashShownForMs() }));
+  useEffect(() => scheduleSplashExit(navigator, entry, timing.left), [navigator, entry, timing]);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <img src={splashImage} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <img className="q-splash-logo" src={logoImage} alt="Quillora" style={{ width: side, height: side, objectFit: 'contain' }} />
-      </div>
+    <div className="q-splash">
+      <img className="q-splash-logo" src={logoImage} alt="Quillora" width={256} height={256} decoding="sync" style={{ animationDelay: timing.delay }} />
     </div>
   );
 }
