@@ -230,9 +230,8 @@ test.describe('accounts', () => {
     // Signed out on another device: the backend revokes the token this device holds.
     const out = await fetch(`${baseURL}${API}auth/logout`, { headers: { Authorization: `Bearer ${who.token}`, Accept: 'application/json' } });
     expect(out.status).toBe(200);
-    // The next member call is answered 401: leave Explore and come back, which loads the feed again.
+    // The next member call is answered 401: the Discount tab loads the categories.
     await page.getByRole('button', { name: 'Discount' }).click();
-    await page.getByRole('button', { name: 'Explore' }).click();
     await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible();
     await expect(pages(page)).toHaveCount(1);

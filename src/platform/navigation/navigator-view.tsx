@@ -119,14 +119,15 @@ export function useRouteArguments<T = unknown>(): T | undefined {
  */
 export function useBackClose(open: boolean, close: () => void): void {
   const navigator = useContext(NavigatorContext);
+  const entry = useContext(RouteContext);
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
   });
   useEffect(() => {
     if (!open) return;
-    return navigator.addBackHandler(() => latest.current());
-  }, [open, navigator]);
+    return navigator.addBackHandler(() => latest.current(), entry);
+  }, [open, navigator, entry]);
 }
 
 /** Whether the calling view's page is the top page (false while covered). */

@@ -106,4 +106,18 @@ describe('AppNavigator', () => {
     expect(closed).toEqual(['menu', 'sheet']);
     detach();
   });
+
+  it('leaves a drawer open on a covered page to that page: Back pops the page over it first', async () => {
+    const nav = makeNavigator();
+    nav.start('/');
+    const home = nav.current!;
+    const closed: string[] = [];
+    nav.addBackHandler(() => closed.push('drawer'), home);
+    void nav.push('/wallet');
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+    expect(closed).toEqual([]);
+    nav.back();
+    expect(closed).toEqual(['drawer']);
+  });
 });

@@ -48,8 +48,11 @@ export class AppNavigator {
   private changeCount = 0;
   private factory: RouteFactory | undefined;
   private history: HistoryBridge | undefined;
-  /** What Back closes before it pops a page (open sheets, menus, drawers), the newest last. */
-  private backHandlers: (() => void)[] = [];
+  /**
+   * What Back closes before it pops a page (open sheets, menus, drawers), the
+   * newest last, each with the page it was opened on (null: any page).
+   */
+  private backHandlers: { close: () => void; owner: RouteEntry | null }[] = [];
 
   setRouteFactory(factory: RouteFactory): void {
     this.factory = factory;
@@ -88,8 +91,8 @@ export class AppNavigator {
    * added is called first, once. Returns the function that removes it
    * (call it when the thing closes by other means).
    */
-  addBackHandler(close: () => void): () => void {
-    const handler = () => close();
+  addBackHandler(close: () => void, owner: RouteEntry | null = null): () => void {
+    const handler = { close: () => close(), owner };
     this.backHandlers.push(handler);
     this.history?.sync(this.wantsBack());
     return () => {
@@ -102,17 +105,28 @@ export class AppNavigator {
 
   /** Back as the phone's button does it: closes the newest open sheet or menu, else pops the top page. */
   back(): boolean {
-    const handler = this.backHandlers.pop();
-    if (handler) {
-      handler();
+    const i = this.topBackHandler();
+    if (i >= 0) {
+      const [handler] = this.backHandlers.splice(i, 1);
+      handler.close();
       this.history?.sync(this.wantsBack());
       return true;
     }
     return this.pop();
   }
 
+  /** The newest handler of the top page; a sheet left open on a covered page waits for its page. */
+  private topBackHandler(): number {
+    const top = this.current;
+    for (let i = this.backHandlers.length - 1; i >= 0; i -= 1) {
+      const owner = this.backHandlers[i].owner;
+      if (owner === null || owner === top) return i;
+    }
+    return -1;
+  }
+
   private wantsBack(): boolean {
-    return this.canPop() || this.backHandlers.length > 0;
+    return this.canPop() || this.topBackHandler() >= 0;
   }
 
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
