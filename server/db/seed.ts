@@ -6,7 +6,7 @@ import { hashPassword } from '../lib/password';
 import type { Rgb } from '../lib/png';
 import { sql, type Db } from './connection';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
-import { seedPeople } from './seed-people';
+import { seedPeople, seedProfiles } from './seed-people';
 import { demoVideo } from './seed-video';
 
 export interface SeedOptions {
@@ -287,6 +287,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
       bio: 'I roast coffee in Amman.',
     });
     insertCompany(DEMO_COMPANY, omar, COMPANIES.length);
+    seedProfiles(db, { lina, omar, now, media });
 
     const post = (author: number, audience: number, description: string, file: string, hours: number) =>
       Number(
