@@ -29,6 +29,7 @@ import { PostStoryCubit } from './feature/home/presentation/cubit/post-story-cub
 import { ChangeValueRelationCubit } from './feature/home/presentation/cubit/change-value-relation-cubit';
 import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
 import { ViewProfileCubit } from './feature/profile/presentation/cubit/view-profile-cubit';
+import { EditProfileCubit } from './feature/profile/presentation/cubit/edit-profile-cubit';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start
@@ -46,7 +47,7 @@ export function rootProviders(): ProviderEntry[] {
       return new CategoryCubit(usecase);
     }),
     provide(NotificationsCubit, () => started(sl.get(NotificationsCubit), (c) => c.getAllNotifications())),
-    // Slot 6: EditProfileCubit from the registry.
+    provide(EditProfileCubit, () => sl.get(EditProfileCubit)),
     provide(ProfileCubit, () => started(sl.get(ProfileCubit), (c) => c.profileInfo())),
     // Slot 8: PymentCubit from the registry.
     provide(PostsCubit, () => sl.get(PostsCubit)),
