@@ -54,7 +54,8 @@ export function ProfileTabs(props: { tabs: readonly ProfileTab[]; height: number
     const el = scroller.current;
     if (!el) return;
     target.current = Math.abs(el.scrollLeft - i * el.clientWidth) < 2 ? null : i;
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    // Not every environment can scroll smoothly (or at all).
+    el.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
   };
   // A swipe settles on one view: that view's tab is the selected one.
   const onScroll = () => {
