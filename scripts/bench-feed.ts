@@ -2,7 +2,7 @@
 // in Chromium at 360 × 690, scrolled to the end page by page and then read
 // through from top to bottom. Prints the longest main-thread task while
 // scrolling and the number of DOM nodes. Needs a build in dist/ (`npm run build`).
-import { chromium, type CDPSession } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,47 +12,10 @@ import { DEMO_MEMBERS } from '../server/db/seed';
 import { API } from '../server/lib/api';
 import { AUDIENCE, PAGE_SIZE } from '../server/lib/feed';
 import { findChromium } from '../e2e/chromium.mjs';
+import { startTracing } from './bench-trace';
 
 const PAGES = 30;
 const print = (line: string) => process.stdout.write(`${line}\n`);
-// The top-level task events only: the finer timeline categories slow the page they measure.
-const TRACE_CATEGORIES = ['toplevel'];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** Records the renderer's main-thread tasks until `stop`, which gives their durations in milliseconds. */
-async function startTracing(cdp: CDPSession): Promise<{ stop: () => Promise<number[]> }> {
-  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } });
-  return {
-    async stop() {
-      const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')));
-      await cdp.send('Tracing.end');
-      const stream = await done;
-      let text = '';
-      for (;;) {
-        const chunk = await cdp.send('IO.read', { handle: stream });
-        text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-        if (chunk.eof) break;
-      }
-      await cdp.send('IO.close', { handle: stream });
-      const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
-      const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-      const main = new Set(
-        events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-      );
-      return events
-        .filter((e) => e.name.endsWith('RunTask') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-        .map((e) => (e.dur ?? 0) / 1000);
-    },
-  };
-}
 const PASSWORD = 'bench-password';
 const LONG_TASK_GOAL_MS = 50;
 
