@@ -12,7 +12,7 @@ import { DEMO_MEMBERS } from '../server/db/seed';
 import { API } from '../server/lib/api';
 import { AUDIENCE, PAGE_SIZE } from '../server/lib/feed';
 import { findChromium } from '../e2e/chromium.mjs';
-import { startTracing } from './bench-trace';
+import { startTracing } from './main-thread-tasks';
 
 const PAGES = 30;
 const print = (line: string) => process.stdout.write(`${line}\n`);

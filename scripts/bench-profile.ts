@@ -14,7 +14,7 @@ import { DEMO_MEMBERS } from '../server/db/seed';
 import { API, MEDIA } from '../server/lib/api';
 import { AUDIENCE } from '../server/lib/feed';
 import { findChromium } from '../e2e/chromium.mjs';
-import { startTracing } from './bench-trace';
+import { startTracing } from './main-thread-tasks';
 
 const POSTS = 300;
 const PASSWORD = 'bench-password';

@@ -12,11 +12,15 @@ import { registerAdvertisingRoutes } from './routes/advertisings';
 import { registerAssociateRoutes } from './routes/associates';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBlockRoutes } from './routes/blocks';
+import { registerCategoryRoutes } from './routes/categories';
 import { registerCommentRoutes } from './routes/comments';
 import { registerCompanyRoutes } from './routes/companies';
+import { registerGiftRoutes } from './routes/gifts';
 import { registerGuestRoutes } from './routes/guest';
 import { registerMediaRoutes } from './routes/media';
+import { registerMessageRoutes } from './routes/messages';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerOfferRoutes } from './routes/offers';
 import { registerPlaceRoutes } from './routes/places';
 import { registerPostRoutes } from './routes/posts';
 import { registerProfileRoutes } from './routes/profile';
@@ -25,6 +29,7 @@ import { registerReactRoutes } from './routes/reacts';
 import { registerRelationshipRoutes } from './routes/relationships';
 import { registerSiteRoutes } from './routes/site';
 import { registerStoryRoutes } from './routes/stories';
+import { registerWalletRoutes } from './routes/wallets';
 
 export const DEFAULT_DEMO_PASSWORD = 'quillora-demo';
 
@@ -121,7 +126,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerProfileRoutes(app, ctx);
   registerAssociateRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerCategoryRoutes(app, ctx);
+  registerMessageRoutes(app, ctx);
   registerCompanyRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  registerGiftRoutes(app, ctx);
+  registerOfferRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   if (push) registerPushRoutes(app, ctx, push);
   await registerSiteRoutes(app, ctx, opts.staticDir ? resolve(opts.staticDir) : undefined);

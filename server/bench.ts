@@ -1,5 +1,5 @@
-// Feed timings against a trivial route of the same server, over real HTTP on
-// loopback: `npm run bench:server`.
+// Feed and companies-search timings against a trivial route of the same
+// server, over real HTTP on loopback: `npm run bench:server`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,9 @@ import { API } from './lib/api';
 import { AUDIENCE } from './lib/feed';
 
 const POSTS = 10_000;
+const COMPANIES = 10_000;
+/** Every fifth benchmark company is a roastery: the search text below finds those. */
+const KINDS = ['Bakery', 'Grill', 'Roastery', 'Market', 'Studio'];
 const WARM_UP = 300;
 const SAMPLES = 3000;
 const PASSWORD = 'bench-password';
@@ -41,6 +44,29 @@ db.transaction(() => {
     if (i % 5 === 0) comment.run(id, other, 'A comment on it.', at, at);
   }
 })();
+// And 10,000 companies spread over the seeded regions of two countries, one in
+// three with an offer.
+const regions = db.prepare('SELECT id, country_id FROM regions WHERE country_id IN (1, 2) ORDER BY id').all() as { id: number; country_id: number }[];
+db.transaction(() => {
+  const company = db.prepare(
+    `INSERT INTO companies (owner_id, category_id, country_id, region_id, name, address, description, phone, logo, cover, created_at, updated_at)
+     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const offer = db.prepare(
+    'INSERT INTO offers (company_id, name, description, percentage, image, start_time, end_time, uses, created_at) VALUES (?, ?, ?, 10, ?, ?, ?, 1, ?)',
+  );
+  const at = new Date().toISOString();
+  for (let i = 0; i < COMPANIES; i++) {
+    const place = regions[i % regions.length];
+    const name = `Bench ${KINDS[i % KINDS.length]} ${i}`;
+    const id = Number(company.run(omar, place.country_id, place.id, name, `Street ${i}`, 'A company of the benchmark, with a short description.', '+962600000000', 'seed/partners.png', 'seed/partners.png', at, at).lastInsertRowid);
+    if (i % 3 === 0) offer.run(id, 'Bench offer', 'Ten percent off.', 'seed/partners.png', at, at, at);
+  }
+})();
+// The deep page: the last full page of the roasteries of the first region.
+const roasteriesInRegion = (db.prepare("SELECT COUNT(*) FROM companies WHERE region_id = ? AND name LIKE '%roast%'").pluck().get(regions[0].id) as number);
+const deepPage = Math.floor(roasteriesInRegion / 10);
+const companiesPath = (page: number) => `${API}user/companies?search=roast&city=${regions[0].country_id}&country=${regions[0].id}&page=${page}`;
 // Fold the bulk insert into the database file, as the server's own writes would be.
 db.pragma('wal_checkpoint(TRUNCATE)');
 db.close();
@@ -56,6 +82,8 @@ const targets = [
   { name: 'GET api/ping', path: `${API}ping`, headers: {} },
   { name: 'GET user/posts?page=1', path: `${API}user/posts?page=1`, headers: auth },
   { name: 'GET user/posts?page=500', path: `${API}user/posts?page=500`, headers: auth },
+  { name: 'GET user/companies?search=roast&…&page=1', path: companiesPath(1), headers: auth },
+  { name: `GET user/companies?search=roast&…&page=${deepPage}`, path: companiesPath(deepPage), headers: auth },
 ];
 
 // The client runs in a thread of its own, as a browser runs apart from the
@@ -108,15 +136,20 @@ targets.forEach((t, k) => {
   if (t.path.includes('posts') && (JSON.parse(body) as { data: { Post: { data: unknown[] } } }).data.Post.data.length !== 10) {
     throw new Error(`${t.name} did not give a full page`);
   }
+  if (t.path.includes('companies') && (JSON.parse(body) as { data: { Company: { data: unknown[] } } }).data.Company.data.length !== 10) {
+    throw new Error(`${t.name} did not give a full page`);
+  }
 });
 
 const quantile = (values: number[], q: number) => [...values].sort((a, b) => a - b)[Math.floor(values.length * q)];
 const baseline = quantile(result.times[0], 0.5);
-console.warn(`${POSTS} posts; ${SAMPLES} requests per route from a client thread over one kept-alive loopback connection`);
+console.warn(
+  `${POSTS} posts, ${COMPANIES} companies (the search finds ${roasteriesInRegion} in the region filtered); ${SAMPLES} requests per route from a client thread over one kept-alive loopback connection`,
+);
 targets.forEach((t, k) => {
   const p50 = quantile(result.times[k], 0.5);
   const p90 = quantile(result.times[k], 0.9);
-  console.warn(`${t.name.padEnd(26)} median ${p50.toFixed(0).padStart(5)} µs   p90 ${p90.toFixed(0).padStart(5)} µs   ${(p50 / baseline).toFixed(2)}× ping`);
+  console.warn(`${t.name.padEnd(42)} median ${p50.toFixed(0).padStart(5)} µs   p90 ${p90.toFixed(0).padStart(5)} µs   ${(p50 / baseline).toFixed(2)}× ping`);
 });
 
 await server.close();

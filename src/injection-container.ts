@@ -5,6 +5,10 @@ import { registerProfile } from './feature/profile/profile-injection';
 import { registerFriends } from './feature/friends/friends-injection';
 import { registerNotifications } from './feature/notifications/notifications-injection';
 import { registerCategories } from './feature/categories/categories-injection';
+import { registerWallet } from './feature/wallet/wallet-injection';
+import { registerPayment } from './feature/payment/payment-injection';
+import { registerGift } from './feature/gift/gift-injection';
+import { registerMessages } from './feature/messages/messages-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();
@@ -20,4 +24,8 @@ export async function init(): Promise<void> {
   registerProfile(sl);
   registerFriends(sl);
   registerHome(sl);
+  registerWallet(sl);
+  registerPayment(sl);
+  registerGift(sl);
+  registerMessages(sl);
 }

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiUrl } from './core/config/app-config';
+import { ArgumentsModel } from './core/utils/arguments-model';
 import { DefaultFirebaseOptions } from './firebase-options';
 import { init } from './injection-container';
 import { DevPushMessaging } from './platform/messaging/dev-push-messaging';
@@ -49,7 +50,10 @@ async function main(): Promise<void> {
     return;
   }
   // Under browser automation the tests may open routes by name.
-  if (navigator.webdriver) Object.defineProperty(window, 'quilloraNavigator', { value: appNavigator });
+  if (navigator.webdriver) {
+    Object.defineProperty(window, 'quilloraNavigator', { value: appNavigator });
+    Object.defineProperty(window, 'quilloraArguments', { value: ArgumentsModel });
+  }
   createRoot(root).render(
     <StrictMode>
       <Quillora />

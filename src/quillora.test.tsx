@@ -10,6 +10,7 @@ import { init, sl } from './injection-container';
 import { Quillora, rootProviders } from './quillora';
 import { CategoryCubit } from './feature/categories/presentation/cubit/category-cubit';
 import { GetAllCategoriesUsecase } from './feature/categories/domain/usecases/get-all-categories-usecase';
+import { SearchCategoryCubit } from './feature/categories/presentation/cubit/search-category-cubit';
 import { NotificationsCubit } from './feature/notifications/presentation/cubit/notifications-cubit';
 import { GetAllNotificationsUsecases } from './feature/notifications/domain/usecases/get-all-notifications-usecases';
 import { ProfileCubit } from './feature/profile/presentation/cubit/profile-cubit';
@@ -118,6 +119,7 @@ describe('registry lifetimes', () => {
     ['ViewProfileCubit', ViewProfileCubit, ProfileUsecase],
     ['FriendsCubit', FriendsCubit, FriendUsecase],
     ['CategoryCubit', CategoryCubit, GetAllCategoriesUsecase],
+    ['SearchCategoryCubit', SearchCategoryCubit, GetAllCategoriesUsecase],
   ] as const)('%s is a factory; its use case is one lazy instance', (_name, cubit, usecase) => {
     const a = sl.get(cubit as Token<unknown>);
     const b = sl.get(cubit as Token<unknown>);

@@ -18,6 +18,7 @@ import { StoriesRepository } from './feature/home/data/repositories/stories-repo
 import { StoriesWebServces } from './feature/home/data/datasources/stories-web-servces';
 import { CategoryCubit } from './feature/categories/presentation/cubit/category-cubit';
 import { GetAllCategoriesUsecase } from './feature/categories/domain/usecases/get-all-categories-usecase';
+import { SearchCategoryCubit } from './feature/categories/presentation/cubit/search-category-cubit';
 import { NotificationsCubit } from './feature/notifications/presentation/cubit/notifications-cubit';
 import { ProfileCubit } from './feature/profile/presentation/cubit/profile-cubit';
 import { PostsCubit } from './feature/home/presentation/cubit/posts-cubit';
@@ -30,6 +31,11 @@ import { ChangeValueRelationCubit } from './feature/home/presentation/cubit/chan
 import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
 import { ViewProfileCubit } from './feature/profile/presentation/cubit/view-profile-cubit';
 import { EditProfileCubit } from './feature/profile/presentation/cubit/edit-profile-cubit';
+import { PymentCubit } from './feature/payment/presentation/cubit/pyment-cubit';
+import { GiftsCubit } from './feature/gift/presentation/cubit/gifts-cubit';
+import { WalletCubit } from './feature/wallet/presentation/cubit/wallet-cubit';
+import { MessagesCubit } from './feature/messages/presentation/cubit/messages-cubit';
+import { MessagesRepository } from './feature/messages/data/repositories/messages-repository';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start
@@ -39,7 +45,7 @@ export function rootProviders(): ProviderEntry[] {
   return [
     provide(UserCubit, () => started(new UserCubit(new UserAuthRepository(new UserAuthWebServices())), (c) => c.getAllCountry())),
     provide(StoriesCubit, () => started(new StoriesCubit(new StoriesRepository(new StoriesWebServces())), (c) => c.getAllStories())),
-    // Slot 3: MessagesCubit, built directly over the registry's MessagesRepository.
+    provide(MessagesCubit, () => new MessagesCubit(sl.get(MessagesRepository))),
     provide(CategoryCubit, () => {
       const usecase = sl.get(GetAllCategoriesUsecase);
       // Warms the companies cache; the result is dropped.
@@ -49,16 +55,16 @@ export function rootProviders(): ProviderEntry[] {
     provide(NotificationsCubit, () => started(sl.get(NotificationsCubit), (c) => c.getAllNotifications())),
     provide(EditProfileCubit, () => sl.get(EditProfileCubit)),
     provide(ProfileCubit, () => started(sl.get(ProfileCubit), (c) => c.profileInfo())),
-    // Slot 8: PymentCubit from the registry.
+    provide(PymentCubit, () => sl.get(PymentCubit)),
     provide(PostsCubit, () => sl.get(PostsCubit)),
     provide(CommentCubit, () => sl.get(CommentCubit)),
     provide(FriendsCubit, () => sl.get(FriendsCubit)),
-    // Slot 12: GiftsCubit from the registry, starting getALLGift.
+    provide(GiftsCubit, () => started(sl.get(GiftsCubit), (c) => c.getALLGift())),
     // Slot 13: OfferCubit from the registry.
-    // Slot 14: WalletCubit from the registry.
+    provide(WalletCubit, () => sl.get(WalletCubit)),
     // Slot 15: QrCubit from the registry, starting getAllDiscountGuest('1').
     provide(GuestCubit, () => sl.get(GuestCubit)),
-    // Slot 17: SearchCategoryCubit from the registry.
+    provide(SearchCategoryCubit, () => sl.get(SearchCategoryCubit)),
     provide(ReactCubit, () => sl.get(ReactCubit)),
     provide(AdvertisingsCubit, () => started(sl.get(AdvertisingsCubit), (c) => c.getAllAdvertisings())),
     provide(ViewProfileCubit, () => sl.get(ViewProfileCubit)),

@@ -5,9 +5,12 @@ import { recordNotification } from '../lib/notifications';
 import { hashPassword } from '../lib/password';
 import type { Rgb } from '../lib/png';
 import { sql, type Db } from './connection';
+import { seedDiscounts } from './seed-discounts';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
+import { seedMessages } from './seed-messages';
 import { seedPeople, seedProfiles } from './seed-people';
 import { demoVideo } from './seed-video';
+import { seedWallet } from './seed-wallet';
 
 export interface SeedOptions {
   /** Shared password of the two demo members. */
@@ -347,6 +350,9 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     story(omar, demo.storyOmar1, 'New beans', 4);
     story(omar, demo.storyOmar2, 'Cupping table', 3);
     seedPeople(db, { lina, omar, now, media });
+    seedWallet(db, { media, now, members: { lina, omar } });
+    seedDiscounts(db, media, now);
+    seedMessages(db, { lina, omar, now });
   })();
 }
 

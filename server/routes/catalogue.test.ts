@@ -44,15 +44,18 @@ describe('companies', () => {
   });
 
   it('filters by country ("city") and region ("country")', async () => {
+    const placeOf = (id: number) => demo.s.db.prepare('SELECT country_id, region_id FROM companies WHERE id = ?').get(id) as { country_id: number; region_id: number };
     const jordan = await companies('search=&city=1&country=&page=1');
-    expect(jordan.map((c) => c.name)).toEqual(['Olive Grove Kitchen', 'Cedar Bean Café', 'Threadline Boutique', 'Khalil Roastery']);
-    const amman = await companies('search=&city=1&country=1&page=1');
-    expect(amman.map((c) => c.name)).toEqual(['Olive Grove Kitchen', 'Khalil Roastery']);
+    expect(jordan.length).toBe(10);
+    expect(jordan.every((c) => placeOf(c.id).country_id === 1)).toBe(true);
+    const irbid = await companies('search=&city=1&country=2&page=1');
+    expect(irbid.map((c) => c.name)).toEqual(['Cedar Bean Café', 'Irbid Oven', 'Yarmouk Eats']);
     expect(await companies('search=&city=2&country=1&page=1')).toEqual([]);
   });
 
   it.each([
-    ['a name part, in any case', 'kitchen', ['Olive Grove Kitchen']],
+    ['a name part, in any case', 'GROVE', ['Olive Grove Kitchen']],
+    ['a description part', 'stone oven', ['Olive Grove Kitchen']],
     ['a LIKE wildcard, taken literally', '%', []],
     ['an underscore, taken literally', '_', []],
     ['a quote', "O'Brien", []],
@@ -60,8 +63,14 @@ describe('companies', () => {
     expect((await companies(`search=${encodeURIComponent(search)}&city=&country=&page=1`)).map((c) => c.name)).toEqual(names);
   });
 
-  it('pages from 1, with an empty page past the end', async () => {
-    expect(await companies('search=&city=&country=&page=2')).toEqual([]);
+  it('pages from 1, ten a page, with an empty page past the end', async () => {
+    const total = demo.s.db.prepare('SELECT COUNT(*) FROM companies').pluck().get() as number;
+    const pages = Math.ceil(total / 10);
+    const ids: number[] = [];
+    for (let page = 1; page <= pages; page++) ids.push(...(await companies(`search=&city=&country=&page=${page}`)).map((c) => c.id));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(new Set(ids).size).toBe(total);
+    expect(await companies(`search=&city=&country=&page=${pages + 1}`)).toEqual([]);
   });
 
   it.each(['city=abc', 'country=1.5', 'page=0'])('refuses %s with 400', async (query) => {
@@ -82,7 +91,8 @@ describe('guest offers', () => {
     const offers = res.json().data;
     expect(offers.length).toBeGreaterThan(0);
     offers.forEach(expectOffer);
-    expect((await get(demo.s.app, 'GuestOffers?page=2')).json()).toEqual({ data: [] });
+    const pages = Math.ceil((demo.s.db.prepare('SELECT COUNT(*) FROM offers').pluck().get() as number) / 10);
+    expect((await get(demo.s.app, `GuestOffers?page=${pages + 1}`)).json()).toEqual({ data: [] });
     expect((await get(demo.s.app, 'GuestOffers?page=two')).statusCode).toBe(400);
   });
 });

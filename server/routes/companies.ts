@@ -1,23 +1,68 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from '../db/connection';
+import { sql, type Db } from '../db/connection';
 import { API } from '../lib/api';
-import { requireMember } from '../lib/auth';
+import { memberOf, requireMember } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { PAGE_SIZE } from '../lib/feed';
-import { pageOf } from '../lib/records';
-import { likePattern, parseOptionalId, parsePage } from '../lib/validate';
+import { companyPage, type CompanyFilter } from '../lib/company-search';
+import { PAGE_SIZE, viewerParams, visibleTo } from '../lib/feed';
+import { notFound } from '../lib/http-error';
+import { OFFER_COLUMNS, offerJson, pageOf, type OfferRow } from '../lib/records';
+import { parseId, parseOptionalId, parsePage } from '../lib/validate';
 
-interface CompanyRow {
+/** Longest search text looked for; the rest is ignored. */
+const MAX_SEARCH = 100;
+
+/** One page of companies, oldest first, as the companies list reads them. */
+export function companiesPage(db: Db, filter: CompanyFilter, page: number) {
+  // Follow counts are wired in with the follow records; until then every owner has none.
+  return companyPage(db, filter, page).map((r) => ({
+    ...r,
+    owner: { from_me_associates_count: 0, to_associates_count: 0, to_associates: [] },
+  }));
+}
+
+interface CompanyInfoRow {
   id: number;
   owner_id: number;
+  category_id: number;
   logo: string;
   name: string;
   address: string;
   description: string;
-  offers_count: number;
+  phone: string;
+  cover: string;
+}
+
+/** Posts of the owner on the company page, newest first. */
+const COMPANY_POSTS = 50;
+
+/** One company with its category, offers, the owner's posts the viewer may see, and followers. */
+function companyInfo(db: Db, viewer: number, id: number) {
+  const company = sql(
+    db,
+    'SELECT id, owner_id, category_id, logo, name, address, description, phone, cover FROM companies WHERE id = ?',
+  ).get(id) as CompanyInfoRow | undefined;
+  if (!company) throw notFound('Company');
+  const categories = sql(db, 'SELECT id, name, icon FROM categories WHERE id = ?').all(company.category_id);
+  const offers = sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o WHERE o.company_id = ? ORDER BY o.id DESC`).all(id) as OfferRow[];
+  const posts = sql(
+    db,
+    `SELECT p.id, p.description, p.file, p.associate_id, p.created_at FROM posts p
+      WHERE p.created_by_id = @owner AND ${visibleTo('p')} ORDER BY p.id DESC LIMIT ${COMPANY_POSTS}`,
+  ).all({ ...viewerParams(db, viewer), owner: company.owner_id });
+  const { category_id: _category, ...info } = company;
+  return {
+    CompanyInfo: info,
+    CompanyCategories: { data: categories },
+    CompanyOffers: { data: offers.map(offerJson) },
+    Posts: { data: posts },
+    // Followers are wired in with the follow records.
+    Follower: [],
+  };
 }
 
 type CompanyQuery = { Querystring: { search?: string; city?: string; country?: string; page?: string } };
+type IdParams = { Params: { id: string } };
 
 export function registerCompanyRoutes(app: FastifyInstance, { db }: Ctx): void {
   // The app sends the chosen country's id as "city" and the region's id as
@@ -25,25 +70,16 @@ export function registerCompanyRoutes(app: FastifyInstance, { db }: Ctx): void {
   app.get<CompanyQuery>(`${API}user/companies`, { preHandler: requireMember(db) }, async (request) => {
     const { search = '', city, country, page: pageText } = request.query;
     const page = parsePage(pageText);
-    const countryId = parseOptionalId(city, 'city');
-    const regionId = parseOptionalId(country, 'country');
-    const term = String(search).trim().slice(0, 100);
-    const rows = sql(
-      db,
-      `SELECT c.id, c.owner_id, c.logo, c.name, c.address, c.description,
-              (SELECT COUNT(*) FROM offers o WHERE o.company_id = c.id) AS offers_count
-         FROM companies c
-        WHERE (@term = '' OR c.name LIKE @pattern ESCAPE '\\' OR c.description LIKE @pattern ESCAPE '\\')
-          AND (@country IS NULL OR c.country_id = @country)
-          AND (@region IS NULL OR c.region_id = @region)
-        ORDER BY c.id
-        LIMIT ${PAGE_SIZE} OFFSET @offset`,
-    ).all({ term, pattern: likePattern(term), country: countryId, region: regionId, offset: (page - 1) * PAGE_SIZE }) as CompanyRow[];
-    // Follows are not kept by this backend: every owner has no associates yet.
-    const data = rows.map((r) => ({
-      ...r,
-      owner: { from_me_associates_count: 0, to_associates_count: 0, to_associates: [] },
-    }));
-    return { data: { Company: pageOf(page, PAGE_SIZE, data) } };
+    const filter: CompanyFilter = {
+      search: String(search).trim().slice(0, MAX_SEARCH),
+      countryId: parseOptionalId(city, 'city'),
+      regionId: parseOptionalId(country, 'country'),
+    };
+    return { data: { Company: pageOf(page, PAGE_SIZE, companiesPage(db, filter, page)) } };
+  });
+
+  app.get<IdParams>(`${API}user/companies/:id`, { preHandler: requireMember(db) }, async (request) => {
+    const viewer = memberOf(request).id;
+    return { data: companyInfo(db, viewer, parseId(request.params.id)) };
   });
 }

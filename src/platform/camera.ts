@@ -4,10 +4,17 @@
  * track when done. Needs a secure context (https or localhost).
  */
 
+export type CameraLensDirection = 'back' | 'front';
+
 export interface CameraDescription {
   /** Empty until the member has allowed the camera once. */
   readonly deviceId: string;
   readonly label: string;
+  /**
+   * Which way the camera faces, where known. Without a `deviceId` the
+   * browser is asked for a camera facing this way.
+   */
+  readonly lensDirection?: CameraLensDirection;
 }
 
 export type ResolutionPreset = 'low' | 'medium' | 'high';
@@ -37,6 +44,13 @@ function toCameraException(error: unknown): CameraException {
   return new CameraException('CameraError', String(error), { cause: error });
 }
 
+/** The lens direction a camera's label gives ("camera2 0, facing back", "Front Camera"), if any. */
+export function lensDirectionOf(label: string): CameraLensDirection | undefined {
+  if (/\b(back|rear|environment)\b/i.test(label)) return 'back';
+  if (/\b(front|user|selfie)\b/i.test(label)) return 'front';
+  return undefined;
+}
+
 /** The cameras the browser reports; an empty list where there is none or no camera support. */
 export async function availableCameras(): Promise<CameraDescription[]> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return [];
@@ -44,7 +58,10 @@ export async function availableCameras(): Promise<CameraDescription[]> {
     const devices = await navigator.mediaDevices.enumerateDevices();
     return devices
       .filter((d) => d.kind === 'videoinput')
-      .map((d) => ({ deviceId: d.deviceId, label: d.label }));
+      .map((d) => {
+        const lensDirection = lensDirectionOf(d.label);
+        return lensDirection ? { deviceId: d.deviceId, label: d.label, lensDirection } : { deviceId: d.deviceId, label: d.label };
+      });
   } catch {
     return [];
   }
@@ -91,7 +108,11 @@ export class CameraController {
       stream = await this.media.getUserMedia({
         audio: false,
         video: {
-          ...(this.description.deviceId ? { deviceId: { exact: this.description.deviceId } } : {}),
+          ...(this.description.deviceId
+            ? { deviceId: { exact: this.description.deviceId } }
+            : this.description.lensDirection
+              ? { facingMode: { ideal: this.description.lensDirection === 'front' ? 'user' : 'environment' } }
+              : {}),
           width: { ideal: size.width },
           height: { ideal: size.height },
         },
@@ -107,11 +128,28 @@ export class CameraController {
     this.mediaStream = stream;
   }
 
+  /** Whether the open camera reports a torch. */
+  get hasTorch(): boolean {
+    const track = this.mediaStream?.getVideoTracks()[0];
+    return Boolean(track && (track.getCapabilities?.() as TorchCapabilities | undefined)?.torch);
+  }
+
+  /** The camera actually opened: its device id and, where the track tells, which way it faces. */
+  get openedCamera(): CameraDescription | null {
+    const track = this.mediaStream?.getVideoTracks()[0];
+    if (!track) return null;
+    const settings = track.getSettings?.() ?? {};
+    const label = track.label ?? '';
+    const lensDirection =
+      settings.facingMode === 'environment' ? 'back' : settings.facingMode === 'user' ? 'front' : lensDirectionOf(label);
+    const deviceId = settings.deviceId ?? this.description.deviceId;
+    return lensDirection ? { deviceId, label, lensDirection } : { deviceId, label };
+  }
+
   /** The torch only where the track reports one; otherwise the mode stays "off". */
   async setFlashMode(mode: FlashMode): Promise<void> {
     const track = this.mediaStream?.getVideoTracks()[0];
-    const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities;
-    if (!track || !capabilities.torch) {
+    if (!track || !this.hasTorch) {
       this.flash = 'off';
       return;
     }

@@ -28,4 +28,20 @@ describe('Preferences', () => {
     localStorage.setItem('quillora.k', 'not json');
     expect(new Preferences(localStorage).get('k')).toBeNull();
   });
+
+  it('tells watchers of a key about each change of its value, and only then', async () => {
+    const p = new Preferences(localStorage);
+    const seen: unknown[] = [];
+    const stop = p.watch('token', (v) => seen.push(v));
+    p.watch('other', () => seen.push('other'));
+    await p.setString('token', 'a');
+    await p.setString('token', 'a');
+    await p.setString('token', 'b');
+    await p.setInt('token', 5);
+    await p.remove('token');
+    await p.remove('token');
+    stop();
+    await p.setString('token', 'c');
+    expect(seen).toEqual(['a', 'b', 5, null]);
+  });
 });

@@ -7,10 +7,30 @@ type Stored = { t: 's'; v: string } | { t: 'i'; v: number };
 
 const PREFIX = 'quillora.';
 
+export type PreferenceListener = (value: string | number | null) => void;
+
 export class Preferences {
   private static instance: Preferences | undefined;
+  private readonly watchers = new Map<string, Set<PreferenceListener>>();
 
   constructor(private readonly storage: Storage) {}
+
+  /**
+   * Calls `listener` with the new value (null once removed) after each write
+   * or removal through this store that changes what `key` holds. Returns the
+   * function that stops it.
+   */
+  watch(key: string, listener: PreferenceListener): () => void {
+    let set = this.watchers.get(key);
+    if (!set) {
+      set = new Set();
+      this.watchers.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
 
   /** The store over the page's `localStorage`; fails where storage is unavailable. */
   static async getInstance(): Promise<Preferences> {
@@ -64,17 +84,26 @@ export class Preferences {
   }
 
   async remove(key: string): Promise<boolean> {
+    const had = this.storage.getItem(PREFIX + key) !== null;
     this.storage.removeItem(PREFIX + key);
+    if (had) this.changed(key, null);
     return true;
   }
 
   private write(key: string, value: Stored): boolean {
+    const text = JSON.stringify(value);
+    const before = this.storage.getItem(PREFIX + key);
     try {
-      this.storage.setItem(PREFIX + key, JSON.stringify(value));
-      return true;
+      this.storage.setItem(PREFIX + key, text);
     } catch {
       return false;
     }
+    if (before !== text) this.changed(key, value.v);
+    return true;
+  }
+
+  private changed(key: string, value: string | number | null): void {
+    for (const listener of [...(this.watchers.get(key) ?? [])]) listener(value);
   }
 
   private read(key: string): Stored | null {

@@ -30,18 +30,18 @@ const MyHomePage: ArgsScreen = lazyScreen(() => import('../../feature/home/prese
 const AccountWidget: ArgsScreen = lazyScreen(() => import('../../feature/profile/presentation/screen/account-widget').then((m) => m.AccountWidget));
 const ProfileView: Screen = lazyScreen(() => import('../../feature/profile/presentation/screen/profile-view').then((m) => m.ProfileView));
 const SearchWidget: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-widget').then((m) => m.SearchWidget));
-const NotificationsScreen: Screen = placeholder('Notifications');
+const NotificationsScreen: Screen = lazyScreen(() => import('../../feature/notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
 const FriendsScreen: Screen = lazyScreen(() => import('../../feature/friends/presentation/screen/friends-screen').then((m) => m.FriendsScreen));
 const SettingScreen: Screen = lazyScreen(() => import('../../feature/setting/presentation/screen/setting-screen').then((m) => m.SettingScreen));
 const SubCategoryProfile: ArgsScreen = placeholder('Company');
-const MassegingScreen: Screen = placeholder('Messages');
-const ChatDetailPage: ArgsScreen = placeholder('Chat');
-const DirectChatPage: ArgsScreen = placeholder('Direct chat');
-const PaymentScreen: Screen = placeholder('Payment');
+const MassegingScreen: Screen = lazyScreen(() => import('../../feature/messages/presentation/screen/masseging-screen').then((m) => m.MassegingScreen));
+const ChatDetailPage: ArgsScreen = lazyScreen(() => import('../../feature/messages/presentation/screen/chat-detail-page').then((m) => m.ChatDetailPage));
+const DirectChatPage: ArgsScreen = lazyScreen(() => import('../../feature/messages/presentation/screen/direct-chat-page').then((m) => m.DirectChatPage));
+const PaymentScreen: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/payment-screen').then((m) => m.PaymentScreen));
 const QrCodeDetails: ArgsScreen = placeholder('Offer details');
 const ScanMyCodeScreen: Screen = placeholder('Scan my code');
 const SearchFillterScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-fillter-screen').then((m) => m.SearchFillterScreen));
-const SubCategory: ArgsScreen = placeholder('Companies');
+const SubCategory: ArgsScreen = lazyScreen(() => import('../../feature/categories/presentation/screen/sub-category').then((m) => m.SubCategory));
 const MediaGrid: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/story-media-grid').then((m) => m.StoryMediaGrid));
 const CustomStoryView: ArgsScreen = lazyScreen(() => import('../../core/story/custom-story-view').then((m) => m.CustomStoryView));
 const AddPostScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/add-post-screen').then((m) => m.AddPostScreen));
@@ -49,15 +49,15 @@ const EditPostScreen: ArgsScreen = lazyScreen(() => import('../../feature/home/p
 const QRViewScan: Screen = placeholder('Scan');
 const EditProfileScreen: ArgsScreen = lazyScreen(() => import('../../feature/profile/presentation/screen/edit-profile-screen').then((m) => m.EditProfileScreen));
 const TermAndCondation: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/term-and-condation').then((m) => m.TermAndCondation));
-const SelectTypePayment: Screen = placeholder('Payment method');
-const WallerScreen: Screen = placeholder('Wallet');
-const SeeAllCategories: Screen = placeholder('All categories');
+const SelectTypePayment: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/select-type-payment').then((m) => m.SelectTypePayment));
+const WallerScreen: Screen = lazyScreen(() => import('../../feature/wallet/presentation/screen/waller-screen').then((m) => m.WallerScreen));
+const SeeAllCategories: Screen = lazyScreen(() => import('../../feature/categories/presentation/screen/see-all-categories').then((m) => m.SeeAllCategories));
 const CreateOfferScreen: Screen = placeholder('Create offer');
 const GenerateQrCode: ArgsScreen = placeholder('Offer QR code');
 const ViewPostScreen: ArgsScreen = lazyScreen(() => import('../../feature/profile/presentation/screen/view-post-screen').then((m) => m.ViewPostScreen));
-const QrScanerScreen: Screen = placeholder('QR scanner');
+const QrScanerScreen: Screen = lazyScreen(() => import('../../feature/scan_qr_code/presentation/screen/qr-scaner-screen').then((m) => m.QrScanerScreen));
 const AllMyOffersScreen: Screen = placeholder('My offers');
-const SubscriptionsScreen: Screen = placeholder('Subscriptions');
+const SubscriptionsScreen: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/subscriptions-screen').then((m) => m.SubscriptionsScreen));
 const ShowStoryScreen: ComponentType<{ argumentsModel: ArgumentsModel; isOwner: boolean }> = lazyScreen(() => import('../../core/story/show-story-screen').then((m) => m.ShowStoryScreen));
 
 function Loading(): ReactElement {

@@ -37,6 +37,34 @@ export class AppStrings {
     return typeof value === 'string' ? value : null;
   }
 
+  /**
+   * Calls `listener` whenever the stored access token changes: a sign-in
+   * stores a new one, a sign-out (by any road) removes it. State that
+   * belongs to one member is dropped here. Returns the function that stops it.
+   */
+  static onTokenChange(listener: (token: string | null) => void): () => void {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void Preferences.getInstance().then(
+      (prefs) => {
+        if (!stopped) stop = prefs.watch(AppKeys.accessToken, (v) => listener(typeof v === 'string' ? v : null));
+      },
+      () => {
+        // Without a store there is no sign-in to follow.
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  /** The stored id of the signed-in member, or null. */
+  static async userId(): Promise<number | null> {
+    const value = await AppStrings.getData(AppKeys.userid);
+    return typeof value === 'number' ? value : null;
+  }
+
   /** The stored role text, or null. */
   static async role(): Promise<string | null> {
     const value = await AppStrings.getData(AppKeys.role);

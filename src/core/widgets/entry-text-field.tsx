@@ -41,6 +41,8 @@ export interface EntryTextFieldProps {
   textInputAction?: 'next' | 'done' | 'send' | 'search' | 'go';
   /** Accessible name; the hint text by default. */
   label?: string;
+  /** The browser's autofill hint ("off" keeps it from offering or saving the text). */
+  autoComplete?: string;
 }
 
 /** A form text field with validation; its error shows once its form was validated. */
@@ -76,7 +78,12 @@ export function EntryTextField(props: EntryTextFieldProps): ReactElement {
         }
       }}
       slotProps={{
-        htmlInput: { inputMode: input.inputMode, enterKeyHint: props.textInputAction, 'aria-label': props.label ?? props.hintText },
+        htmlInput: {
+          inputMode: input.inputMode,
+          enterKeyHint: props.textInputAction,
+          autoComplete: props.autoComplete,
+          'aria-label': props.label ?? props.hintText,
+        },
         input: {
           startAdornment: props.perIcon,
           endAdornment: props.iconButton,

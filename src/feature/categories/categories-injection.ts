@@ -8,10 +8,12 @@ import { CategoriesRepositoryImpl } from './data/repositories/categories-reposit
 import { CategoriesRepository } from './domain/repositories/categories-repository';
 import { GetAllCategoriesUsecase } from './domain/usecases/get-all-categories-usecase';
 import { CategoryCubit } from './presentation/cubit/category-cubit';
+import { SearchCategoryCubit } from './presentation/cubit/search-category-cubit';
 
 /** Registers the categories services. */
 export function registerCategories(sl: ServiceRegistry): void {
   sl.registerFactory(CategoryCubit, () => new CategoryCubit(sl.get(GetAllCategoriesUsecase)));
+  sl.registerFactory(SearchCategoryCubit, () => new SearchCategoryCubit(sl.get(GetAllCategoriesUsecase)));
   sl.registerLazySingleton(GetAllCategoriesUsecase, () => new GetAllCategoriesUsecase(sl.get(CategoriesRepository)));
   sl.registerLazySingleton(
     CategoriesRepository,

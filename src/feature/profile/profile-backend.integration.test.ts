@@ -83,7 +83,10 @@ describe('profiles against the development backend', () => {
     expect([omar?.firstName, omar?.lastName, omar?.toAssociatesCount]).toEqual(['Omar', 'Khalil', 1]);
     expect(flags.isFollowing).toBe(true);
     expect(omar?.posts.map((p) => p.description)).toContain('A few seconds of the roaster at work.');
-    expect([omar?.messagesFromMe, omar?.messagesToMe]).toEqual([[], []]);
+    // The demo members have written to each other: each list holds only their messages, one way.
+    expect(omar?.messagesFromMe.map((m) => [m.fromId, m.toId])).toContainEqual([linaId, omarId]);
+    expect(omar?.messagesFromMe.every((m) => m.fromId === linaId && m.toId === omarId)).toBe(true);
+    expect(omar?.messagesToMe.every((m) => m.fromId === omarId && m.toId === linaId)).toBe(true);
     // Lina's own follow of Omar comes first: it is the one the profile's unfollow ends.
     expect([omar?.associates[0].fromId, omar?.associates[0].toId]).toEqual([linaId, omarId]);
 

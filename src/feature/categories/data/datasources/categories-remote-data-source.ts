@@ -3,7 +3,10 @@ import { ServerException } from '../../../../core/errors/exceptions';
 import { decodeJson } from '../../../../core/network/bearer-headers';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { asList, asMap } from '../../../../core/utils/json-read';
-import type { HttpClient } from '../../../../platform/http';
+import { pathId, type HttpClient, type HttpResponse } from '../../../../platform/http';
+import { CompanyOffers } from '../../../home/data/models/company-offers';
+import { CategoryModel } from '../models/category-model';
+import { CompanyInfoModel } from '../models/company-info-model';
 import { SubCategoryModel } from '../models/sub-category-model';
 
 /** A categories call made while no access token is stored; nothing was sent. */
@@ -14,9 +17,25 @@ export class MissingTokenError extends Error {
   }
 }
 
+/** The discount side's reads; each throws `ServerException` for any status but 200. */
 export abstract class CategoriesRemoteDataSource {
-  /** One page of companies; throws `ServerException` for any status but 200. */
+  abstract getAllCategories(): Promise<CategoryModel[]>;
+  /** The categories whose name matches the text (all of them for the empty text). */
+  abstract searchCategory(search: string): Promise<CategoryModel[]>;
+  /** One page of companies; `city` is a country id and `country` a region id, empty for none. */
   abstract getSubCategory(page: number, search: string, city: string, country: string): Promise<SubCategoryModel[]>;
+  abstract getSubCategoryById(id: string): Promise<CompanyInfoModel>;
+  abstract getOfferById(id: string): Promise<CompanyOffers>;
+}
+
+/** The object under "data" of a 200 reply. */
+function dataOf(response: HttpResponse): Record<string, unknown> {
+  if (response.status !== 200) throw new ServerException(response.status);
+  return asMap(asMap(decodeJson(response.body)).data, 'data');
+}
+
+function categoriesOf(response: HttpResponse): CategoryModel[] {
+  return asList(dataOf(response).Categories, 'Categories').map((c) => CategoryModel.fromJson(c));
 }
 
 export class CategoriesRemoteDataSourceImpl extends CategoriesRemoteDataSource {
@@ -24,19 +43,34 @@ export class CategoriesRemoteDataSourceImpl extends CategoriesRemoteDataSource {
     super();
   }
 
+  async getAllCategories(): Promise<CategoryModel[]> {
+    return categoriesOf(await this.get(apiUrl('user/categories')));
+  }
+
+  async searchCategory(search: string): Promise<CategoryModel[]> {
+    return categoriesOf(await this.get(apiUrl('user/categories', { search })));
+  }
+
   async getSubCategory(page: number, search: string, city: string, country: string): Promise<SubCategoryModel[]> {
-    const url = apiUrl('user/companies', { search, city, country, page });
-    const response = await this.http.get(url, await this.headers());
-    if (response.status !== 200) throw new ServerException(response.status);
-    const data = asMap(asMap(decodeJson(response.body)).data, 'data');
-    const companies = asMap(data.Company, 'Company');
+    const response = await this.get(apiUrl('user/companies', { search, city, country, page }));
+    const companies = asMap(dataOf(response).Company, 'Company');
     return asList(companies.data, 'Company.data').map((c) => SubCategoryModel.fromJson(c));
   }
 
+  async getSubCategoryById(id: string): Promise<CompanyInfoModel> {
+    const response = await this.get(apiUrl(`user/companies/${pathId(id)}`));
+    return CompanyInfoModel.fromJson(dataOf(response));
+  }
+
+  async getOfferById(id: string): Promise<CompanyOffers> {
+    const response = await this.get(apiUrl(`user/offers/${pathId(id)}`));
+    return CompanyOffers.fromJson(dataOf(response).offer);
+  }
+
   /** These calls need a stored token: without one nothing is sent. */
-  private async headers(): Promise<Record<string, string>> {
+  private async get(url: string): Promise<HttpResponse> {
     const token = await AppStrings.token();
     if (token === null) throw new MissingTokenError();
-    return { Authorization: `Bearer ${token}` };
+    return this.http.get(url, { Authorization: `Bearer ${token}` });
   }
 }

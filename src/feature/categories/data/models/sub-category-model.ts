@@ -14,6 +14,11 @@ export class SubCategoryModel {
     readonly offersCount: number,
     /** The owner's `to_associates_count`. */
     readonly followerCount: number,
+    /**
+     * The reply object the company was read from, kept so the cache stores
+     * what `fromJson` needs to read it back offline.
+     */
+    readonly reply: JsonMap | null = null,
   ) {}
 
   /** Every key is required; the owner's other count and follow records are checked and dropped. */
@@ -32,15 +37,17 @@ export class SubCategoryModel {
       readString(map, 'description'),
       readInt(map, 'offers_count'),
       followerCount,
+      map,
     );
   }
 
   /**
-   * Reads what `toJson` wrote: the six company fields. The counts are not
-   * stored, so a company read back from the cache has 0 for both.
+   * Reads a cached company: the reply object as it came, or the six company
+   * fields alone that earlier builds stored (their counts then read as 0).
    */
   static fromCache(json: unknown): SubCategoryModel {
     const map = asMap(json, 'company');
+    if (map.owner !== undefined) return SubCategoryModel.fromJson(map);
     return new SubCategoryModel(
       readInt(map, 'id'),
       readInt(map, 'owner_id'),
@@ -53,6 +60,7 @@ export class SubCategoryModel {
     );
   }
 
+  /** The six company fields; the counts are not written. */
   toJson(): JsonMap {
     return {
       id: this.id,
@@ -62,5 +70,16 @@ export class SubCategoryModel {
       address: this.address,
       description: this.description,
     };
+  }
+
+  /** What the cache stores: the reply as it came, or `toJson` with the counts for a company built here. */
+  toCacheJson(): JsonMap {
+    return (
+      this.reply ?? {
+        ...this.toJson(),
+        offers_count: this.offersCount,
+        owner: { from_me_associates_count: 0, to_associates_count: this.followerCount, to_associates: [] },
+      }
+    );
   }
 }

@@ -6,7 +6,13 @@ import { UnexpectedFailure } from '../../../../core/errors/guard';
 import { NetworkInfo } from '../../../../core/network/network-info';
 import { HttpClient } from '../../../../platform/http';
 import { Preferences } from '../../../../platform/preferences';
-import { CACHED_SUB_CATEGORIES, CategoriesLocalDataSourceImpl } from '../datasources/categories-local-data-source';
+import {
+  CACHED_CATEGORIES,
+  CACHED_OFFER_ID,
+  CACHED_SUB_CATEGORIES,
+  CACHED_SUB_CATEGORIES_BY_ID,
+  CategoriesLocalDataSourceImpl,
+} from '../datasources/categories-local-data-source';
 import { CategoriesRemoteDataSourceImpl } from '../datasources/categories-remote-data-source';
 import { SubCategoryModel } from '../models/sub-category-model';
 import { CategoriesRepositoryImpl } from './categories-repository-impl';
@@ -36,6 +42,14 @@ const company = (id: number, followers: number, extra: Record<string, unknown> =
   owner: { from_me_associates_count: 0, to_associates_count: followers, to_associates: [follow] },
   ...extra,
 });
+const companyInfo = {
+  CompanyInfo: { id: 4, owner_id: 9, logo: 'c/4.png', name: 'Cedar', address: 'Irbid', description: 'd', phone: '+962', cover: 'c/4c.png' },
+  CompanyCategories: { data: [{ id: 2, name: 'Cafés', icon: 'i/2.png' }] },
+  CompanyOffers: { data: [{ id: 7, name: 'Half', end_time: '2030-01-01T00:00:00Z', qrs_sum_duration: 2 }] },
+  Posts: { data: [{ id: 1, description: 'p', file: '', associate_id: 1, created_at: '2024-01-01T00:00:00Z' }] },
+  Follower: [{ id: 1, first_name: 'A' }],
+};
+const offerReply = (id: number) => ({ data: { offer: { id, name: `Offer ${id}`, percentage: 10, start_time: '2024-01-01T00:00:00Z', end_time: '2030-01-01T00:00:00Z', qrs_sum_duration: 3 } } });
 
 describe('SubCategoryModel', () => {
   it('keeps the owner follower count and writes six keys', () => {
@@ -65,35 +79,72 @@ async function setup() {
 }
 
 const storeToken = () => localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: 'tok' }));
-const companies = `${AppConfig.apiBase}user/companies`;
+const stored = (key: string) => localStorage.getItem(`quillora.${key}`);
+const store = (key: string, text: string) => localStorage.setItem(`quillora.${key}`, JSON.stringify({ t: 's', v: text }));
+const api = (path: string) => `${AppConfig.apiBase}${path}`;
+
+/** Answers every request with `reply`, recording its query and token. */
+function answer(path: string, reply: () => Response): string[] {
+  const seen: string[] = [];
+  server.use(
+    http.get(api(path), ({ request }) => {
+      seen.push(`${new URL(request.url).search}|${request.headers.get('authorization')}`);
+      return reply();
+    }),
+  );
+  return seen;
+}
 
 describe('CategoriesRepositoryImpl.getSubCategories', () => {
-  it('sends the filters encoded in order with the token, caches the page and answers from it offline', async () => {
+  it('sends the filters encoded in order with the token, caches the page and answers from it offline with its counts', async () => {
     storeToken();
-    const seen: string[] = [];
-    server.use(
-      http.get(companies, ({ request }) => {
-        seen.push(`${new URL(request.url).search}|${request.headers.get('authorization')}`);
-        return HttpResponse.json({ data: { Company: { data: [company(4, 0), company(9, 2)] } } });
-      }),
-    );
+    const seen = answer('user/companies', () => HttpResponse.json({ data: { Company: { data: [company(4, 0), company(9, 2)] } } }));
     const { repository, network } = await setup();
     const online = await repository.getSubCategories(2, 'caf & tea', '4', '12');
     expect(seen).toEqual(['?search=caf%20%26%20tea&city=4&country=12&page=2|Bearer tok']);
     expect(online._unsafeUnwrap().map((c) => c.id)).toEqual([4, 9]);
-    await vi.waitFor(() => expect(localStorage.getItem(`quillora.${CACHED_SUB_CATEGORIES}`)).not.toBeNull());
+    await vi.waitFor(() => expect(stored(CACHED_SUB_CATEGORIES)).not.toBeNull());
     network.online = false;
-    const offline = await repository.getSubCategories(1, 'other', '', '');
-    expect(offline._unsafeUnwrap().map((c) => c.name)).toEqual(['Company 4', 'Company 9']);
+    const offline = (await repository.getSubCategories(1, 'other', '', ''))._unsafeUnwrap();
+    expect(offline.map((c) => [c.name, c.followerCount, c.offersCount])).toEqual([
+      ['Company 4', 0, 2],
+      ['Company 9', 2, 2],
+    ]);
   });
 
-  it('a status other than 200 is a server failure and leaves the cache', async () => {
+  it('sends the warm-up read with empty values', async () => {
     storeToken();
-    localStorage.setItem(`quillora.${CACHED_SUB_CATEGORIES}`, JSON.stringify({ t: 's', v: '[]' }));
-    server.use(http.get(companies, () => HttpResponse.json({}, { status: 201 })));
+    const seen = answer('user/companies', () => HttpResponse.json({ data: { Company: { data: [] } } }));
     const { repository } = await setup();
-    expect((await repository.getSubCategories(1, '', '', ''))._unsafeUnwrapErr()).toBeInstanceOf(ServerFailure);
-    expect(localStorage.getItem(`quillora.${CACHED_SUB_CATEGORIES}`)).toBe(JSON.stringify({ t: 's', v: '[]' }));
+    await repository.getSubCategories(1, '', '', '');
+    expect(seen).toEqual(['?search=&city=&country=&page=1|Bearer tok']);
+  });
+
+  it('still reads a page cached by an earlier build, without its counts', async () => {
+    store(CACHED_SUB_CATEGORIES, JSON.stringify([SubCategoryModel.fromJson(company(4, 5)).toJson()]));
+    const { repository, network } = await setup();
+    network.online = false;
+    expect((await repository.getSubCategories(1, '', '', ''))._unsafeUnwrap().map((c) => [c.id, c.followerCount])).toEqual([[4, 0]]);
+  });
+
+  it('offline, a later page is not the cached page again', async () => {
+    store(CACHED_SUB_CATEGORIES, JSON.stringify([company(4, 0)]));
+    const { repository, network } = await setup();
+    network.online = false;
+    expect((await repository.getSubCategories(2, '', '', ''))._unsafeUnwrapErr()).toBeInstanceOf(EmptyCacheFailure);
+  });
+
+  it.each([
+    ['a status other than 200', () => HttpResponse.json({}, { status: 201 }), ServerFailure],
+    ['an unreadable reply', () => HttpResponse.json({ data: { Company: { data: [{ id: 1 }] } } }), UnexpectedFailure],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 }), UnexpectedFailure],
+  ])('%s is a failure and leaves the cache', async (_case, reply, failure) => {
+    storeToken();
+    store(CACHED_SUB_CATEGORIES, '[]');
+    answer('user/companies', reply);
+    const { repository } = await setup();
+    expect((await repository.getSubCategories(1, '', '', ''))._unsafeUnwrapErr()).toBeInstanceOf(failure);
+    expect(stored(CACHED_SUB_CATEGORIES)).toBe(JSON.stringify({ t: 's', v: '[]' }));
   });
 
   it('without a stored token nothing is sent', async () => {
@@ -101,10 +152,90 @@ describe('CategoriesRepositoryImpl.getSubCategories', () => {
     // An unhandled request would fail the test.
     expect((await repository.getSubCategories(1, '', '', ''))._unsafeUnwrapErr()).toBeInstanceOf(UnexpectedFailure);
   });
+});
 
-  it('offline with nothing cached is an empty-cache failure', async () => {
+describe('CategoriesRepositoryImpl, the categories', () => {
+  it('reads data.Categories, caches an empty list as "[]" and answers from the cache offline', async () => {
+    storeToken();
+    answer('user/categories', () => HttpResponse.json({ data: { Categories: [] } }));
+    const { repository, network } = await setup();
+    expect((await repository.getAllCategories())._unsafeUnwrap()).toEqual([]);
+    await vi.waitFor(() => expect(stored(CACHED_CATEGORIES)).toBe(JSON.stringify({ t: 's', v: '[]' })));
+    network.online = false;
+    expect((await repository.getAllCategories())._unsafeUnwrap()).toEqual([]);
+  });
+
+  it.each([201, 500])('a status %i is a server failure and leaves the cache', async (status) => {
+    storeToken();
+    store(CACHED_CATEGORIES, JSON.stringify([{ id: 1, name: 'Food', icon: 'f.png' }]));
+    answer('user/categories', () => HttpResponse.json({}, { status }));
+    const { repository } = await setup();
+    expect((await repository.getAllCategories())._unsafeUnwrapErr()).toBeInstanceOf(ServerFailure);
+    expect(stored(CACHED_CATEGORIES)).toContain('Food');
+  });
+
+  it.each([
+    ['the empty text', '', '?search='],
+    ['a blank and an ampersand', 'a & b', '?search=a%20%26%20b'],
+  ])('searches with %s, percent-encoded, and caches nothing', async (_case, text, query) => {
+    storeToken();
+    const seen = answer('user/categories', () => HttpResponse.json({ data: { Categories: [{ id: 3, name: 'a & b', icon: 'i' }] } }));
+    const { repository } = await setup();
+    expect((await repository.searchCategory(text))._unsafeUnwrap().map((c) => c.id)).toEqual([3]);
+    expect(seen).toEqual([`${query}|Bearer tok`]);
+    expect(stored(CACHED_CATEGORIES)).toBeNull();
+  });
+
+  it('offline, the search is an empty-cache failure even with categories cached, and sends nothing', async () => {
+    store(CACHED_CATEGORIES, JSON.stringify([{ id: 1, name: 'Food', icon: 'f.png' }]));
     const { repository, network } = await setup();
     network.online = false;
-    expect((await repository.getSubCategories(1, '', '', ''))._unsafeUnwrapErr()).toBeInstanceOf(EmptyCacheFailure);
+    expect((await repository.searchCategory('Fo'))._unsafeUnwrapErr()).toBeInstanceOf(EmptyCacheFailure);
+  });
+});
+
+describe('CategoriesRepositoryImpl, one company and one offer', () => {
+  it('caches the company reply as it came, so offline it reads back with its lists', async () => {
+    storeToken();
+    const seen = answer('user/companies/4', () => HttpResponse.json({ data: companyInfo }));
+    const { repository, network } = await setup();
+    expect((await repository.getSubCategoriesById('4'))._unsafeUnwrap().name).toBe('Cedar');
+    expect(seen).toEqual(['|Bearer tok']);
+    await vi.waitFor(() => expect(stored(CACHED_SUB_CATEGORIES_BY_ID)).not.toBeNull());
+    network.online = false;
+    const offline = (await repository.getSubCategoriesById('99'))._unsafeUnwrap();
+    expect([offline.id, offline.phone, offline.categories?.length, offline.offers?.[0].qrsSumDuration, offline.posts?.length, offline.followers.length]).toEqual([
+      4,
+      '+962',
+      1,
+      2,
+      1,
+      1,
+    ]);
+  });
+
+  it('after offer 7 was read online, offline offer 9 gives offer 7 with the frequency of use "5"', async () => {
+    storeToken();
+    server.use(http.get(api('user/offers/:id'), ({ params }) => HttpResponse.json(offerReply(Number(params.id)))));
+    const { repository, network } = await setup();
+    expect((await repository.getOfferById('7'))._unsafeUnwrap().qrsSumDuration).toBe(3);
+    await vi.waitFor(() => expect(stored(CACHED_OFFER_ID)).not.toBeNull());
+    network.online = false;
+    const offline = (await repository.getOfferById('9'))._unsafeUnwrap();
+    expect([offline.id, offline.name, offline.qrsSumDuration]).toEqual([7, 'Offer 7', '5']);
+  });
+
+  it('an id that is not an integer is refused before anything is sent', async () => {
+    storeToken();
+    const { repository } = await setup();
+    expect((await repository.getSubCategoriesById('../profile'))._unsafeUnwrapErr()).toBeInstanceOf(UnexpectedFailure);
+  });
+
+  it('offline with nothing stored, every cached read is an empty-cache failure', async () => {
+    const { repository, network } = await setup();
+    network.online = false;
+    for (const read of [() => repository.getAllCategories(), () => repository.getSubCategories(1, '', '', ''), () => repository.getSubCategoriesById('1'), () => repository.getOfferById('1')]) {
+      expect((await read())._unsafeUnwrapErr()).toBeInstanceOf(EmptyCacheFailure);
+    }
   });
 });

@@ -1,13 +1,21 @@
-import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
+import { err, type Result } from 'neverthrow';
+import { EmptyCacheFailure, type Failure } from '../../../../core/errors/failures';
 import { guard } from '../../../../core/errors/guard';
 import type { NetworkInfo } from '../../../../core/network/network-info';
+import type { CompanyOffers } from '../../../home/data/models/company-offers';
 import { CategoriesRepository } from '../../domain/repositories/categories-repository';
 import type { CategoriesLocalDataSource } from '../datasources/categories-local-data-source';
 import type { CategoriesRemoteDataSource } from '../datasources/categories-remote-data-source';
+import type { CategoryModel } from '../models/category-model';
+import type { CompanyInfoModel } from '../models/company-info-model';
 import type { SubCategoryModel } from '../models/sub-category-model';
 
-/** Online: the backend, cached on success. Offline: the cached entry, whatever was asked. */
+/**
+ * Online: the backend, cached on success without waiting for the write.
+ * Offline: the cached entry, whatever was asked; the category search is
+ * not cached. A failure of any other kind than a server or cache one (an
+ * unreadable reply, no stored token) comes back as an unexpected failure.
+ */
 export class CategoriesRepositoryImpl extends CategoriesRepository {
   constructor(
     private readonly remote: CategoriesRemoteDataSource,
@@ -17,14 +25,55 @@ export class CategoriesRepositoryImpl extends CategoriesRepository {
     super();
   }
 
-  async getSubCategories(page: number, search: string, city: string, country: string): Promise<Result<SubCategoryModel[], Failure>> {
+  private async read<T>(fetch: () => Promise<T>, cache: (value: T) => Promise<void>, cached: () => Promise<T>): Promise<Result<T, Failure>> {
     if (await this.networkInfo.isConnected()) {
       return guard(async () => {
-        const companies = await this.remote.getSubCategory(page, search, city, country);
-        void this.local.cacheSubCategories(companies);
-        return companies;
+        const value = await fetch();
+        void cache(value);
+        return value;
       });
     }
-    return guard(() => this.local.getCachedSubCategories());
+    return guard(cached);
+  }
+
+  getAllCategories(): Promise<Result<CategoryModel[], Failure>> {
+    return this.read(
+      () => this.remote.getAllCategories(),
+      (list) => this.local.cacheCategories(list),
+      () => this.local.getCachedCategories(),
+    );
+  }
+
+  async searchCategory(search: string): Promise<Result<CategoryModel[], Failure>> {
+    if (!(await this.networkInfo.isConnected())) return err(new EmptyCacheFailure());
+    return guard(() => this.remote.searchCategory(search));
+  }
+
+  /** The cache holds one page: offline, a later page has nothing to give, so it is not the cached page again. */
+  async getSubCategories(page: number, search: string, city: string, country: string): Promise<Result<SubCategoryModel[], Failure>> {
+    return this.read(
+      () => this.remote.getSubCategory(page, search, city, country),
+      (list) => this.local.cacheSubCategories(list),
+      async () => {
+        if (page > 1) throw new EmptyCacheFailure();
+        return this.local.getCachedSubCategories();
+      },
+    );
+  }
+
+  getSubCategoriesById(id: string): Promise<Result<CompanyInfoModel, Failure>> {
+    return this.read(
+      () => this.remote.getSubCategoryById(id),
+      (company) => this.local.cacheSubCategoriesById(company),
+      () => this.local.getCachedSubCategoriesById(),
+    );
+  }
+
+  getOfferById(id: string): Promise<Result<CompanyOffers, Failure>> {
+    return this.read(
+      () => this.remote.getOfferById(id),
+      (offer) => this.local.cacheOffersById(offer),
+      () => this.local.getCachedOffersById(),
+    );
   }
 }

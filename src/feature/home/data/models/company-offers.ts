@@ -17,6 +17,12 @@ export class CompanyOffers {
     readonly qrsSumDuration: unknown,
   ) {}
 
+  /** The offer held before any was loaded: id 0, percentage 0, empty texts, both times now. */
+  static blank(): CompanyOffers {
+    const now = new Date();
+    return new CompanyOffers(0, 0, '', now, new Date(now.getTime()), '', '', null);
+  }
+
   static fromJson(json: unknown): CompanyOffers {
     const map = asMap(json, 'offer');
     return new CompanyOffers(

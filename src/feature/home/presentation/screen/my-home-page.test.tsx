@@ -46,12 +46,12 @@ describe('MyHomePage', () => {
     expect(startTab(new ArgumentsModel({ id }))).toBe(tab);
   });
 
-  it('the badge shows the count from the next build on, for members only', async () => {
+  it('the badge shows the count as soon as the load ends, for members only', async () => {
     const cubit = new NotificationsCubit(new StubUsecase(5));
     shell(new ArgumentsModel({ id: 0, accessToken: 'tok' }), cubit);
-    await act(() => cubit.getAllNotifications());
-    // The shell does not follow the cubit: no badge until it is built again.
     expect(screen.queryByTestId('notifications-badge')).toBeNull();
+    await act(() => cubit.getAllNotifications());
+    expect(screen.getByTestId('notifications-badge')).toHaveTextContent('5');
     await userEvent.click(screen.getByRole('button', { name: 'Discount' }));
     expect(screen.getByTestId('notifications-badge')).toHaveTextContent('5');
     expect(current()).toBe('Discount');

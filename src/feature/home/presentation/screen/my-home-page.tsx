@@ -9,7 +9,7 @@ import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { lazyScreen } from '../../../../core/widgets/lazy-screen';
 import { placeholder } from '../../../../core/widgets/placeholder-screen';
 import { TintedImage } from '../../../../core/widgets/tinted-image';
-import { useCubit } from '../../../../platform/bloc/bloc-provider';
+import { useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
 import { useIsCurrentRoute } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
 import { NotificationsCubit } from '../../../notifications/presentation/cubit/notifications-cubit';
@@ -22,8 +22,8 @@ type TabScreen = ComponentType<{ args: ArgumentsModel }>;
 
 // Each tab's screen loads on its own when first shown (`lazyScreen`); one screen a line.
 const HomeWiget: TabScreen = lazyScreen(() => import('./home-wiget').then((m) => m.HomeWiget));
-const CategoriesPage: TabScreen = placeholder('Discount');
-const NotificationsScreen: TabScreen = placeholder('Notifications');
+const CategoriesPage: TabScreen = lazyScreen(() => import('../../../categories/presentation/screen/categories-page').then((m) => m.CategoriesPage));
+const NotificationsScreen: TabScreen = lazyScreen(() => import('../../../notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
 const AccountWidget: TabScreen = lazyScreen(() => import('../../../profile/presentation/screen/account-widget').then((m) => m.AccountWidget));
 const ExploreGuest: TabScreen = lazyScreen(() => import('./explore-guest').then((m) => m.ExploreGuest));
 const SingInScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-in-screen').then((m) => m.default));
@@ -155,8 +155,9 @@ export function MyHomePage(props: { args: ArgumentsModel }): ReactElement {
   const [, rebuild] = useState(0);
   // Rebuilt when it becomes the top page again, showing the tab selected meanwhile.
   useIsCurrentRoute();
-  // Looked up on every build, in both modes, without following its states.
+  // Looked up on every build, in both modes; the badge follows its loads.
   const notifications = useCubit(NotificationsCubit);
+  useCubitState(notifications);
   const count = notifications.notificationsCount;
   const member = args.accessToken !== undefined;
   const tabs = member ? MEMBER_TABS : GUEST_TABS;

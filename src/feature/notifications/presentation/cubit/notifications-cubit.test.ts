@@ -2,13 +2,17 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiUrl } from '../../../../core/config/app-config';
 import { NetworkInfo } from '../../../../core/network/network-info';
+import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
 import { HttpClient } from '../../../../platform/http';
+import { Preferences } from '../../../../platform/preferences';
+import { clearSignIn } from '../../../auth/presentation/cubit/user-cubit';
 import { NotificationsRemoteDataSouresImpl } from '../../data/datasources/notifications-remote-data-soures';
 import { NotificationsRepositoriesImpl } from '../../data/repositories/notifications-repositories-impl';
 import { GetAllNotificationsUsecases } from '../../domain/usecases/get-all-notifications-usecases';
 import {
   NotificationsCubit,
   NotificationsErorr,
+  NotificationsInitial,
   NotificationsLoaded,
   NotificationsLoading,
   type NotificationsState,
@@ -116,5 +120,55 @@ describe('NotificationsCubit.getAllNotifications', () => {
     await c.getAllNotifications();
     expect(hadHeader).toBe(false);
     expect(states.at(-1)).toBeInstanceOf(NotificationsErorr);
+  });
+});
+
+describe('NotificationsCubit when the signed-in member changes', () => {
+  /** Answers each token with its own notifications; "slow" answers only when released. */
+  function serveByToken(): { release: () => void } {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(apiUrl('user/notifications'), async ({ request }) => {
+        const token = request.headers.get('authorization')?.replace('Bearer ', '');
+        if (token === 'slow') await held;
+        return HttpResponse.json(page(token === 'tok-c' ? [note(9)] : [note(1), note(2)]));
+      }),
+    );
+    return { release };
+  }
+
+  it('a sign-out drops the list and the count; the next sign-in loads that member\'s list', async () => {
+    serveByToken();
+    await AppStrings.saveDate(AppKeys.accessToken, 'tok-b');
+    await Preferences.getInstance();
+    const { cubit: c, states } = cubit();
+    await c.getAllNotifications();
+    expect(c.notificationsCount).toBe(2);
+
+    await clearSignIn();
+    expect(c.notificationsCount).toBe(0);
+    expect(c.state).toBeInstanceOf(NotificationsInitial);
+
+    await AppStrings.saveDate(AppKeys.accessToken, 'tok-c');
+    await vi.waitFor(() => expect(c.state).toBeInstanceOf(NotificationsLoaded));
+    expect((c.state as NotificationsLoaded).notifications.map((n) => n.id)).toEqual([9]);
+    expect(c.notificationsCount).toBe(1);
+    expect(states.filter((s) => s instanceof NotificationsLoaded)).toHaveLength(2);
+    c.close();
+  });
+
+  it("an answer for the member who signed out is dropped when it arrives late", async () => {
+    const { release } = serveByToken();
+    await AppStrings.saveDate(AppKeys.accessToken, 'slow');
+    await Preferences.getInstance();
+    const { cubit: c } = cubit();
+    const late = c.getAllNotifications();
+    await clearSignIn();
+    release();
+    await late;
+    expect(c.state).toBeInstanceOf(NotificationsInitial);
+    expect(c.notificationsCount).toBe(0);
+    c.close();
   });
 });

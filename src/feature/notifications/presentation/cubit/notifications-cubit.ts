@@ -1,3 +1,4 @@
+import { AppStrings } from '../../../../core/utils/app-strings';
 import { Cubit } from '../../../../platform/bloc/cubit';
 import type { NotificationModel } from '../../data/models/notification-model';
 import type { GetAllNotificationsUsecases } from '../../domain/usecases/get-all-notifications-usecases';
@@ -12,23 +13,45 @@ export class NotificationsLoaded extends NotificationsState {
 }
 export class NotificationsErorr extends NotificationsState {}
 
-/** The member's notification list; `notificationsCount` feeds the home badge. */
+/**
+ * The member's notification list; `notificationsCount` feeds the home badge.
+ * The list belongs to the signed-in member: when the stored token changes
+ * (a sign-out, another sign-in) the list and the count are dropped, and a
+ * new member's list is loaded.
+ */
 export class NotificationsCubit extends Cubit<NotificationsState> {
   /** How many notifications the last successful load gave. */
   notificationsCount = 0;
+  /** Counts loads and member changes, so an answer that arrives too late changes nothing. */
+  private generation = 0;
+  private readonly stopWatching: () => void;
 
   constructor(private readonly usecase: GetAllNotificationsUsecases) {
     super(new NotificationsInitial());
+    this.stopWatching = AppStrings.onTokenChange((token) => this.memberChanged(token));
   }
 
   async getAllNotifications(): Promise<void> {
+    const load = ++this.generation;
     this.emit(new NotificationsLoading());
     const result = await this.usecase.call();
+    if (load !== this.generation) return;
     if (result.isErr()) {
       this.emit(new NotificationsErorr());
       return;
     }
     this.notificationsCount = result.value.length;
     this.emit(new NotificationsLoaded(result.value));
+  }
+
+  private memberChanged(token: string | null): void {
+    this.generation += 1;
+    this.notificationsCount = 0;
+    this.emit(new NotificationsInitial());
+    if (token !== null) void this.getAllNotifications();
+  }
+
+  protected override onClose(): void {
+    this.stopWatching();
   }
 }

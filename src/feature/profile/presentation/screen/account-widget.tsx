@@ -10,12 +10,13 @@ import { sl } from '../../../../injection-container';
 import { BlocProvider, useBloc, useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
+import { ListDiscountCode } from '../../../categories/presentation/widget/list-discount-code';
+import type { CompanyOffers } from '../../../home/data/models/company-offers';
 import { StoriesCubit } from '../../../home/presentation/cubit/stories-cubit';
 import { OwnStoryMenu, useMenuAnchor } from '../../../home/presentation/widget/own-story-avatar';
 import { PullToRefresh } from '../../../home/presentation/widget/pull-to-refresh';
 import type { ProfileModel } from '../../data/models/profile-model';
 import { ProfileCubit, ProfileInfoError, ProfileInfoLoaded } from '../cubit/profile-cubit';
-import { AccountDiscounts } from '../widget/account-discounts';
 import { FollowersScreen } from '../widget/followers-screen';
 import { FollowingScreen } from '../widget/following-screen';
 import { HighlightsWidget } from '../widget/highlights-widget';
@@ -44,6 +45,18 @@ function HighlightsRow(props: { profile: ProfileModel }): ReactElement | null {
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, padding: '8px 12px' }}>
       <HighlightMark />
       <HighlightsWidget highlights={props.profile.highlights} height={ScreenUtil.h(84)} />
+    </div>
+  );
+}
+
+/** The "Discount" tab: the business account's offers, each with its "Check". */
+function Discounts(props: { offers: readonly CompanyOffers[] }): ReactElement {
+  if (props.offers.length === 0) {
+    return <p style={{ margin: 0, padding: 24, textAlign: 'center', color: AppColors.texthint.css }}>No discounts yet.</p>;
+  }
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', padding: '10px 0', boxSizing: 'border-box' }}>
+      <ListDiscountCode offers={props.offers} hideCheck={false} />
     </div>
   );
 }
@@ -120,7 +133,7 @@ function AccountPage(props: { role: string }): ReactElement {
     { label: 'Followers', count: cubit.followersList.length, view: <FollowersScreen list={cubit.followersList} />, entrance: 'fade' },
     props.role === 'client'
       ? { label: 'Following', count: cubit.followingList.length, view: <FollowingScreen list={cubit.followingList} />, entrance: 'fade' }
-      : { label: 'Discount', count: profile.discounts.length, view: <AccountDiscounts offers={profile.discounts} />, entrance: 'fade' },
+      : { label: 'Discount', count: profile.discounts.length, view: <Discounts offers={profile.discounts} />, entrance: 'fade' },
   ];
   const mark =
     props.role === 'Vendor' ? <VerifiedIcon role="img" aria-label="Verified" titleAccess="Verified" sx={{ fontSize: 18, color: AppColors.orang.css }} /> : undefined;

@@ -1,4 +1,4 @@
-// Main-thread task durations from Chromium's trace, for the benchmarks.
+// Records the durations of a page's main-thread tasks through Chromium's tracing.
 import type { CDPSession } from '@playwright/test';
 
 // The top-level task events only: the finer timeline categories slow the page they measure.

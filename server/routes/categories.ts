@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import { sql } from '../db/connection';
+import { API } from '../lib/api';
+import { requireMember } from '../lib/auth';
+import type { Ctx } from '../lib/context';
+import { likePattern } from '../lib/validate';
+
+type SearchQuery = { Querystring: { search?: string } };
+
+/** Longest search text looked for; the rest is ignored. */
+const MAX_SEARCH = 100;
+
+export function registerCategoryRoutes(app: FastifyInstance, { db }: Ctx): void {
+  // Every category, or those whose name holds the search text (wildcards taken literally).
+  app.get<SearchQuery>(`${API}user/categories`, { preHandler: requireMember(db) }, async (request) => {
+    const search = String(request.query.search ?? '').trim().slice(0, MAX_SEARCH);
+    const rows =
+      search === ''
+        ? sql(db, 'SELECT id, name, icon FROM categories ORDER BY id').all()
+        : sql(db, "SELECT id, name, icon FROM categories WHERE name LIKE ? || '' ESCAPE '\\' ORDER BY id").all(likePattern(search));
+    return { data: { Categories: rows } };
+  });
+}

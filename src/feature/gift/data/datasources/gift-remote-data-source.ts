@@ -1,0 +1,24 @@
+import { apiUrl } from '../../../../core/config/app-config';
+import { ServerException } from '../../../../core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
+import { asList, asMap } from '../../../../core/utils/json-read';
+import type { HttpClient } from '../../../../platform/http';
+import { GiftModel } from '../models/gift-model';
+
+export abstract class GiftRemoteDataSource {
+  /** The gift list, in reply order; throws `ServerException` for any status but 200. */
+  abstract getAllGift(page: string): Promise<GiftModel[]>;
+}
+
+export class GiftRemoteDataSourceImpl extends GiftRemoteDataSource {
+  constructor(private readonly http: HttpClient) {
+    super();
+  }
+
+  /** Always asks for page 1, whatever page is given. */
+  async getAllGift(_page: string): Promise<GiftModel[]> {
+    const response = await this.http.get(apiUrl('user/gifts', { page: 1 }), await bearerHeaders());
+    if (response.status !== 200) throw new ServerException(response.status);
+    return asList(asMap(decodeJson(response.body)).data, 'data').map((g) => GiftModel.fromJson(g));
+  }
+}

@@ -1,0 +1,30 @@
+import type { Result } from 'neverthrow';
+import type { Failure } from '../../../../core/errors/failures';
+import { guard } from '../../../../core/errors/guard';
+import type { NetworkInfo } from '../../../../core/network/network-info';
+import { GiftRepository } from '../../domain/repositories/gift-repository';
+import type { GiftLocalDataSource } from '../datasources/gift-local-data-source';
+import type { GiftRemoteDataSource } from '../datasources/gift-remote-data-source';
+import type { GiftModel } from '../models/gift-model';
+
+/** Online: the backend's list, which replaces the cached one. Offline: the cached list. */
+export class GiftRepositoryImpl extends GiftRepository {
+  constructor(
+    private readonly remote: GiftRemoteDataSource,
+    private readonly local: GiftLocalDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {
+    super();
+  }
+
+  async getAllGift(page: string): Promise<Result<GiftModel[], Failure>> {
+    if (await this.networkInfo.isConnected()) {
+      return guard(async () => {
+        const gifts = await this.remote.getAllGift(page);
+        void this.local.cacheGifts(gifts).catch(() => undefined);
+        return gifts;
+      });
+    }
+    return guard(() => this.local.getCachedGifts());
+  }
+}

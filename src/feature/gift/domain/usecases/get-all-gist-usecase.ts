@@ -1,0 +1,13 @@
+import type { Result } from 'neverthrow';
+import type { Failure } from '../../../../core/errors/failures';
+import type { GiftModel } from '../../data/models/gift-model';
+import type { GiftRepository } from '../repositories/gift-repository';
+
+/** Loads the gift list. */
+export class GetAllGistUsecase {
+  constructor(private readonly repository: GiftRepository) {}
+
+  call(page: string): Promise<Result<GiftModel[], Failure>> {
+    return this.repository.getAllGift(page);
+  }
+}

@@ -1,0 +1,47 @@
+import { apiUrl } from '../../../../core/config/app-config';
+import { ServerException } from '../../../../core/errors/exceptions';
+import { decodeJson } from '../../../../core/network/bearer-headers';
+import { AppStrings } from '../../../../core/utils/app-strings';
+import { asList, asMap } from '../../../../core/utils/json-read';
+import type { HttpClient } from '../../../../platform/http';
+import { ChatUsersModel } from '../../../home/data/models/chat-users-model';
+
+/** The messaging calls send "Bearer ", the stored token and one blank; no token, no header. */
+async function messagingHeaders(): Promise<Record<string, string>> {
+  const token = await AppStrings.token();
+  return token === null ? {} : { Authorization: `Bearer ${token} ` };
+}
+
+/** The two messaging calls: the member's messages, and sending one. */
+export class MessagesWebServices {
+  constructor(private readonly http: HttpClient) {}
+
+  /** The member's messages in reply order; any status but 200 throws `ServerException`. */
+  async getAllMessages(): Promise<ChatUsersModel[]> {
+    const response = await this.http.get(apiUrl('user/messages'), await messagingHeaders());
+    if (response.status !== 200) throw new ServerException(response.status);
+    const data = asMap(asMap(decodeJson(response.body)).data, 'data');
+    const messages = asMap(data.Messages, 'Messages');
+    return asList(messages.data, 'Messages.data').map((m) => ChatUsersModel.fromJson(m));
+  }
+
+  /**
+   * Sends `description` to member `toId` and answers the reply body. A
+   * refused send (any status outside 2xx) throws `ServerException`, so it is
+   * never taken for a sent message.
+   */
+  async addMessage(toId: number, description: string): Promise<string> {
+    const response = await this.http.multipart(
+      'POST',
+      apiUrl('user/messages'),
+      [
+        ['to_id', String(toId)],
+        ['description', description],
+      ],
+      [],
+      await messagingHeaders(),
+    );
+    if (response.status < 200 || response.status >= 300) throw new ServerException(response.status);
+    return response.body;
+  }
+}

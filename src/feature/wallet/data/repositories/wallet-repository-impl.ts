@@ -1,0 +1,40 @@
+import type { Result } from 'neverthrow';
+import type { Failure } from '../../../../core/errors/failures';
+import { guard } from '../../../../core/errors/guard';
+import type { NetworkInfo } from '../../../../core/network/network-info';
+import { WalletRepository } from '../../domain/repositories/wallet-repository';
+import type { WalletLocalDataSource } from '../datasources/wallet-local-data-source';
+import type { WalletRemoteDataSource } from '../datasources/wallet-remote-data-source';
+import { WalletModel } from '../models/wallet-model';
+
+/**
+ * Online: the backend's page, which then replaces the cached one unless it
+ * is an empty page past the end. Offline: page 1 is the cached page; a later
+ * page is that page's balance without transactions, so paging ends instead of
+ * showing the cached transactions again. A reply that cannot be read is a
+ * failure and leaves the cache as it was.
+ */
+export class WalletRepositoryImpl extends WalletRepository {
+  constructor(
+    private readonly local: WalletLocalDataSource,
+    private readonly remote: WalletRemoteDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {
+    super();
+  }
+
+  async getDataWallet(page: number): Promise<Result<WalletModel, Failure>> {
+    const connected = await guard(() => this.networkInfo.isConnected());
+    if (connected.isOk() && connected.value) {
+      return guard(async () => {
+        const wallet = await this.remote.getDataWallet(String(page));
+        if (page === 1 || wallet.data.length > 0) void this.local.cacheWallet(wallet).catch(() => undefined);
+        return wallet;
+      });
+    }
+    return guard(async () => {
+      const cached = await this.local.getCachedWallet();
+      return page === 1 ? cached : new WalletModel(cached.walletAmount, []);
+    });
+  }
+}
