@@ -12,12 +12,6 @@ const DARK = '#4e4e4e';
 
 // Each entry: file, width, height, draw (run in the page with ctx, w, h).
 const pictures = [
-  ['assets/images/defaultImage.png', 480, 200, `
-    const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, '#fde3c8'); g.addColorStop(1, '#f7b98c');
-    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
-    ctx.fillStyle = 'rgba(255,255,255,0.35)';
-    ctx.beginPath(); ctx.moveTo(0, 160); ctx.quadraticCurveTo(120, 90, 240, 150); ctx.quadraticCurveTo(360, 200, 480, 120); ctx.lineTo(480, 200); ctx.lineTo(0, 200); ctx.fill();
-    ctx.beginPath(); ctx.arc(380, 60, 26, 0, 7); ctx.fill();`],
   ['assets/images/followers.png', 128, 128, `
     ctx.fillStyle = '${PRIMARY}'; ctx.beginPath(); ctx.arc(84, 44, 18, 0, 7); ctx.fill();
     ctx.beginPath(); ctx.ellipse(84, 100, 30, 24, 0, Math.PI, 0); ctx.fill();
