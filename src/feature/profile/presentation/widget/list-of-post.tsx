@@ -131,7 +131,6 @@ export function ListOfPost(props: { posts: readonly Post[]; owner?: ProfileModel
         height: props.height ?? ScreenUtil.screenHeight,
         maxHeight: '100%',
         overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
         boxSizing: 'border-box',
         padding: `${ScreenUtil.h(30)}px ${ScreenUtil.w(10)}px`,
       }}

@@ -34,7 +34,7 @@ export function PeopleList(props: { label: string; children: ReactNode }): React
   return (
     <ul
       aria-label={props.label}
-      style={{ background: '#fff', margin: 0, padding: 0, listStyle: 'none', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      style={{ background: '#fff', margin: 0, padding: 0, listStyle: 'none', height: '100%', overflowY: 'auto' }}
     >
       {props.children}
     </ul>
