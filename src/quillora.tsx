@@ -30,6 +30,7 @@ import { PostStoryCubit } from './feature/home/presentation/cubit/post-story-cub
 import { ChangeValueRelationCubit } from './feature/home/presentation/cubit/change-value-relation-cubit';
 import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
 import { ViewProfileCubit } from './feature/profile/presentation/cubit/view-profile-cubit';
+import { EditProfileCubit } from './feature/profile/presentation/cubit/edit-profile-cubit';
 import { PymentCubit } from './feature/payment/presentation/cubit/pyment-cubit';
 import { GiftsCubit } from './feature/gift/presentation/cubit/gifts-cubit';
 import { WalletCubit } from './feature/wallet/presentation/cubit/wallet-cubit';
@@ -52,7 +53,7 @@ export function rootProviders(): ProviderEntry[] {
       return new CategoryCubit(usecase);
     }),
     provide(NotificationsCubit, () => started(sl.get(NotificationsCubit), (c) => c.getAllNotifications())),
-    // Slot 6: EditProfileCubit from the registry.
+    provide(EditProfileCubit, () => sl.get(EditProfileCubit)),
     provide(ProfileCubit, () => started(sl.get(ProfileCubit), (c) => c.profileInfo())),
     provide(PymentCubit, () => sl.get(PymentCubit)),
     provide(PostsCubit, () => sl.get(PostsCubit)),

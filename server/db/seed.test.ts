@@ -33,7 +33,8 @@ describe('seeding', () => {
       await signIn(s.app, LINA, PASSWORD);
       const paths = s.db
         .prepare(
-          `SELECT image FROM users WHERE image <> '' UNION SELECT file FROM posts WHERE file <> '' UNION SELECT file FROM stories
+          `SELECT image FROM users WHERE image <> '' UNION SELECT cover FROM users WHERE cover <> ''
+           UNION SELECT file FROM posts WHERE file <> '' UNION SELECT file FROM stories UNION SELECT file FROM highlights
            UNION SELECT logo FROM companies UNION SELECT cover FROM companies UNION SELECT image FROM offers
            UNION SELECT image FROM advertisings UNION SELECT icon FROM categories`,
         )
@@ -43,6 +44,24 @@ describe('seeding', () => {
       for (const path of paths) {
         const res = await s.app.inject({ url: `/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/${path}` });
         expect(res.statusCode, path).toBe(200);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('gives each demo member a cover, a bio, photo posts for two screens of the grid, a video and a highlight', async () => {
+    const s = await startServer();
+    try {
+      for (const email of [LINA, 'omar@quillora.test']) {
+        const member = await signIn(s.app, email, PASSWORD);
+        const data = (await get(s.app, 'user/profile', member.token)).json().data;
+        const me = data.MyProfile[0];
+        expect([me.cover, me.bio].every((v: string) => v !== ''), email).toBe(true);
+        const files: string[] = data.Posts.map((p: { file: string }) => p.file);
+        expect(files.filter((f) => /\.(png|jpg)$/.test(f)).length, email).toBeGreaterThanOrEqual(10);
+        expect(files.some((f) => f.endsWith('.mp4')), email).toBe(true);
+        expect(data.Highlights.length, email).toBeGreaterThan(0);
       }
     } finally {
       await s.close();

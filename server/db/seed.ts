@@ -8,7 +8,7 @@ import { sql, type Db } from './connection';
 import { seedDiscounts } from './seed-discounts';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
 import { seedMessages } from './seed-messages';
-import { seedPeople } from './seed-people';
+import { seedPeople, seedProfiles } from './seed-people';
 import { demoVideo } from './seed-video';
 import { seedWallet } from './seed-wallet';
 
@@ -290,6 +290,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
       bio: 'I roast coffee in Amman.',
     });
     insertCompany(DEMO_COMPANY, omar, COMPANIES.length);
+    seedProfiles(db, { lina, omar, now, media });
 
     const post = (author: number, audience: number, description: string, file: string, hours: number) =>
       Number(

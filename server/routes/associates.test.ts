@@ -62,6 +62,26 @@ describe('following', () => {
     expect(demo.s.db.prepare('SELECT COUNT(*) FROM associates WHERE from_id = ?').pluck().get(me.userId)).toBe(0);
   });
 
+  it.each([
+    ['whom the caller blocked', 'caller'],
+    ['who blocked the caller', 'target'],
+  ] as const)('refuses to follow a member %s with a JSON 403, and a block ends the follows both ways', async (_case, blocker) => {
+    const a = await newMember(demo.s.app);
+    const b = await newMember(demo.s.app);
+    expect((await follow(a.token, { to_id: String(b.userId) })).statusCode).toBe(201);
+    expect((await follow(b.token, { to_id: String(a.userId) })).statusCode).toBe(201);
+    const [by, of] = blocker === 'caller' ? [a, b] : [b, a];
+    const block = multipart({ user_id: String(of.userId) });
+    const blocked = await demo.s.app.inject({ method: 'POST', url: `${API}user/blocks/store`, headers: { ...bearer(by.token), ...block.headers }, payload: block.payload });
+    expect(blocked.statusCode).toBe(201);
+    expect([record(a.userId, b.userId), record(b.userId, a.userId)]).toEqual([undefined, undefined]);
+
+    const res = await follow(a.token, { to_id: String(b.userId) });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(record(a.userId, b.userId)).toBeUndefined();
+  });
+
   it('needs a token', async () => {
     const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/associates`, payload: { to_id: String(demo.lina.userId) } });
     expect(res.statusCode).toBe(401);

@@ -24,13 +24,18 @@ export function registerAssociateRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Follows `to_id`. The follower is the caller; `relationship_id` and
   // `approve` are part of the request but not taken: a follow is approved at
   // once and shared with the Public audience. Following twice keeps the one
-  // record and notifies once.
+  // record and notifies once. A member who blocked the caller, or whom the
+  // caller blocked, cannot be followed (403).
   app.post(`${API}user/associates`, auth, async (request, reply) => {
     const me = memberOf(request).id;
     const { fields } = await readForm(request);
     const target = parseId(fields.to_id, 'member id');
     if (target === me) throw invalid('You cannot follow yourself.');
     if (!sql(db, 'SELECT 1 FROM users WHERE id = ?').get(target)) throw notFound('Member');
+    // A block either way ends the follow road: no follow across it.
+    if (sql(db, 'SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?)').get(me, target, target, me)) {
+      throw forbidden();
+    }
     const notice = db.transaction(() => {
       const now = nowIso();
       const added = sql(

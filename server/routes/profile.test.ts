@@ -1,6 +1,9 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AUDIENCE } from '../lib/feed';
-import { API, bearer, get, newMember, withDemoServer } from '../test-support';
+import { MAX_UPLOAD_BYTES } from '../lib/uploads';
+import { API, bearer, get, HTML, JPEG, MEDIA, multipart, newMember, PNG, SVG, withDemoServer, type FilePart } from '../test-support';
 
 const demo = withDemoServer();
 
@@ -113,7 +116,9 @@ describe("another member's profile", () => {
     const texts = data.Posts.map((p: { description: string }) => p.description);
     expect(texts).toContain('Who else is going to the book fair on Friday?');
     expect(texts).not.toContain('Note to self: try the weekday lunch at Olive Grove Kitchen.');
-    expect(data.Highlights.map((h: { description: string }) => h.description)).toEqual(['Walks']);
+    const labels = data.Highlights.map((h: { description: string }) => h.description);
+    expect(labels).toContain('Walks');
+    expect(labels).not.toContain('Private');
     expect(data.Discounts).toBe('No Permission');
   });
 
@@ -177,5 +182,94 @@ describe("another member's profile", () => {
 
   it.each(['user/profile', 'user/profile/view/1'])('%s needs a token', async (path) => {
     expect((await get(demo.s.app, path)).statusCode).toBe(401);
+  });
+});
+
+describe('updating the own profile', () => {
+  const update = (token: string, fields: Record<string, string>, ...files: FilePart[]) => {
+    const body = multipart({ _method: 'PUT', ...fields }, ...files);
+    return demo.s.app.inject({ method: 'POST', url: `${API}user/update-profile`, headers: { ...bearer(token), ...body.headers }, payload: body.payload });
+  };
+  const row = (id: number) =>
+    demo.s.db.prepare('SELECT first_name, last_name, bio, image, cover FROM users WHERE id = ?').get(id) as Record<string, string>;
+  const uploads = () => {
+    const dir = join(demo.s.dataDir, 'storage', 'profiles');
+    return existsSync(dir) ? readdirSync(dir).sort() : [];
+  };
+
+  it('changes what was sent, keeps what was left out and answers the profile', async () => {
+    const me = await newMember(demo.s.app, 'Rana');
+    const res = await update(me.token, { bio: 'Tea, maps and long walks.', first_name: ' Rana ' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({
+      data: { first_name: 'Rana', last_name: 'Member', email: me.email, phone: expect.any(String), image: '', cover: '', bio: 'Tea, maps and long walks.' },
+    });
+    expect(row(me.userId)).toEqual({ first_name: 'Rana', last_name: 'Member', bio: 'Tea, maps and long walks.', image: '', cover: '' });
+    // An empty bio is sent on purpose: it clears the bio.
+    expect((await update(me.token, { bio: '' })).statusCode).toBe(200);
+    expect(row(me.userId).bio).toBe('');
+  });
+
+  it('stores both pictures under server-made names, serves them, and removes the uploads they replace', async () => {
+    const me = await newMember(demo.s.app);
+    const res = await update(
+      me.token,
+      { first_name: 'Test', last_name: 'Member', bio: '' },
+      { field: 'imagePC', filename: '../../evil.html', data: PNG },
+      { field: 'coverPC', filename: 'cover.jpg', data: JPEG },
+    );
+    expect(res.statusCode).toBe(200);
+    const { image, cover } = res.json().data;
+    expect(image).toMatch(/^profiles\/[0-9a-f]{32}\.png$/);
+    expect(cover).toMatch(/^profiles\/[0-9a-f]{32}\.jpg$/);
+    expect(row(me.userId)).toMatchObject({ image, cover });
+    const served = await demo.s.app.inject({ url: `${MEDIA}${image}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(PNG)).toBe(true);
+
+    const next = (await update(me.token, {}, { field: 'imagePC', data: PNG })).json().data;
+    expect(next.cover).toBe(cover);
+    expect(uploads()).toContain(next.image.slice('profiles/'.length));
+    expect(uploads()).not.toContain(image.slice('profiles/'.length));
+  });
+
+  it('changes only the caller, whatever ids the form names', async () => {
+    const me = await newMember(demo.s.app);
+    const before = row(demo.lina.userId);
+    expect((await update(me.token, { first_name: 'Changed', id: String(demo.lina.userId), user_id: String(demo.lina.userId) })).statusCode).toBe(200);
+    expect(row(demo.lina.userId)).toEqual(before);
+    expect(row(me.userId).first_name).toBe('Changed');
+  });
+
+  it('never removes a seeded picture it replaces', async () => {
+    const before = row(demo.omar.userId);
+    expect((await update(demo.omar.token, {}, { field: 'coverPC', data: PNG })).statusCode).toBe(200);
+    expect(existsSync(join(demo.s.dataDir, 'storage', before.cover))).toBe(true);
+  });
+
+  it.each([
+    ['an empty first name', { first_name: '  ' }, [], 422],
+    ['a last name of 61 letters', { last_name: 'x'.repeat(61) }, [], 422],
+    ['a bio of 501 letters', { bio: 'x'.repeat(501) }, [], 422],
+    ['an HTML page as the picture', {}, [{ field: 'imagePC', filename: 'a.png', data: HTML }], 422],
+    ['an SVG as the cover', {}, [{ field: 'coverPC', filename: 'a.svg', data: SVG }], 422],
+    ['a video as the picture', {}, [{ field: 'imagePC', data: Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42'), Buffer.alloc(16)]) }], 422],
+    ['a file field of another name', {}, [{ field: 'filePC', data: PNG }], 400],
+    ['a picture over the upload limit', {}, [{ field: 'imagePC', data: Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]) }], 413],
+  ] as [string, Record<string, string>, FilePart[], number][])('refuses %s with %i and changes nothing', async (_case, fields, files, status) => {
+    const me = await newMember(demo.s.app);
+    const before = row(me.userId);
+    const stored = uploads();
+    const res = await update(me.token, { bio: 'Changed.', ...fields }, ...files);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(row(me.userId)).toEqual(before);
+    expect(uploads()).toEqual(stored);
+  });
+
+  it('needs a token', async () => {
+    const body = multipart({ first_name: 'Nobody' });
+    const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/update-profile`, headers: body.headers, payload: body.payload });
+    expect(res.statusCode).toBe(401);
   });
 });

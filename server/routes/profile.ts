@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { sql, type Db } from '../db/connection';
+import { nowIso, sql, type Db } from '../db/connection';
 import { API } from '../lib/api';
 import { memberOf, requireMember, type Role } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { viewerParams, visibleTo } from '../lib/feed';
 import { followCounts, followRecords, isFollowing } from '../lib/follows';
-import { notFound } from '../lib/http-error';
+import { readFormFiles } from '../lib/forms';
+import { invalid, notFound } from '../lib/http-error';
 import { OFFER_COLUMNS, offerJson, storyJson, userSummary, type OfferRow, type StoryRow } from '../lib/records';
+import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
 import { parseId } from '../lib/validate';
 
 /** A profile lists the member's newest posts and highlights only. */
-const MAX_PROFILE_POSTS = 100;
+const MAX_PROFILE_POSTS = 1000;
 const MAX_PROFILE_HIGHLIGHTS = 100;
 /** The member profile carries the newest messages of each direction only. */
 const MAX_PROFILE_MESSAGES = 200;
@@ -102,7 +104,28 @@ function messagesBetween(db: Db, from: number, to: number) {
   }));
 }
 
-export function registerProfileRoutes(app: FastifyInstance, { db }: Ctx): void {
+const MAX_NAME = 60;
+const MAX_BIO = 500;
+
+/** A name field that was sent: trimmed, required and at most `MAX_NAME` long. */
+function nameField(value: string, label: string): string {
+  const name = value.trim();
+  if (name === '') throw invalid(`The ${label} field is required.`);
+  if (name.length > MAX_NAME) throw invalid(`The ${label} may not be greater than ${MAX_NAME} characters.`);
+  return name;
+}
+
+/** Pictures of the profile that an update replaced; only uploads are removed, never seed pictures. */
+function replacedUploads(before: ProfileRow, after: { image: string; cover: string }): string[] {
+  return [
+    [before.image, after.image],
+    [before.cover, after.cover],
+  ]
+    .filter(([old, now]) => old !== now && old.startsWith('profiles/'))
+    .map(([old]) => old);
+}
+
+export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: Ctx): void {
   const auth = { preHandler: requireMember(db) };
 
   // The signed-in member's own profile. Of the counts, to_associates_count is
@@ -162,6 +185,50 @@ export function registerProfileRoutes(app: FastifyInstance, { db }: Ctx): void {
         MessagesFromMe: { data: messagesBetween(db, me, id) },
         MessagesToMe: { data: messagesBetween(db, id, me) },
       },
+    };
+  });
+
+  // Updates the caller's own profile: a multipart form with `bio`,
+  // `first_name`, `last_name` and the pictures `imagePC` and `coverPC`
+  // (`_method` = PUT is accepted and not needed). A field left out keeps its
+  // value; a name sent empty is refused; pictures must be images within the
+  // upload limit and get server-made names.
+  app.post(`${API}user/update-profile`, auth, async (request) => {
+    const me = memberOf(request).id;
+    const before = profileRow(db, me);
+    if (!before) throw notFound('Member');
+    const { fields, files } = await readFormFiles(request, ['imagePC', 'coverPC']);
+    const firstName = fields.first_name === undefined ? before.first_name : nameField(fields.first_name, 'first name');
+    const lastName = fields.last_name === undefined ? before.last_name : nameField(fields.last_name, 'last name');
+    const bio = fields.bio === undefined ? before.bio : fields.bio.trim();
+    if (bio.length > MAX_BIO) throw invalid(`The bio may not be greater than ${MAX_BIO} characters.`);
+    const imageKind = files.imagePC ? checkUpload(files.imagePC, IMAGE_KINDS) : null;
+    const coverKind = files.coverPC ? checkUpload(files.coverPC, IMAGE_KINDS) : null;
+
+    const stored: string[] = [];
+    let after: { image: string; cover: string };
+    try {
+      const image = files.imagePC && imageKind ? storeUpload(storageDir, 'profiles', files.imagePC, imageKind) : before.image;
+      if (image !== before.image) stored.push(image);
+      const cover = files.coverPC && coverKind ? storeUpload(storageDir, 'profiles', files.coverPC, coverKind) : before.cover;
+      if (cover !== before.cover) stored.push(cover);
+      sql(db, 'UPDATE users SET first_name = ?, last_name = ?, bio = ?, image = ?, cover = ?, updated_at = ? WHERE id = ?').run(
+        firstName,
+        lastName,
+        bio,
+        image,
+        cover,
+        nowIso(),
+        me,
+      );
+      after = { image, cover };
+    } catch (error) {
+      for (const path of stored) removeStored(storageDir, path);
+      throw error;
+    }
+    for (const path of replacedUploads(before, after)) removeStored(storageDir, path);
+    return {
+      data: { first_name: firstName, last_name: lastName, email: before.email, phone: before.phone, image: after.image, cover: after.cover, bio },
     };
   });
 }

@@ -7,7 +7,7 @@ import { ChangeValueRelationCubit } from '../../feature/home/presentation/cubit/
 
 const needsArgs = new Set<string>([
   '/MyHomePage', '/profile', '/subCategoryProfile', '/chatDetail', '/DirectChat', '/QrCodeDetails', '/SubCategory',
-  '/StoryView', '/EditPostScreen', '/EditPeofile', '/GenerateQrCode', '/PostDetailPage', '/showStory',
+  '/StoryView', '/EditPostScreen', '/EditPeofile', '/GenerateQrCode', '/PostDetailPage', '/showStory', '/profileView page',
 ]);
 
 function shows(name: string, args?: unknown): boolean {

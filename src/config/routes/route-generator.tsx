@@ -27,11 +27,11 @@ const SentScreen: Screen = lazyScreen(() => import('../../feature/forget_passwor
 const PhoneVerification: Screen = lazyScreen(() => import('../../feature/forget_password/presentation/screen/phone-verification').then((m) => m.default));
 const PhoneVerifiedScreen: Screen = lazyScreen(() => import('../../feature/forget_password/presentation/screen/phone-verified-screen').then((m) => m.default));
 const MyHomePage: ArgsScreen = lazyScreen(() => import('../../feature/home/presentation/screen/my-home-page').then((m) => m.MyHomePage));
-const AccountWidget: ArgsScreen = placeholder('Profile');
-const ProfileView: Screen = placeholder('Profile view');
+const AccountWidget: ArgsScreen = lazyScreen(() => import('../../feature/profile/presentation/screen/account-widget').then((m) => m.AccountWidget));
+const ProfileView: Screen = lazyScreen(() => import('../../feature/profile/presentation/screen/profile-view').then((m) => m.ProfileView));
 const SearchWidget: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-widget').then((m) => m.SearchWidget));
 const NotificationsScreen: Screen = lazyScreen(() => import('../../feature/notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
-const FriendsScreen: Screen = placeholder('Friends');
+const FriendsScreen: Screen = lazyScreen(() => import('../../feature/friends/presentation/screen/friends-screen').then((m) => m.FriendsScreen));
 const SettingScreen: Screen = lazyScreen(() => import('../../feature/setting/presentation/screen/setting-screen').then((m) => m.SettingScreen));
 const SubCategoryProfile: ArgsScreen = placeholder('Company');
 const MassegingScreen: Screen = lazyScreen(() => import('../../feature/messages/presentation/screen/masseging-screen').then((m) => m.MassegingScreen));
@@ -47,14 +47,14 @@ const CustomStoryView: ArgsScreen = lazyScreen(() => import('../../core/story/cu
 const AddPostScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/add-post-screen').then((m) => m.AddPostScreen));
 const EditPostScreen: ArgsScreen = lazyScreen(() => import('../../feature/home/presentation/screen/edit-post-screen').then((m) => m.EditPostScreen));
 const QRViewScan: Screen = placeholder('Scan');
-const EditProfileScreen: ArgsScreen = placeholder('Edit profile');
+const EditProfileScreen: ArgsScreen = lazyScreen(() => import('../../feature/profile/presentation/screen/edit-profile-screen').then((m) => m.EditProfileScreen));
 const TermAndCondation: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/term-and-condation').then((m) => m.TermAndCondation));
 const SelectTypePayment: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/select-type-payment').then((m) => m.SelectTypePayment));
 const WallerScreen: Screen = lazyScreen(() => import('../../feature/wallet/presentation/screen/waller-screen').then((m) => m.WallerScreen));
 const SeeAllCategories: Screen = lazyScreen(() => import('../../feature/categories/presentation/screen/see-all-categories').then((m) => m.SeeAllCategories));
 const CreateOfferScreen: Screen = placeholder('Create offer');
 const GenerateQrCode: ArgsScreen = placeholder('Offer QR code');
-const ViewPostScreen: ArgsScreen = placeholder('Post');
+const ViewPostScreen: ArgsScreen = lazyScreen(() => import('../../feature/profile/presentation/screen/view-post-screen').then((m) => m.ViewPostScreen));
 const QrScanerScreen: Screen = lazyScreen(() => import('../../feature/scan_qr_code/presentation/screen/qr-scaner-screen').then((m) => m.QrScanerScreen));
 const AllMyOffersScreen: Screen = placeholder('My offers');
 const SubscriptionsScreen: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/subscriptions-screen').then((m) => m.SubscriptionsScreen));
@@ -126,7 +126,7 @@ export class RouteGenerator {
       case RouteNames.profile:
         return withArgs((a) => <AccountWidget args={a} />);
       case RouteNames.profileView:
-        return page(settings, <ProfileView />);
+        return withArgs(() => <ProfileView />);
       case RouteNames.search:
         return page(settings, <SearchWidget />);
       case RouteNames.notification:

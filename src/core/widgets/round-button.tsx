@@ -12,6 +12,8 @@ export function RoundButton(props: {
   child?: ReactNode;
   colorText?: string;
   height?: number;
+  /** The accessible name, when the label alone does not say what the button does. */
+  ariaLabel?: string;
 }): ReactElement {
   const height = props.height ?? ScreenUtil.sh(0.06);
   return (
@@ -19,6 +21,7 @@ export function RoundButton(props: {
       <Button
         variant="contained"
         onClick={props.onPressed}
+        aria-label={props.ariaLabel}
         sx={{
           width: props.width,
           height,

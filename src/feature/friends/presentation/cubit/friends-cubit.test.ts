@@ -58,7 +58,7 @@ describe('FriendsCubit follow state', () => {
     cubit.followState.set(9, true);
     const model = cubit.friendModel;
     if (method === 'postAssociates') expect(await cubit.postAssociates('9')).toBe(model);
-    else await cubit.deleteAssociates('9');
+    else expect(await cubit.deleteAssociates('9')).toBe(failure);
     expect(states.at(-1)).toBe(errorState);
     expect([cubit.isFollowing, cubit.followState.get(9), cubit.friendModel]).toEqual([true, true, model]);
   });
@@ -97,6 +97,15 @@ describe('FriendsCubit suggested people', () => {
     expect(await failing.cubit.suggestedFrined('1')).toEqual([]);
     expect(states).toEqual(['FriendsSuggestedLoading', 'FriendsSuggestedSuccess']);
     expect(failing.states).toEqual(['FriendsSuggestedLoading', 'FriendsSuggestedError']);
+  });
+
+  it('tells a failed page (null) from a page that loaded', async () => {
+    let fail = false;
+    const { cubit } = setup({ getAllSuggested: async (page) => (fail ? err(new ServerFailure()) : ok([new User(Number(page), 'P', 'L', '')])) });
+    expect((await cubit.suggestedPage('2'))?.map((u) => u.id)).toEqual([2]);
+    fail = true;
+    expect(await cubit.suggestedPage('3')).toBeNull();
+    expect(cubit.suggestedUsers.map((u) => u.id)).toEqual([2]);
   });
 
   it('removes every entry with the given id, and emits both states even for someone not listed', () => {

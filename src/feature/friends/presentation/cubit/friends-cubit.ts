@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/errors/failures';
 import { attempt } from '../../../../core/errors/guard';
 import { Cubit } from '../../../../platform/bloc/cubit';
 import type { User } from '../../../home/data/models/user-model';
@@ -74,21 +75,26 @@ export class FriendsCubit extends Cubit<FriendsState> {
     }
   }
 
-  /** Ends a follow, by follow record id or by member id. */
-  async deleteAssociates(id: string): Promise<void> {
+  /**
+   * Ends a follow, by follow record id or by member id. Completes with the
+   * failure, or null once the follow is ended (or when a request for the
+   * same id is already on its way, which then tells the outcome).
+   */
+  async deleteAssociates(id: string): Promise<Failure | null> {
     const key = id.trim();
-    if (this.sending.has(key)) return;
+    if (this.sending.has(key)) return null;
     this.sending.add(key);
     this.emit(new FriendsDeleteAssociatesLoading());
     try {
       const result = await attempt(() => this.usecase.deleteAssociates(id));
       if (result.isErr()) {
         this.emit(new FriendsDeleteAssociatesError());
-        return;
+        return result.error;
       }
       this.setFollowed(id, false);
       this.isFollowing = false;
       this.emit(new FriendsDeleteAssociatesSuccess());
+      return null;
     } finally {
       this.sending.delete(key);
     }
@@ -96,11 +102,20 @@ export class FriendsCubit extends Cubit<FriendsState> {
 
   /** Loads a page of suggested people; yields `suggestedUsers` (the earlier page after a failure). */
   async suggestedFrined(page: string): Promise<User[]> {
+    return (await this.suggestedPage(page)) ?? this.suggestedUsers;
+  }
+
+  /**
+   * Loads a page of suggested people into `suggestedUsers`; yields the page,
+   * or null when it failed (`suggestedUsers` then stays as it was), so a
+   * paged list can tell a failed page from a repeated one.
+   */
+  async suggestedPage(page: string): Promise<User[] | null> {
     this.emit(new FriendsSuggestedLoading());
     const result = await attempt(() => this.usecase.getAllSuggested(page));
     if (result.isErr()) {
       this.emit(new FriendsSuggestedError());
-      return this.suggestedUsers;
+      return null;
     }
     this.suggestedUsers = result.value;
     this.emit(new FriendsSuggestedSuccess());

@@ -10,6 +10,9 @@ import { appNavigator, pageRoute } from '../../../../platform/navigation/navigat
 import { ProfileModel } from '../../../profile/data/models/profile-model';
 import { ProfileUsecase } from '../../../profile/domain/usecases/profile-usecase';
 import { ProfileCubit } from '../../../profile/presentation/cubit/profile-cubit';
+import { ViewProfileCubit } from '../../../profile/presentation/cubit/view-profile-cubit';
+import { FriendUsecase } from '../../../friends/domain/usecases/friend-usecase';
+import { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
 import { PostModel } from '../../data/models/post-model';
 import { Story } from '../../data/models/story';
 import { StoriesModel } from '../../data/models/stories-model';
@@ -50,6 +53,8 @@ function setup(options: { pages?: Record<number, PostModel[]>; rootStories?: Sto
     { type: StoriesCubit, value: stories },
     { type: ProfileCubit, value: root },
     { type: PostStoryCubit, value: new PostStoryCubit({} as StoriesRepository) },
+    { type: ViewProfileCubit, value: new ViewProfileCubit(Object.create(ProfileUsecase.prototype) as ProfileUsecase) },
+    { type: FriendsCubit, value: new FriendsCubit(Object.create(FriendUsecase.prototype) as FriendUsecase) },
   ];
   render(
     <MultiBlocProvider providers={providers}>

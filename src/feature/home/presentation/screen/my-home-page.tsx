@@ -24,7 +24,7 @@ type TabScreen = ComponentType<{ args: ArgumentsModel }>;
 const HomeWiget: TabScreen = lazyScreen(() => import('./home-wiget').then((m) => m.HomeWiget));
 const CategoriesPage: TabScreen = lazyScreen(() => import('../../../categories/presentation/screen/categories-page').then((m) => m.CategoriesPage));
 const NotificationsScreen: TabScreen = lazyScreen(() => import('../../../notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
-const AccountWidget: TabScreen = placeholder('Profile');
+const AccountWidget: TabScreen = lazyScreen(() => import('../../../profile/presentation/screen/account-widget').then((m) => m.AccountWidget));
 const ExploreGuest: TabScreen = lazyScreen(() => import('./explore-guest').then((m) => m.ExploreGuest));
 const SingInScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-in-screen').then((m) => m.default));
 const SingUpScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-up-screen').then((m) => m.default));

@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
 import { appNavigator, pageRoute } from '../../../../platform/navigation/navigator';
+import { fakeUsecase } from '../cubit/cubit-test-support';
+import { PostsCubit } from '../cubit/posts-cubit';
 import { SearchWidget } from './search-widget';
 
 afterEach(() => vi.restoreAllMocks());
@@ -10,7 +13,11 @@ describe('SearchWidget', () => {
   it('opens the filter page from the search field and shows an empty grid', async () => {
     appNavigator.setRouteFactory((settings) => pageRoute(settings, () => null));
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
-    render(<SearchWidget />);
+    render(
+      <BlocProvider type={PostsCubit} value={new PostsCubit(fakeUsecase({}))}>
+        <SearchWidget />
+      </BlocProvider>,
+    );
     await userEvent.click(screen.getByRole('textbox', { name: 'Search' }));
     expect(push).toHaveBeenCalledWith('/fillter');
     expect(screen.getByText('No Posts yet')).toBeInTheDocument();

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { AppColors } from '../../../../core/utils/app-colors';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
+import { useMyUserId } from '../../../../core/widgets/use-my-user-id';
 import { useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import type { PostModel } from '../../data/models/post-model';
@@ -15,22 +15,6 @@ import { BottomSheet } from './bottom-sheet';
 import { CommentField } from './comment-field';
 import { LikesSheet } from './likes-sheet';
 import { COMMENT_NOT_SENT, ListOfComment } from './list-of-comment';
-
-/** The signed-in member's id from the sign-in store (an integer), or null. */
-export function useMyUserId(): number | null {
-  const [id, setId] = useState<number | null>(null);
-  useEffect(() => {
-    let live = true;
-    void AppStrings.getData(AppKeys.userid).then((value) => {
-      const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-      if (live) setId(typeof n === 'number' && Number.isSafeInteger(n) ? n : null);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return id;
-}
 
 /**
  * The comments of a post. Whether it shows "No comment yet" or the list is

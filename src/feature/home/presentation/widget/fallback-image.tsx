@@ -14,6 +14,8 @@ export function FallbackImage(props: {
   style?: CSSProperties;
   /** Draws the spinner while loading; off for small avatars in long lists. */
   spinner?: boolean;
+  /** How the fallback asset fills the box; stretched by default. */
+  fallbackFit?: 'fill' | 'contain' | 'cover';
 }): ReactElement {
   const src = props.path === '' ? '' : mediaUrl(props.path);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
@@ -29,7 +31,7 @@ export function FallbackImage(props: {
         decoding="async"
         onLoad={() => setLoadedSrc(src)}
         onError={() => setFailedSrc(src)}
-        style={{ width: '100%', height: '100%', objectFit: failed ? 'fill' : 'cover', display: 'block' }}
+        style={{ width: '100%', height: '100%', objectFit: failed ? (props.fallbackFit ?? 'fill') : 'cover', display: 'block' }}
       />
       {loading && props.spinner && (
         <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -13,6 +13,7 @@ import { pageRoute } from '../../../../platform/navigation/navigator';
 import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
 import { showToast } from '../../../../platform/messages';
+import type { ProfileModel } from '../../../profile/data/models/profile-model';
 import { ProfileCubit, ProfileInfoLoaded, ProfileInfoLoading } from '../../../profile/presentation/cubit/profile-cubit';
 import { Story } from '../../data/models/story';
 import { PostStoryCubit } from '../cubit/post-story-cubit';
@@ -30,18 +31,87 @@ export function StorySkeleton(): ReactElement {
   );
 }
 
+/** Where a tap opened a menu: the pointer, or the control's lower middle for a key press. */
+export function useMenuAnchor(): {
+  anchor: { left: number; top: number };
+  onPointerDown: (e: PointerEvent<HTMLElement>) => void;
+  /** Call from the control's click handler. */
+  take: (e: MouseEvent<HTMLElement>) => void;
+} {
+  const position = useRef({ left: 0, top: 0 });
+  return {
+    anchor: position.current,
+    onPointerDown: (e) => (position.current = { left: e.clientX, top: e.clientY }),
+    take: (e) => {
+      if (e.detail === 0) {
+        const box = e.currentTarget.getBoundingClientRect();
+        position.current = { left: box.left + box.width / 2, top: box.bottom };
+      }
+    },
+  };
+}
+
+/**
+ * The member's own story menu: "Add new story" (the camera, when the device
+ * has one) and, when `profile` has stories, "Preview my story " (the story
+ * screen with a copy of them, as their owner).
+ */
+export function OwnStoryMenu(props: { profile: ProfileModel; anchor: { left: number; top: number }; onClose: () => void }): ReactElement {
+  const navigator = useNavigator();
+  const postStoryCubit = useCubit(PostStoryCubit);
+  const stories = props.profile.stories ?? [];
+  useBackClose(true, props.onClose);
+
+  const addStory = async () => {
+    props.onClose();
+    const cameras = await availableCameras();
+    if (cameras.length === 0) {
+      showToast(NO_CAMERA_MESSAGE);
+      return;
+    }
+    const { CameraPage } = await import('../../../../core/story-editor/camera-page');
+    void navigator.pushRoute(pageRoute({ name: 'CameraPage' }, () => <CameraPage cameras={cameras} publish={(file) => postStoryCubit.postStory(file)} />));
+  };
+  const previewStory = async () => {
+    props.onClose();
+    const profile = props.profile;
+    const list = profile.stories ?? [];
+    if (list.length === 0) return;
+    const copies = list.map((s) => new Story(s.id, s.createdById, s.file, s.description, s.associateId, s.createdAt, s.updatedAt, s.deletedAt));
+    const { ShowStoryScreen } = await import('../../../../core/story/show-story-screen');
+    const args = new ArgumentsModel({ image: profile.image, name: profile.firstName, payload: copies });
+    void navigator.pushRoute(pageRoute({ name: 'ShowStoryScreen' }, () => <ShowStoryScreen argumentsModel={args} isOwner />));
+  };
+
+  return (
+    <Menu
+      open
+      onClose={props.onClose}
+      anchorReference="anchorPosition"
+      anchorPosition={props.anchor}
+      slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
+    >
+      <MenuItem sx={{ height: 48, gap: 1 }} onClick={() => void addStory()}>
+        <AddIcon sx={{ color: AppColors.orang.css }} />
+        <span style={{ borderBottom: '1px solid #EACDB8', paddingBottom: 2 }}>Add new story</span>
+      </MenuItem>
+      {stories.length > 0 && (
+        <MenuItem sx={{ height: 48, gap: 1 }} onClick={() => void previewStory()}>
+          <VisibilityIcon sx={{ color: AppColors.orang.css }} /> {'Preview my story '}
+        </MenuItem>
+      )}
+    </Menu>
+  );
+}
+
 /**
  * The member's own avatar at the start of the stories row, drawn from the
  * feed's own profile cubit; its menu reads the app's profile (`rootProfile`).
  */
 export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactElement {
   const [own, state] = useBloc(ProfileCubit);
-  const navigator = useNavigator();
-  const postStoryCubit = useCubit(PostStoryCubit);
-  const tapPosition = useRef({ left: 0, top: 0 });
+  const menu = useMenuAnchor();
   const [menuOpen, setMenuOpen] = useState(false);
-  useBackClose(menuOpen, () => setMenuOpen(false));
-  const rootStories = props.rootProfile.profileModel.stories ?? [];
 
   if (state instanceof ProfileInfoLoading) return <StorySkeleton />;
   if (!(state instanceof ProfileInfoLoaded)) {
@@ -52,41 +122,15 @@ export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactEleme
     );
   }
 
-  const addStory = async () => {
-    setMenuOpen(false);
-    const cameras = await availableCameras();
-    if (cameras.length === 0) {
-      showToast(NO_CAMERA_MESSAGE);
-      return;
-    }
-    const { CameraPage } = await import('../../../../core/story-editor/camera-page');
-    void navigator.pushRoute(pageRoute({ name: 'CameraPage' }, () => <CameraPage cameras={cameras} publish={(file) => postStoryCubit.postStory(file)} />));
-  };
-  const previewStory = async () => {
-    setMenuOpen(false);
-    const profile = props.rootProfile.profileModel;
-    const stories = profile.stories ?? [];
-    if (stories.length === 0) return;
-    const copies = stories.map(
-      (s) => new Story(s.id, s.createdById, s.file, s.description, s.associateId, s.createdAt, s.updatedAt, s.deletedAt),
-    );
-    const { ShowStoryScreen } = await import('../../../../core/story/show-story-screen');
-    const args = new ArgumentsModel({ image: profile.image, name: profile.firstName, payload: copies });
-    void navigator.pushRoute(pageRoute({ name: 'ShowStoryScreen' }, () => <ShowStoryScreen argumentsModel={args} isOwner />));
-  };
-
   return (
     <div style={{ height: ScreenUtil.sh(0.08) + 20, marginLeft: 13, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
       <button
         type="button"
         aria-label="Your story"
         aria-haspopup="menu"
-        onPointerDown={(e) => (tapPosition.current = { left: e.clientX, top: e.clientY })}
+        onPointerDown={menu.onPointerDown}
         onClick={(e) => {
-          if (e.detail === 0) {
-            const box = e.currentTarget.getBoundingClientRect();
-            tapPosition.current = { left: box.left + box.width / 2, top: box.bottom };
-          }
+          menu.take(e);
           setMenuOpen(true);
         }}
         style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
@@ -94,24 +138,7 @@ export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactEleme
         <StoryRing image={own.profileModel.image} />
       </button>
       <span style={{ fontSize: ScreenUtil.sp(11), fontWeight: 500, textAlign: 'center' }}>You</span>
-      {menuOpen && (
-        <Menu
-          open
-          onClose={() => setMenuOpen(false)}
-          anchorReference="anchorPosition"
-          anchorPosition={tapPosition.current}
-          slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
-        >
-          <MenuItem sx={{ height: 48, gap: 1 }} onClick={() => void addStory()}>
-            <AddIcon sx={{ color: AppColors.orang.css }} /> Add new story
-          </MenuItem>
-          {rootStories.length > 0 && (
-            <MenuItem sx={{ height: 48, gap: 1 }} onClick={() => void previewStory()}>
-              <VisibilityIcon sx={{ color: AppColors.orang.css }} /> {'Preview my story '}
-            </MenuItem>
-          )}
-        </Menu>
-      )}
+      {menuOpen && <OwnStoryMenu profile={props.rootProfile.profileModel} anchor={menu.anchor} onClose={() => setMenuOpen(false)} />}
     </div>
   );
 }

@@ -8,8 +8,11 @@ import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined
 import { mediaUrl } from '../../../../core/config/app-config';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { useCubit } from '../../../../platform/bloc/bloc-provider';
 import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil } from '../../../../platform/screen-util';
+import { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
+import { ViewProfileCubit } from '../../../profile/presentation/cubit/view-profile-cubit';
 import { VideoItems } from '../../../profile/presentation/widget/video-items';
 import type { PostModel } from '../../data/models/post-model';
 import { ExpandableText } from './expandable-text';
@@ -29,9 +32,30 @@ export interface PostCardActions {
 /** A card's height for layout before it is drawn (off-screen cards skip layout). */
 const ESTIMATED_CARD_HEIGHT = 300;
 
+/** The author's picture that opens their profile: the load starts first, the page shows it as it arrives. */
+function AuthorButton(props: { post: PostModel; name: string; children: ReactElement }): ReactElement {
+  const navigator = useNavigator();
+  const viewProfile = useCubit(ViewProfileCubit);
+  const friends = useCubit(FriendsCubit);
+  const author = props.post.user;
+  const open = () => {
+    void viewProfile.viewProfile(author.id, friends);
+    void navigator.push('/profileView page', new ArgumentsModel({ payload: author }));
+  };
+  return (
+    <button
+      type="button"
+      aria-label={`${props.name}'s profile`}
+      onClick={open}
+      style={{ border: 'none', padding: 0, background: 'none', borderRadius: '50%', cursor: 'pointer' }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 function Header(props: { post: PostModel; guest: boolean; onMenu: (anchor: HTMLElement) => void }): ReactElement {
   const { post, guest } = props;
-  const navigator = useNavigator();
   const author = post.user;
   const name = `${author.firstName} ${author.lastName}`;
   const avatar = (
@@ -48,14 +72,9 @@ function Header(props: { post: PostModel; guest: boolean; onMenu: (anchor: HTMLE
         {guest ? (
           avatar
         ) : (
-          <button
-            type="button"
-            aria-label={`${name}'s profile`}
-            onClick={() => void navigator.push('/profileView page', new ArgumentsModel({ payload: author }))}
-            style={{ border: 'none', padding: 0, background: 'none', borderRadius: '50%', cursor: 'pointer' }}
-          >
+          <AuthorButton post={post} name={name}>
             {avatar}
-          </button>
+          </AuthorButton>
         )}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -84,7 +103,7 @@ function Media(props: { path: string; alt: string }): ReactElement {
   if (isVideoPath(props.path)) {
     return (
       <div style={{ height: ScreenUtil.sh(0.25), marginTop: 8 }}>
-        <VideoItems src={mediaUrl(props.path)} looping={false} autoplay={false} />
+        <VideoItems src={mediaUrl(props.path)} autoplay={false} />
       </div>
     );
   }

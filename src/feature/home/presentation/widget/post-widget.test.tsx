@@ -17,6 +17,10 @@ import { Postloaded, PostsCubit } from '../cubit/posts-cubit';
 import { ReactCubit } from '../cubit/react-cubit';
 import { ReportpostCubit } from '../cubit/reportpost-cubit';
 import { sl } from '../../../../injection-container';
+import { FriendUsecase } from '../../../friends/domain/usecases/friend-usecase';
+import { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
+import { ProfileUsecase } from '../../../profile/domain/usecases/profile-usecase';
+import { ViewProfileCubit } from '../../../profile/presentation/cubit/view-profile-cubit';
 import { deferred, fail, fakeUsecase, succeed } from '../cubit/cubit-test-support';
 import { PostWidget } from './post-widget';
 
@@ -52,13 +56,19 @@ function postWith(comments: CommentModel[]): PostData {
   return new PostData(5, 3, 'post 5', 'posts/a.jpg', 1, comments);
 }
 
-function renderFeed(usecase: HomeUsecase, posts: PostModel[], options: { guest?: boolean; reacted?: Record<number, boolean> } = {}) {
+function renderFeed(
+  usecase: HomeUsecase,
+  posts: PostModel[],
+  options: { guest?: boolean; reacted?: Record<number, boolean>; viewProfile?: ViewProfileCubit; friends?: FriendsCubit } = {},
+) {
   const postsCubit = new PostsCubit(usecase);
   for (const [id, mark] of Object.entries(options.reacted ?? {})) postsCubit.reactedPosts.set(Number(id), mark);
   const providers: ProviderEntry[] = [
     { type: PostsCubit, value: postsCubit },
     { type: ReactCubit, value: new ReactCubit(usecase) },
     { type: CommentCubit, value: new CommentCubit(usecase) },
+    { type: ViewProfileCubit, value: options.viewProfile ?? new ViewProfileCubit(Object.create(ProfileUsecase.prototype) as ProfileUsecase) },
+    { type: FriendsCubit, value: options.friends ?? new FriendsCubit(Object.create(FriendUsecase.prototype) as FriendUsecase) },
   ];
   render(
     <MultiBlocProvider providers={providers}>
@@ -187,6 +197,20 @@ describe('the post menu', () => {
     expect(screen.getByRole('dialog', { name: 'Report Post' })).toBeInTheDocument();
     expect(within(sheet).getByRole('radio', { name: 'Something else' })).toBeChecked();
     expect(within(sheet).getByRole('textbox', { name: 'description (optional)' })).toHaveValue('my words');
+  });
+
+  it("a tap on the author's picture starts loading the author's profile, then opens the member profile view", async () => {
+    appNavigator.setRouteFactory((settings) => pageRoute(settings, () => null));
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const viewProfile = new ViewProfileCubit(Object.create(ProfileUsecase.prototype) as ProfileUsecase);
+    const friends = new FriendsCubit(Object.create(FriendUsecase.prototype) as FriendUsecase);
+    const load = vi.spyOn(viewProfile, 'viewProfile').mockResolvedValue(undefined);
+    renderFeed(fakeUsecase({}), [feedPost(5)], { viewProfile, friends });
+    await userEvent.click(screen.getByRole('button', { name: "Lina Haddad's profile" }));
+    expect(load).toHaveBeenCalledWith(3, friends);
+    expect(load.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
+    const [route, args] = push.mock.calls[0] as [string, ArgumentsModel];
+    expect([route, (args.payload as { id: number }).id]).toEqual(['/profileView page', 3]);
   });
 
   it('"Report Post" leads a guest to sign-in instead of sending anything', async () => {

@@ -6,8 +6,17 @@ import { AppColors } from '../../../../core/utils/app-colors';
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 
+/** Whether a touch began inside a scroller of its own (a grid in the page) that is not at its top. */
+function scrolledWithin(target: EventTarget | null, root: HTMLElement): boolean {
+  for (let el = target instanceof HTMLElement ? target : null; el && el !== root; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
 /**
- * A scroller that refreshes when pulled down from its top. The page itself
+ * A scroller that refreshes when pulled down from its top (a pull that
+ * starts in a list of its own scrolls that list instead). The page itself
  * never reloads: the scroller keeps its overscroll to itself. Paging lives
  * on `onScroll`; content put in front does not move the scroll offset.
  */
@@ -33,7 +42,8 @@ export function PullToRefresh(props: {
   };
 
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    start.current = e.currentTarget.scrollTop <= 0 && !refreshing ? e.touches[0].clientY : null;
+    const atTop = e.currentTarget.scrollTop <= 0 && !scrolledWithin(e.target, e.currentTarget);
+    start.current = atTop && !refreshing ? e.touches[0].clientY : null;
   };
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     if (start.current === null) return;

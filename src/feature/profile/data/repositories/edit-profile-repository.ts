@@ -1,0 +1,25 @@
+import { err, type Result } from 'neverthrow';
+import { OfflineFailure, type Failure } from '../../../../core/errors/failures';
+import { guard } from '../../../../core/errors/guard';
+import type { NetworkInfo } from '../../../../core/network/network-info';
+import type { EditProfileModel } from '../../../home/data/models/edit-profile-model';
+import type { EditProfileWebServices } from '../datasources/edit-profile-web-services';
+
+/**
+ * Profile updates: sent only while online. Offline nothing is sent and the
+ * update is an `OfflineFailure`, never a success, so the member's edits
+ * are not taken as saved.
+ */
+export class EditProfileRepository {
+  constructor(
+    private readonly webServices: EditProfileWebServices,
+    private readonly networkInfo: NetworkInfo,
+  ) {}
+
+  async editProfile(bio: string, firstName: string, lastName: string, image: File | null, cover: File | null): Promise<Result<EditProfileModel, Failure>> {
+    const online = await guard(() => this.networkInfo.isConnected());
+    if (online.isErr()) return err(online.error);
+    if (!online.value) return err(new OfflineFailure());
+    return guard(() => this.webServices.editProfile(bio, firstName, lastName, image, cover));
+  }
+}
