@@ -16,6 +16,9 @@ test('subscription → way to pay → card form ends on the redemption scanner a
   await signInAs(page, baseURL!);
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/MyHomePage', { timeout: 15_000 });
+  // The shell's own loads are done once the feed and the own avatar show.
+  await expect(top(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByRole('button', { name: 'Your story' })).toBeVisible();
   await page.waitForLoadState('networkidle');
 
   const requests: Request[] = [];
