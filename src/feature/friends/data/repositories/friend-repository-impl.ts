@@ -35,11 +35,15 @@ export class FriendRepositoryImpl extends FriendRepository {
 
   async getAllSuggested(page: string): Promise<Result<User[], Failure>> {
     if (await this.networkInfo.isConnected()) {
-      return guard(async () => {
-        const people = await this.remote.getAllSuggested(page);
-        void this.local.cacheSuggested(people);
-        return people;
-      });
+      // A backend that cannot be reached is answered from the cache, as offline.
+      return guard(
+        async () => {
+          const people = await this.remote.getAllSuggested(page);
+          void this.local.cacheSuggested(people);
+          return people;
+        },
+        { offline: () => this.local.getCachedSuggested() },
+      );
     }
     return guard(() => this.local.getCachedSuggested());
   }

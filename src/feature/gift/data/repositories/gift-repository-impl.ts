@@ -19,11 +19,15 @@ export class GiftRepositoryImpl extends GiftRepository {
 
   async getAllGift(page: string): Promise<Result<GiftModel[], Failure>> {
     if (await this.networkInfo.isConnected()) {
-      return guard(async () => {
-        const gifts = await this.remote.getAllGift(page);
-        void this.local.cacheGifts(gifts).catch(() => undefined);
-        return gifts;
-      });
+      // A backend that cannot be reached is answered from the cache, as offline.
+      return guard(
+        async () => {
+          const gifts = await this.remote.getAllGift(page);
+          void this.local.cacheGifts(gifts).catch(() => undefined);
+          return gifts;
+        },
+        { offline: () => this.local.getCachedGifts() },
+      );
     }
     return guard(() => this.local.getCachedGifts());
   }

@@ -24,17 +24,22 @@ export class WalletRepositoryImpl extends WalletRepository {
   }
 
   async getDataWallet(page: number): Promise<Result<WalletModel, Failure>> {
+    const cached = async () => {
+      const wallet = await this.local.getCachedWallet();
+      return page === 1 ? wallet : new WalletModel(wallet.walletAmount, []);
+    };
     const connected = await guard(() => this.networkInfo.isConnected());
     if (connected.isOk() && connected.value) {
-      return guard(async () => {
-        const wallet = await this.remote.getDataWallet(String(page));
-        if (page === 1 || wallet.data.length > 0) void this.local.cacheWallet(wallet).catch(() => undefined);
-        return wallet;
-      });
+      // A backend that cannot be reached is answered from the cache, as offline.
+      return guard(
+        async () => {
+          const wallet = await this.remote.getDataWallet(String(page));
+          if (page === 1 || wallet.data.length > 0) void this.local.cacheWallet(wallet).catch(() => undefined);
+          return wallet;
+        },
+        { offline: cached },
+      );
     }
-    return guard(async () => {
-      const cached = await this.local.getCachedWallet();
-      return page === 1 ? cached : new WalletModel(cached.walletAmount, []);
-    });
+    return guard(cached);
   }
 }

@@ -159,3 +159,16 @@ describe('WalletCubit.getDataWallet', () => {
     expect((states.at(-1) as WalletLoaded).walletAmount).toBe(0);
   });
 });
+
+describe('WalletCubit with the backend out of reach while the device is online', () => {
+  it('answers page 1 from the cache, as offline', async () => {
+    serve({ 1: reply(8, [entry(1, { sign: 0 }), entry(2)]) });
+    const { cubit, states } = await setup();
+    await cubit.getDataWallet(1);
+    await vi.waitFor(() => expect(cached()).not.toBeNull());
+    server.use(http.get(apiUrl('user/wallets'), () => HttpResponse.error()));
+    expect(ids(await cubit.getDataWallet(1))).toEqual([1, 2]);
+    expect(ids(await cubit.getDataWallet(2))).toEqual([]);
+    expect(states.at(-1)).toBeInstanceOf(WalletLoaded);
+  });
+});
