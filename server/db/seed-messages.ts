@@ -19,10 +19,6 @@ export function seedMessages(db: Db, { lina, omar, now }: MessagesSeed): void {
   const person = (email: string) => sql(db, 'SELECT id FROM users WHERE email = ?').pluck().get(email) as number | undefined;
   const sara = person('sara.nasser@quillora.test');
   const yousef = person('yousef.aziz@quillora.test');
-  const name = (id: number) => {
-    const row = sql(db, 'SELECT first_name, last_name FROM users WHERE id = ?').get(id) as { first_name: string; last_name: string };
-    return `${row.first_name} ${row.last_name}`;
-  };
 
   const conversation: [number | undefined, number | undefined, string, number][] = [
     [omar, lina, 'Hi Lina! Thanks for saving the roast post. Are you coming by this weekend?', 26],
@@ -39,6 +35,6 @@ export function seedMessages(db: Db, { lina, omar, now }: MessagesSeed): void {
     if (from === undefined || to === undefined) continue;
     const at = new Date(now - hours * 3_600_000).toISOString();
     insert.run(from, to, text, at, at);
-    recordNotification(db, from, to, 'New message', `${name(from)} sent you a message.`);
+    recordNotification(db, from, to, 'New message', 'sent you a message.');
   }
 }

@@ -324,9 +324,9 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     const question = comment(sunset, omar, 'Beautiful light! Which day was this?', 29);
     comment(sunset, lina, 'Last Thursday, just before seven.', 28, question);
     comment(roast, lina, 'Saving this for the weekend.', 40);
-    recordNotification(db, omar, lina, 'New comment', 'Omar Khalil commented on your post.');
-    recordNotification(db, lina, omar, 'New reply', 'Lina Haddad replied to your comment.');
-    recordNotification(db, lina, omar, 'New comment', 'Lina Haddad commented on your post.');
+    recordNotification(db, omar, lina, 'New comment', 'commented on your post.');
+    recordNotification(db, lina, omar, 'New reply', 'replied to your comment.');
+    recordNotification(db, lina, omar, 'New comment', 'commented on your post.');
 
     for (const [postId, author] of [
       [roast, lina],
@@ -334,7 +334,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
       [bookFair, omar],
     ]) {
       sql(db, 'INSERT INTO reacts (post_id, created_by_id, created_at) VALUES (?, ?, ?)').run(postId, author, stamp);
-      recordNotification(db, author, author === lina ? omar : lina, 'New like', `${author === lina ? 'Lina Haddad' : 'Omar Khalil'} liked your post.`);
+      recordNotification(db, author, author === lina ? omar : lina, 'New like', 'liked your post.');
     }
 
     const story = (author: number, file: string, description: string, hours: number) =>

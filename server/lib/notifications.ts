@@ -10,21 +10,23 @@ export interface Notice {
 
 /**
  * Records an in-app notification (inside the caller's transaction) and
- * returns what to push once that transaction has committed. Nothing is
- * recorded for a member's own actions, nor between members with a block
- * between them (whichever made it).
+ * returns what to push once that transaction has committed. `action` is what
+ * the sender did ("liked your post."): the list shows it after the sender's
+ * name, which the list carries apart; the push says it after that name.
+ * Nothing is recorded for a member's own actions, nor between members with
+ * a block between them (whichever made it).
  */
-export function recordNotification(db: Db, fromUserId: number, toUserId: number, title: string, body: string): Notice | null {
+export function recordNotification(db: Db, fromUserId: number, toUserId: number, title: string, action: string): Notice | null {
   if (fromUserId === toUserId || eitherBlocked(db, fromUserId, toUserId)) return null;
   const now = nowIso();
   sql(db, 'INSERT INTO notifications (from_user_id, to_user_id, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
     fromUserId,
     toUserId,
-    body,
+    action,
     now,
     now,
   );
-  return { toUserId, title, body };
+  return { toUserId, title, body: `${displayName(db, fromUserId)} ${action}` };
 }
 
 /** Pushes a recorded notification to the member's latest device token, when push is on. */

@@ -40,7 +40,7 @@ describe('following', () => {
     expect(res.json()).toEqual({ data: { to_id: b.userId, relationship_id: 1, approve: 1, from_id: a.userId, id: stored?.id } });
     expect(stored?.relationship_id).toBe(1);
     expect(record(demo.omar.userId, b.userId)).toBeUndefined();
-    expect(notificationsOf(b.userId)).toEqual([{ from_user_id: a.userId, description: 'Alia Member started following you.' }]);
+    expect(notificationsOf(b.userId)).toEqual([{ from_user_id: a.userId, description: 'started following you.' }]);
 
     // Following again keeps the one record and sends no second notice.
     const again = await follow(a.token, { to_id: String(b.userId), relationship_id: '1', approve: '1' });

@@ -6,7 +6,7 @@ import type { Ctx } from '../lib/context';
 import { AUDIENCE, PAGE_SIZE } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
-import { deliver, displayName, recordNotification } from '../lib/notifications';
+import { deliver, recordNotification } from '../lib/notifications';
 import { pageOf } from '../lib/records';
 import { parseId, parsePage } from '../lib/validate';
 
@@ -43,7 +43,7 @@ export function registerAssociateRoutes(app: FastifyInstance, ctx: Ctx): void {
         'INSERT OR IGNORE INTO associates (from_id, to_id, relationship_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
       ).run(me, target, AUDIENCE.PUBLIC, now, now);
       if (added.changes === 0) return null;
-      return recordNotification(db, me, target, 'New follower', `${displayName(db, me)} started following you.`);
+      return recordNotification(db, me, target, 'New follower', 'started following you.');
     })();
     deliver(ctx, notice);
     const record = sql(db, 'SELECT id, from_id, to_id, relationship_id FROM associates WHERE from_id = ? AND to_id = ?').get(

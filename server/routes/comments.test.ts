@@ -140,20 +140,20 @@ describe('notifications', () => {
     await comment(demo.omar.token, { post_id: String(postId), description: 'me too', replay_id: String(top) });
 
     const toAuthor = await notifications(author.token);
-    expect(toAuthor.map((n: { description: string }) => n.description)).toEqual([
-      'Omar Khalil commented on your post.',
-      'Omar Khalil liked your post.',
-      'Commenter Member commented on your post.',
+    expect(toAuthor.map((n: { from_user: { first_name: string }; description: string }) => `${n.from_user.first_name} ${n.description}`)).toEqual([
+      'Omar commented on your post.',
+      'Omar liked your post.',
+      'Commenter commented on your post.',
     ]);
     expect(toAuthor[2]).toEqual({
       id: expect.any(Number),
       from_user: { id: commenter.userId, first_name: 'Commenter', last_name: 'Member', image: '' },
       to_user: author.userId,
-      description: 'Commenter Member commented on your post.',
+      description: 'commented on your post.',
       created_at: expect.any(String),
       updated_at: expect.any(String),
       deleted_at: null,
     });
-    expect((await notifications(commenter.token)).map((n: { description: string }) => n.description)).toEqual(['Omar Khalil replied to your comment.']);
+    expect((await notifications(commenter.token)).map((n: { description: string }) => n.description)).toEqual(['replied to your comment.']);
   });
 });

@@ -7,7 +7,7 @@ import type { Ctx } from '../lib/context';
 import { commentById, commentJson, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
-import { deliver, displayName, recordNotification, type Notice } from '../lib/notifications';
+import { deliver, recordNotification, type Notice } from '../lib/notifications';
 import { parseId, text } from '../lib/validate';
 
 export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -47,10 +47,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
           now,
         ).lastInsertRowid,
       );
-      const who = displayName(db, member.id);
-      notices.push(recordNotification(db, member.id, post.created_by_id, 'New comment', `${who} commented on your post.`));
+      notices.push(recordNotification(db, member.id, post.created_by_id, 'New comment', 'commented on your post.'));
       if (parentAuthor !== null && parentAuthor !== post.created_by_id) {
-        notices.push(recordNotification(db, member.id, parentAuthor, 'New reply', `${who} replied to your comment.`));
+        notices.push(recordNotification(db, member.id, parentAuthor, 'New reply', 'replied to your comment.'));
       }
       return { id, notices };
     })();

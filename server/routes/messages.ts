@@ -5,7 +5,7 @@ import { memberOf, requireMember } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { readForm } from '../lib/forms';
 import { HttpError, invalid, notFound } from '../lib/http-error';
-import { deliver, displayName, recordNotification } from '../lib/notifications';
+import { deliver, recordNotification } from '../lib/notifications';
 import { userSummary } from '../lib/records';
 import { parseId, text } from '../lib/validate';
 
@@ -99,7 +99,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
           now,
         ).lastInsertRowid,
       );
-      const notice = recordNotification(db, me, to, 'New message', `${displayName(db, me)} sent you a message.`);
+      const notice = recordNotification(db, me, to, 'New message', 'sent you a message.');
       return { id, notice };
     })();
     deliver(ctx, notice);

@@ -6,7 +6,7 @@ import type { Ctx } from '../lib/context';
 import { visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { notFound } from '../lib/http-error';
-import { deliver, displayName, recordNotification } from '../lib/notifications';
+import { deliver, recordNotification } from '../lib/notifications';
 import { parseId } from '../lib/validate';
 
 export function registerReactRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -29,7 +29,7 @@ export function registerReactRoutes(app: FastifyInstance, ctx: Ctx): void {
       const id = sql(db, 'SELECT id FROM reacts WHERE post_id = ? AND created_by_id = ?').pluck().get(post.id, member.id) as number;
       const notice =
         inserted.changes > 0
-          ? recordNotification(db, member.id, post.created_by_id, 'New like', `${displayName(db, member.id)} liked your post.`)
+          ? recordNotification(db, member.id, post.created_by_id, 'New like', 'liked your post.')
           : null;
       return { id, notice };
     })();
