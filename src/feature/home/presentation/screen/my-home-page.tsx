@@ -28,7 +28,7 @@ const AccountWidget: TabScreen = placeholder('Profile');
 const ExploreGuest: TabScreen = lazyScreen(() => import('./explore-guest').then((m) => m.ExploreGuest));
 const SingInScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-in-screen').then((m) => m.default));
 const SingUpScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-up-screen').then((m) => m.default));
-const DiscountGuest: TabScreen = placeholder('Discounts');
+const DiscountGuest: TabScreen = lazyScreen(() => import('../../../scan_qr_code/presentation/screen/discount-guest').then((m) => m.DiscountGuest));
 
 /** A value shared by the whole app, with listeners. */
 export class SharedValue<T> {

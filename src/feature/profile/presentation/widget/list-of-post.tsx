@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { mediaUrl } from '../../../../core/config/app-config';
 import { ScreenUtil } from '../../../../platform/screen-util';
-import type { PostModel } from '../../../home/data/models/post-model';
+import type { Post } from '../../data/models/post';
+import type { ProfileModel } from '../../data/models/profile-model';
 import { isVideoPath } from '../../../home/presentation/widget/post-media';
 import cameraIcon from '../../../../../assets/images/camera_icon.png';
 
 /** A member's posts as a two-column grid in a white panel, or "No Posts yet". */
-export function ListOfPost(props: { posts: readonly PostModel[]; height?: number }): ReactElement {
+export function ListOfPost(props: { posts: readonly Post[]; profile?: ProfileModel; height?: number }): ReactElement {
   const height = props.height ?? ScreenUtil.screenHeight;
   if (props.posts.length === 0) {
     return (
@@ -19,13 +20,13 @@ export function ListOfPost(props: { posts: readonly PostModel[]; height?: number
   return (
     <div style={{ background: '#fff', height, overflowY: 'auto', columns: 2, columnGap: 8, padding: 8, boxSizing: 'border-box' }}>
       {props.posts.map((post, i) => {
-        const src = mediaUrl(post.filePath);
+        const src = mediaUrl(post.file);
         return (
-          <div key={post.postId ?? `i${i}`} style={{ breakInside: 'avoid', marginBottom: 8 }}>
-            {isVideoPath(post.filePath) ? (
+          <div key={`${post.id}-${i}`} style={{ breakInside: 'avoid', marginBottom: 8 }}>
+            {isVideoPath(post.file) ? (
               <video src={src} preload="metadata" muted style={{ width: '100%', borderRadius: 8 }} />
             ) : (
-              <img src={src} alt={post.text} loading="lazy" style={{ width: '100%', borderRadius: 8 }} />
+              <img src={src} alt={post.description} loading="lazy" style={{ width: '100%', borderRadius: 8 }} />
             )}
           </div>
         );
