@@ -59,7 +59,7 @@ test('the Discount tab shows the banners and the categories that fit, and its bu
   await page.getByTestId('carousel-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(page.getByTestId('carousel-active-dot')).toHaveCSS('left', '24px');
   await carousel.getByRole('button', { name: 'Check Your second cup is on us' }).click();
-  await expect(page.getByRole('heading', { name: 'Company' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cedar Bean Café' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'See more categories' }).click();

@@ -59,7 +59,9 @@ test('the offer scanner reads the code the camera shows and sends nothing', asyn
   await openScanner(page, baseURL!);
   await expect(scanner(page)).toHaveAttribute('data-scanner-state', 'live');
   await expect(page.getByRole('status').filter({ hasText: CODE_TEXT })).toHaveCount(1);
-  expect(sent.filter((line) => line.includes('57') || line.includes('quillora-offer'))).toEqual([]);
+  // Nothing carries the code, however encoded, and no redemption is recorded. (A bare "57" could be
+  // part of the test server's port or a token.)
+  expect(sent.filter((line) => /quillora-offer|beneficiaries/.test(decodeURIComponent(line)))).toEqual([]);
   // One fake camera, no torch: no flash switch, and nothing to switch to.
   await expect(page.getByRole('button', { name: 'Flash' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Switch camera' })).toBeDisabled();

@@ -9,6 +9,7 @@ import { registerWallet } from './feature/wallet/wallet-injection';
 import { registerPayment } from './feature/payment/payment-injection';
 import { registerGift } from './feature/gift/gift-injection';
 import { registerMessages } from './feature/messages/messages-injection';
+import { registerScanQrCode } from './feature/scan_qr_code/scan-qr-code-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();
@@ -28,4 +29,5 @@ export async function init(): Promise<void> {
   registerPayment(sl);
   registerGift(sl);
   registerMessages(sl);
+  registerScanQrCode(sl);
 }

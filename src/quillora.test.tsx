@@ -19,6 +19,8 @@ import { ViewProfileCubit } from './feature/profile/presentation/cubit/view-prof
 import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
 import { FriendUsecase } from './feature/friends/domain/usecases/friend-usecase';
 import { ArgumentsModel } from './core/utils/arguments-model';
+import { QrCubit } from './feature/scan_qr_code/presentation/cubit/qr-cubit';
+import { HomeUsecase } from './feature/home/domain/usecases/home-usecase';
 
 // The chooser itself (video, animations) is not what these tests look at.
 vi.mock('./feature/auth/presentation/screen/select-user-route', () => ({
@@ -112,6 +114,29 @@ describe('the categories warm-up', () => {
   });
 });
 
+function QrProbe(): ReactElement {
+  useCubit(QrCubit);
+  return <p>probe</p>;
+}
+
+describe('the guest offers start', () => {
+  it('looking QrCubit up loads page 1 of the public offers once, without a token', async () => {
+    storeToken('tok-1');
+    const headers: (string | null)[] = [];
+    server.events.on('request:start', ({ request }) => void headers.push(request.headers.get('authorization')));
+    render(
+      <MultiBlocProvider providers={rootProviders()}>
+        <QrProbe />
+        <QrProbe />
+      </MultiBlocProvider>,
+    );
+    await screen.findAllByText('probe');
+    await waitFor(() => expect(requests).toEqual(['GuestOffers?page=1']));
+    server.events.removeAllListeners();
+    expect(headers).toEqual([null]);
+  });
+});
+
 describe('registry lifetimes', () => {
   it.each([
     ['NotificationsCubit', NotificationsCubit, GetAllNotificationsUsecases],
@@ -120,6 +145,7 @@ describe('registry lifetimes', () => {
     ['FriendsCubit', FriendsCubit, FriendUsecase],
     ['CategoryCubit', CategoryCubit, GetAllCategoriesUsecase],
     ['SearchCategoryCubit', SearchCategoryCubit, GetAllCategoriesUsecase],
+    ['QrCubit', QrCubit, HomeUsecase],
   ] as const)('%s is a factory; its use case is one lazy instance', (_name, cubit, usecase) => {
     const a = sl.get(cubit as Token<unknown>);
     const b = sl.get(cubit as Token<unknown>);

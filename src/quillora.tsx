@@ -36,6 +36,7 @@ import { GiftsCubit } from './feature/gift/presentation/cubit/gifts-cubit';
 import { WalletCubit } from './feature/wallet/presentation/cubit/wallet-cubit';
 import { MessagesCubit } from './feature/messages/presentation/cubit/messages-cubit';
 import { MessagesRepository } from './feature/messages/data/repositories/messages-repository';
+import { QrCubit } from './feature/scan_qr_code/presentation/cubit/qr-cubit';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start
@@ -62,7 +63,7 @@ export function rootProviders(): ProviderEntry[] {
     provide(GiftsCubit, () => started(sl.get(GiftsCubit), (c) => c.getALLGift())),
     // Slot 13: OfferCubit from the registry.
     provide(WalletCubit, () => sl.get(WalletCubit)),
-    // Slot 15: QrCubit from the registry, starting getAllDiscountGuest('1').
+    provide(QrCubit, () => started(sl.get(QrCubit), (c) => c.getAllDiscountGuest('1'))),
     provide(GuestCubit, () => sl.get(GuestCubit)),
     provide(SearchCategoryCubit, () => sl.get(SearchCategoryCubit)),
     provide(ReactCubit, () => sl.get(ReactCubit)),

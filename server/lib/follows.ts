@@ -102,3 +102,32 @@ export function followerRecords(db: Db, memberId: number): AssociateJson[] {
   ).all(memberId) as AssociateRow[];
   return rows.map((row) => associateJson(row, memberId));
 }
+
+/**
+ * The follow counts of several members in one grouped read (a list page
+ * asks for all its owners at once); a member without follows counts 0.
+ */
+export function followCountsOf(db: Db, memberIds: readonly number[]): Map<number, FollowCounts> {
+  const ids = [...new Set(memberIds)];
+  const counts = new Map<number, FollowCounts>(ids.map((id) => [id, { followers: 0, following: 0 }]));
+  if (ids.length === 0) return counts;
+  const rows = sql(
+    db,
+    `SELECT member, SUM(follower) AS followers, SUM(1 - follower) AS following FROM (
+        SELECT to_id AS member, 1 AS follower FROM associates WHERE to_id IN (SELECT value FROM json_each(@ids))
+        UNION ALL
+        SELECT from_id, 0 FROM associates WHERE from_id IN (SELECT value FROM json_each(@ids))
+      ) GROUP BY member`,
+  ).all({ ids: JSON.stringify(ids) }) as { member: number; followers: number; following: number }[];
+  for (const row of rows) counts.set(row.member, { followers: row.followers, following: row.following });
+  return counts;
+}
+
+/** Which of `memberIds` the viewer follows. */
+export function followedBy(db: Db, viewer: number, memberIds: readonly number[]): Set<number> {
+  if (memberIds.length === 0) return new Set();
+  const ids = sql(db, 'SELECT to_id FROM associates WHERE from_id = ? AND to_id IN (SELECT value FROM json_each(?))')
+    .pluck()
+    .all(viewer, JSON.stringify([...new Set(memberIds)])) as number[];
+  return new Set(ids);
+}

@@ -27,8 +27,10 @@ function expectOffer(offer: Record<string, unknown>) {
 
 describe('companies', () => {
   it('gives data.Company.data with the owner counts and followers the company reader requires', async () => {
-    const list = await companies('search=&city=&country=&page=1');
+    const list = (await companies('search=&city=&country=&page=1')) as ({ id: number; name: string } & { owner_id: number; owner: { to_associates_count: number } })[];
     expect(list.length).toBeGreaterThan(0);
+    const count = (column: 'to_id' | 'from_id', member: number) =>
+      demo.s.db.prepare(`SELECT COUNT(*) FROM associates WHERE ${column} = ?`).pluck().get(member) as number;
     for (const company of list) {
       expect(company).toEqual({
         id: expect.any(Number),
@@ -38,9 +40,15 @@ describe('companies', () => {
         address: expect.any(String),
         description: expect.any(String),
         offers_count: expect.any(Number),
-        owner: { from_me_associates_count: 0, to_associates_count: 0, to_associates: [] },
+        owner: {
+          from_me_associates_count: count('from_id', company.owner_id),
+          to_associates_count: count('to_id', company.owner_id),
+          to_associates: [],
+        },
       });
     }
+    // Khalil Roastery's owner has followers of his own.
+    expect(list.some((c) => c.owner.to_associates_count > 0)).toBe(true);
   });
 
   it('filters by country ("city") and region ("country")', async () => {

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyInfoModel } from '../../src/feature/categories/data/models/company-info-model';
+import { FollowersModel } from '../../src/feature/profile/data/models/followers-model';
 import { SubCategoryModel } from '../../src/feature/categories/data/models/sub-category-model';
 import { get, newMember, withDemoServer } from '../test-support';
 
 const demo = withDemoServer();
 
 const companyIdOf = (name: string) => demo.s.db.prepare('SELECT id FROM companies WHERE name = ?').pluck().get(name) as number;
+
+/** First names of a member's followers, as stored. */
+const followersOf = (memberId: number) =>
+  demo.s.db.prepare('SELECT u.first_name FROM associates a JOIN users u ON u.id = a.from_id WHERE a.to_id = ?').pluck().all(memberId) as string[];
+
+const follow = (from: number, to: number) => {
+  const at = new Date().toISOString();
+  demo.s.db.prepare('INSERT INTO associates (from_id, to_id, relationship_id, created_at, updated_at) VALUES (?, ?, 1, ?, ?)').run(from, to, at, at);
+};
 
 describe('GET user/companies', () => {
   it('gives pages the companies reader reads, for every combination of filters', async () => {
@@ -24,6 +34,22 @@ describe('GET user/companies', () => {
     const [one, two, three, four] = [await page(1), await page(2), await page(3), await page(4)];
     expect([one.length, two.length, three.length > 0, four.length]).toEqual([10, 10, true, 0]);
     expect(one.find((c) => c.name === 'Saffron House')?.offersCount).toBe(3);
+  });
+
+  it("gives each company its owner's follow counts", async () => {
+    const owner = await newMember(demo.s.app, 'Counted');
+    const [a, b] = [await newMember(demo.s.app, 'Fan'), await newMember(demo.s.app, 'Fan')];
+    follow(a.userId, owner.userId);
+    follow(b.userId, owner.userId);
+    follow(owner.userId, demo.lina.userId);
+    demo.s.db.prepare('UPDATE companies SET owner_id = ? WHERE name = ?').run(owner.userId, 'Sumac Table');
+    const res = await get(demo.s.app, 'user/companies?search=&city=1&country=1&page=1', demo.lina.token);
+    const rows = res.json().data.Company.data as { name: string; owner: { to_associates_count: number; from_me_associates_count: number } }[];
+    const owners = Object.fromEntries(rows.map((r) => [r.name, r.owner]));
+    expect(owners['Sumac Table']).toEqual({ from_me_associates_count: 1, to_associates_count: 2, to_associates: [] });
+    const partners = demo.s.db.prepare("SELECT owner_id FROM companies WHERE name = 'Saffron House'").pluck().get() as number;
+    expect(owners['Saffron House'].to_associates_count).toBe(followersOf(partners).length);
+    expect(SubCategoryModel.fromJson(rows.find((r) => r.name === 'Sumac Table')).followerCount).toBe(2);
   });
 
   it('searches the region filtered list', async () => {
@@ -51,12 +77,33 @@ describe('GET user/companies/{id}', () => {
     const company = CompanyInfoModel.fromJson(data);
     expect(company.categories?.map((c) => c.name)).toEqual(['Cafés']);
     expect(company.offers?.map((o) => o.name)).toEqual(["Roaster's choice"]);
-    expect(company.followers).toEqual([]);
+    expect(company.followers.map((f) => FollowersModel.fromJson(f).fromUser.firstName).sort()).toEqual(followersOf(demo.omar.userId).sort());
     const omarsPosts = demo.s.db.prepare('SELECT COUNT(*) FROM posts WHERE created_by_id = ? AND associate_id IN (1, 2)').pluck().get(demo.omar.userId);
     expect(company.posts?.length).toBe(omarsPosts);
     for (const post of company.posts ?? []) {
       expect(Object.keys(post)).toEqual(['id', 'description', 'file', 'associate_id', 'created_at']);
     }
+  });
+
+  it("lists the owner's followers as follow records, marking those the viewer follows", async () => {
+    const owner = await newMember(demo.s.app, 'Owner');
+    const [fan, friend] = [await newMember(demo.s.app, 'Fan'), await newMember(demo.s.app, 'Friend')];
+    follow(fan.userId, owner.userId);
+    follow(friend.userId, owner.userId);
+    follow(demo.lina.userId, friend.userId);
+    const companyId = companyIdOf('Fig & Thyme');
+    demo.s.db.prepare('UPDATE companies SET owner_id = ? WHERE id = ?').run(owner.userId, companyId);
+    const data = (await get(demo.s.app, `user/companies/${companyId}`, demo.lina.token)).json().data;
+    const records = data.Follower as { from_id: number; to_id: number; approve: number; follow_from_me_count: number; from_user: { first_name: string } }[];
+    expect(records.map((r) => [r.from_user.first_name, r.to_id, r.approve, r.follow_from_me_count])).toEqual([
+      ['Friend', owner.userId, 1, 1],
+      ['Fan', owner.userId, 1, 0],
+    ]);
+    const followers = CompanyInfoModel.fromJson(data).followers.map((f) => FollowersModel.fromJson(f));
+    expect(followers.map((f) => [f.fromUser.firstName, f.id > 0])).toEqual([
+      ['Friend', true],
+      ['Fan', true],
+    ]);
   });
 
   it("keeps the owner's posts for themselves out of another member's view", async () => {

@@ -4,6 +4,7 @@ import { API } from '../lib/api';
 import { memberOf, requireMember } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { companyPage, type CompanyFilter } from '../lib/company-search';
+import { followCountsOf, followedBy, followerRecords } from '../lib/follows';
 import { PAGE_SIZE, viewerParams, visibleTo } from '../lib/feed';
 import { notFound } from '../lib/http-error';
 import { OFFER_COLUMNS, offerJson, pageOf, type OfferRow } from '../lib/records';
@@ -12,13 +13,19 @@ import { parseId, parseOptionalId, parsePage } from '../lib/validate';
 /** Longest search text looked for; the rest is ignored. */
 const MAX_SEARCH = 100;
 
-/** One page of companies, oldest first, as the companies list reads them. */
+/**
+ * One page of companies, oldest first, as the companies list reads them,
+ * with each owner's follow counts (one grouped count for the page). The
+ * owner's follow records are left out of the list: the app reads only the
+ * counts there, and the company page lists the followers.
+ */
 export function companiesPage(db: Db, filter: CompanyFilter, page: number) {
-  // Follow counts are wired in with the follow records; until then every owner has none.
-  return companyPage(db, filter, page).map((r) => ({
-    ...r,
-    owner: { from_me_associates_count: 0, to_associates_count: 0, to_associates: [] },
-  }));
+  const rows = companyPage(db, filter, page);
+  const counts = followCountsOf(db, rows.map((r) => r.owner_id));
+  return rows.map((r) => {
+    const owner = counts.get(r.owner_id) ?? { followers: 0, following: 0 };
+    return { ...r, owner: { from_me_associates_count: owner.following, to_associates_count: owner.followers, to_associates: [] } };
+  });
 }
 
 interface CompanyInfoRow {
@@ -36,7 +43,11 @@ interface CompanyInfoRow {
 /** Posts of the owner on the company page, newest first. */
 const COMPANY_POSTS = 50;
 
-/** One company with its category, offers, the owner's posts the viewer may see, and followers. */
+/**
+ * One company with its category, offers, the owner's posts the viewer may
+ * see, and the owner's followers; `follow_from_me_count` of a follower is 1
+ * when the viewer follows that member.
+ */
 function companyInfo(db: Db, viewer: number, id: number) {
   const company = sql(
     db,
@@ -50,14 +61,15 @@ function companyInfo(db: Db, viewer: number, id: number) {
     `SELECT p.id, p.description, p.file, p.associate_id, p.created_at FROM posts p
       WHERE p.created_by_id = @owner AND ${visibleTo('p')} ORDER BY p.id DESC LIMIT ${COMPANY_POSTS}`,
   ).all({ ...viewerParams(db, viewer), owner: company.owner_id });
+  const followers = followerRecords(db, company.owner_id);
+  const followed = followedBy(db, viewer, followers.map((f) => f.from_id));
   const { category_id: _category, ...info } = company;
   return {
     CompanyInfo: info,
     CompanyCategories: { data: categories },
     CompanyOffers: { data: offers.map(offerJson) },
     Posts: { data: posts },
-    // Followers are wired in with the follow records.
-    Follower: [],
+    Follower: followers.map((f) => ({ ...f, follow_from_me_count: followed.has(f.from_id) ? 1 : 0 })),
   };
 }
 

@@ -33,13 +33,13 @@ const SearchWidget: Screen = lazyScreen(() => import('../../feature/home/present
 const NotificationsScreen: Screen = lazyScreen(() => import('../../feature/notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
 const FriendsScreen: Screen = lazyScreen(() => import('../../feature/friends/presentation/screen/friends-screen').then((m) => m.FriendsScreen));
 const SettingScreen: Screen = lazyScreen(() => import('../../feature/setting/presentation/screen/setting-screen').then((m) => m.SettingScreen));
-const SubCategoryProfile: ArgsScreen = placeholder('Company');
+const SubCategoryProfile: ArgsScreen = lazyScreen(() => import('../../feature/categories/presentation/screen/sub-category-profile').then((m) => m.subCategoryProfile));
 const MassegingScreen: Screen = lazyScreen(() => import('../../feature/messages/presentation/screen/masseging-screen').then((m) => m.MassegingScreen));
 const ChatDetailPage: ArgsScreen = lazyScreen(() => import('../../feature/messages/presentation/screen/chat-detail-page').then((m) => m.ChatDetailPage));
 const DirectChatPage: ArgsScreen = lazyScreen(() => import('../../feature/messages/presentation/screen/direct-chat-page').then((m) => m.DirectChatPage));
 const PaymentScreen: Screen = lazyScreen(() => import('../../feature/payment/presentation/screen/payment-screen').then((m) => m.PaymentScreen));
-const QrCodeDetails: ArgsScreen = placeholder('Offer details');
-const ScanMyCodeScreen: Screen = placeholder('Scan my code');
+const QrCodeDetails: ArgsScreen = lazyScreen(() => import('../../feature/categories/presentation/screen/qr-code-details').then((m) => m.QrCodeDetails));
+const ScanMyCodeScreen: Screen = lazyScreen(() => import('../../feature/scan_qr_code/presentation/screen/scan-my-code-screen').then((m) => m.ScanMyCodeScreen));
 const SearchFillterScreen: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/search-fillter-screen').then((m) => m.SearchFillterScreen));
 const SubCategory: ArgsScreen = lazyScreen(() => import('../../feature/categories/presentation/screen/sub-category').then((m) => m.SubCategory));
 const MediaGrid: Screen = lazyScreen(() => import('../../feature/home/presentation/screen/story-media-grid').then((m) => m.StoryMediaGrid));

@@ -54,7 +54,8 @@ export interface QrScannerViewProps {
   onQRViewCreated: (controller: QrScannerController) => void;
   /** Called with the outcome of the camera request, and again whenever it changes. */
   onPermissionSet?: (controller: QrScannerController, granted: boolean) => void;
-  overlay: QrScannerOverlayShape;
+  /** The framed cut-out; none is drawn without it. */
+  overlay?: QrScannerOverlayShape;
   /** The camera to start with; the back one unless told. */
   lensDirection?: CameraLensDirection;
 }
@@ -143,7 +144,7 @@ export function QrScannerView(props: QrScannerViewProps): ReactElement {
         aria-label="Camera"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', visibility: live ? 'visible' : 'hidden' }}
       />
-      <CutOut shape={props.overlay} />
+      {props.overlay && <CutOut shape={props.overlay} />}
       {status === 'opening' || status === 'idle' ? (
         <div style={CENTRED}>
           <CircularProgress aria-label="Opening the camera" sx={{ color: '#fff' }} />

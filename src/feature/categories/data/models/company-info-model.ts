@@ -8,6 +8,16 @@ function objects(map: JsonMap, key: string): JsonMap[] {
 }
 
 /**
+ * The objects of the array under `key` → `data`. A container or list sent
+ * as null is an empty section; an absent one, or one of another kind, throws.
+ */
+function section(map: JsonMap, key: string): JsonMap[] {
+  if (map[key] === null) return [];
+  const container = readMap(map, key, true);
+  return container.data === null ? [] : objects(container, 'data');
+}
+
+/**
  * One company with its categories, offers, posts and followers, read from
  * the object under `data` of the company reply. Posts and followers are kept
  * as the reply's objects, each checked to be one.
@@ -37,13 +47,16 @@ export class CompanyInfoModel {
     return new CompanyInfoModel(null, null, null, null, null, null, null, null, null, [], null, null);
   }
 
-  /** The eight company values are taken as they are; the containers are required, `Follower` is not. */
+  /**
+   * The eight company values are taken as they are; the containers are
+   * required (null reads as empty), `Follower` is not.
+   */
   static fromJson(json: unknown): CompanyInfoModel {
     const data = asMap(json, 'company');
     const info = readMap(data, 'CompanyInfo', true);
-    const categories = objects(readMap(data, 'CompanyCategories', true), 'data').map((c) => CategoryModel.fromJson(c));
-    const offers = objects(readMap(data, 'CompanyOffers', true), 'data').map((o) => CompanyOffers.fromJson(o));
-    const posts = objects(readMap(data, 'Posts', true), 'data');
+    const categories = section(data, 'CompanyCategories').map((c) => CategoryModel.fromJson(c));
+    const offers = section(data, 'CompanyOffers').map((o) => CompanyOffers.fromJson(o));
+    const posts = section(data, 'Posts');
     const followers = data.Follower === undefined || data.Follower === null ? [] : objects(data, 'Follower');
     return new CompanyInfoModel(
       info.id ?? null,

@@ -40,6 +40,11 @@ describe('CompanyInfoModel', () => {
     expect(c.followers).toEqual([]);
   });
 
+  it('reads lists and containers sent as null as empty sections', () => {
+    const c = CompanyInfoModel.fromJson({ ...company, CompanyCategories: null, CompanyOffers: { data: null }, Posts: { data: null }, Follower: null });
+    expect([c.categories, c.offers, c.posts, c.followers]).toEqual([[], [], [], []]);
+  });
+
   it.each([
     ['no Posts', { Posts: undefined }],
     ['CompanyOffers without data', { CompanyOffers: {} }],

@@ -7,7 +7,6 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { lazyScreen } from '../../../../core/widgets/lazy-screen';
-import { placeholder } from '../../../../core/widgets/placeholder-screen';
 import { TintedImage } from '../../../../core/widgets/tinted-image';
 import { useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
 import { useIsCurrentRoute } from '../../../../platform/navigation/navigator-view';
@@ -28,7 +27,7 @@ const AccountWidget: TabScreen = lazyScreen(() => import('../../../profile/prese
 const ExploreGuest: TabScreen = lazyScreen(() => import('./explore-guest').then((m) => m.ExploreGuest));
 const SingInScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-in-screen').then((m) => m.default));
 const SingUpScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-up-screen').then((m) => m.default));
-const DiscountGuest: TabScreen = placeholder('Discounts');
+const DiscountGuest: TabScreen = lazyScreen(() => import('../../../scan_qr_code/presentation/screen/discount-guest').then((m) => m.DiscountGuest));
 
 /** A value shared by the whole app, with listeners. */
 export class SharedValue<T> {
