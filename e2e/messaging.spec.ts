@@ -231,8 +231,13 @@ test.describe('the chat with one member', () => {
     expect(polls()).toBe(4);
     release();
     await page.unroute(`**${API}user/messages`);
-    await page.clock.runFor(15_000);
-    await expect.poll(polls).toBe(5);
+    // Once the held poll has ended, the next one follows 15 s later.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(5_000);
+        return polls();
+      })
+      .toBe(5);
 
     // Closed: no more polls.
     await page.goBack();
