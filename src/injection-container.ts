@@ -9,6 +9,7 @@ import { registerWallet } from './feature/wallet/wallet-injection';
 import { registerPayment } from './feature/payment/payment-injection';
 import { registerGift } from './feature/gift/gift-injection';
 import { registerMessages } from './feature/messages/messages-injection';
+import { registerVendor } from './feature/vendor/vendor-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();
@@ -28,4 +29,5 @@ export async function init(): Promise<void> {
   registerPayment(sl);
   registerGift(sl);
   registerMessages(sl);
+  registerVendor(sl);
 }

@@ -1,6 +1,10 @@
 /** The backend answered with a status the call does not expect. */
 export class ServerException extends Error {
-  constructor(readonly status?: number) {
+  /** `reason`: the backend's own message for a refusal, when its reply gave one. */
+  constructor(
+    readonly status?: number,
+    readonly reason?: string,
+  ) {
     super('Server error');
     this.name = 'ServerException';
   }
