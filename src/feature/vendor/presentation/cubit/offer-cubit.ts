@@ -190,7 +190,7 @@ export class OfferCubit extends Cubit<OfferState> {
    */
   async postBeneficiaries(qr: string): Promise<PostBeneficiariesLoaded | PostBeneficiariesError> {
     this.emit(new PostBeneficiariesLoading());
-    const result: Result<void, Failure> = await LoadingOverlay.during(attempt(() => this.usecase.postBeneficiaries(qr)));
+    const result: Result<void, Failure> = await LoadingOverlay.during(() => attempt(() => this.usecase.postBeneficiaries(qr)));
     const outcome = result.isOk() ? new PostBeneficiariesLoaded() : new PostBeneficiariesError(messageOf(result.error, REDEMPTION_FAILED));
     this.emit(outcome);
     return outcome;

@@ -1,11 +1,11 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -163,8 +163,10 @@ export function StartAndEndDateWidget(props: { label: string }): ReactElement {
   const cubit = useCubit(OfferCubit);
   const start = props.label === 'Start';
   const heading = { margin: '0 0 8px', fontSize: 15, color: AppColors.black.css };
+  const outer = useTheme();
+  const theme = useMemo(() => orangeTheme(outer), [outer]);
   return (
-    <ThemeProvider theme={orangeTheme}>
+    <ThemeProvider theme={theme}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <p style={heading}>{props.label} Date</p>
