@@ -77,10 +77,10 @@ function ImageArea(props: { url: string | null; onTap: () => void }): ReactEleme
 }
 
 function PickerSheet(props: { onPick: (source: ImageSource) => void; onClose: () => void }): ReactElement {
-  const row = { display: 'flex', alignItems: 'center', gap: 12, width: '100%', justifyContent: 'flex-start', px: 3, py: 1.5, fontSize: 16 } as const;
+  const row = { display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', justifyContent: 'flex-start', px: 3, py: 1.5, fontSize: 16 } as const;
   return (
     <BottomSheet label="Choose a picture" height={0.2} onClose={props.onClose}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 30 - 24, paddingTop: 16 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingTop: 16 }}>
         <ButtonBase onClick={() => props.onPick('gallery')} sx={row}>
           <img src={galleryIcon} alt="" width={28} height={28} />
           From Gallery
