@@ -12,6 +12,7 @@ import { PushHub } from './lib/push';
 import { registerAdvertisingRoutes } from './routes/advertisings';
 import { registerAssociateRoutes } from './routes/associates';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBeneficiaryRoutes } from './routes/beneficiaries';
 import { registerBlockRoutes } from './routes/blocks';
 import { registerCategoryRoutes } from './routes/categories';
 import { registerCommentRoutes } from './routes/comments';
@@ -134,6 +135,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerWalletRoutes(app, ctx);
   registerGiftRoutes(app, ctx);
   registerOfferRoutes(app, ctx);
+  registerBeneficiaryRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   registerPushRoutes(app, ctx, push);
   await registerSiteRoutes(app, ctx, opts.staticDir ? resolve(opts.staticDir) : undefined);

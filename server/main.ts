@@ -2,7 +2,8 @@ import { buildServer, DEFAULT_DEMO_PASSWORD } from './app';
 
 // Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (data/), STATIC_DIR (dist),
 // DEMO_PASSWORD (quillora-demo), SEED_DEMO (0 leaves the demo members out),
-// DEV_PUSH (1 turns the development push transport on).
+// DEV_PUSH (1 turns the development push transport on), OFFER_TIME_ZONE (Asia/Amman:
+// the clock of offer times sent without a zone).
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

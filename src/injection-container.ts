@@ -10,6 +10,7 @@ import { registerPayment } from './feature/payment/payment-injection';
 import { registerGift } from './feature/gift/gift-injection';
 import { registerMessages } from './feature/messages/messages-injection';
 import { registerScanQrCode } from './feature/scan_qr_code/scan-qr-code-injection';
+import { registerVendor } from './feature/vendor/vendor-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();
@@ -30,4 +31,5 @@ export async function init(): Promise<void> {
   registerGift(sl);
   registerMessages(sl);
   registerScanQrCode(sl);
+  registerVendor(sl);
 }

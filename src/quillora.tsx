@@ -37,6 +37,8 @@ import { WalletCubit } from './feature/wallet/presentation/cubit/wallet-cubit';
 import { MessagesCubit } from './feature/messages/presentation/cubit/messages-cubit';
 import { MessagesRepository } from './feature/messages/data/repositories/messages-repository';
 import { QrCubit } from './feature/scan_qr_code/presentation/cubit/qr-cubit';
+import { OfferCubit } from './feature/vendor/presentation/cubit/offer-cubit';
+import { SubCategoriesCubit } from './feature/vendor/presentation/cubit/sub-categories-cubit';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start
@@ -61,7 +63,7 @@ export function rootProviders(): ProviderEntry[] {
     provide(CommentCubit, () => sl.get(CommentCubit)),
     provide(FriendsCubit, () => sl.get(FriendsCubit)),
     provide(GiftsCubit, () => started(sl.get(GiftsCubit), (c) => c.getALLGift())),
-    // Slot 13: OfferCubit from the registry.
+    provide(OfferCubit, () => sl.get(OfferCubit)),
     provide(WalletCubit, () => sl.get(WalletCubit)),
     provide(QrCubit, () => started(sl.get(QrCubit), (c) => c.getAllDiscountGuest('1'))),
     provide(GuestCubit, () => sl.get(GuestCubit)),
@@ -71,7 +73,7 @@ export function rootProviders(): ProviderEntry[] {
     provide(ViewProfileCubit, () => sl.get(ViewProfileCubit)),
     provide(PostStoryCubit, () => sl.get(PostStoryCubit)),
     provide(ChangeValueRelationCubit, () => sl.get(ChangeValueRelationCubit)),
-    // Slot 23: SubCategoriesCubit from the registry, starting getAllSubCategories.
+    provide(SubCategoriesCubit, () => started(sl.get(SubCategoriesCubit), (c) => c.getAllSubCategories())),
   ];
 }
 

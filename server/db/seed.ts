@@ -9,6 +9,7 @@ import { seedDiscounts } from './seed-discounts';
 import { avatar, banner, landscape, logo, storyArt, stripes, type LogoShape } from './seed-media';
 import { seedMessages } from './seed-messages';
 import { seedPeople, seedProfiles } from './seed-people';
+import { seedVendor } from './seed-vendor';
 import { demoVideo } from './seed-video';
 import { seedWallet } from './seed-wallet';
 
@@ -353,6 +354,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
     seedWallet(db, { media, now, members: { lina, omar } });
     seedDiscounts(db, media, now);
     seedMessages(db, { lina, omar, now });
+    seedVendor(db, { omar, now, media });
   })();
 }
 

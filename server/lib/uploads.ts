@@ -42,7 +42,7 @@ export function checkUpload(data: Buffer, allowed: readonly MediaKind[]): MediaK
  * Writes an upload under `<storage>/<folder>/` with a server-made random
  * name and returns its path relative to the storage folder.
  */
-export function storeUpload(storageDir: string, folder: 'posts' | 'stories' | 'profiles', data: Buffer, kind: MediaKind): string {
+export function storeUpload(storageDir: string, folder: 'posts' | 'stories' | 'profiles' | 'offers', data: Buffer, kind: MediaKind): string {
   const relative = `${folder}/${randomBytes(16).toString('hex')}.${kind}`;
   const target = join(storageDir, relative);
   mkdirSync(dirname(target), { recursive: true });

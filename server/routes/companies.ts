@@ -9,6 +9,7 @@ import { PAGE_SIZE, viewerParams, visibleTo } from '../lib/feed';
 import { notFound } from '../lib/http-error';
 import { OFFER_COLUMNS, offerJson, pageOf, type OfferRow } from '../lib/records';
 import { parseId, parseOptionalId, parsePage } from '../lib/validate';
+import { ownCompaniesReply } from '../lib/vendor-companies';
 
 /** Longest search text looked for; the rest is ignored. */
 const MAX_SEARCH = 100;
@@ -73,13 +74,15 @@ function companyInfo(db: Db, viewer: number, id: number) {
   };
 }
 
-type CompanyQuery = { Querystring: { search?: string; city?: string; country?: string; page?: string } };
+type CompanyQuery = { Querystring: { search?: string; city?: string; country?: string; page?: string; MyCompanyID?: string } };
 type IdParams = { Params: { id: string } };
 
 export function registerCompanyRoutes(app: FastifyInstance, { db }: Ctx): void {
   // The app sends the chosen country's id as "city" and the region's id as
   // "country"; an empty value means no filter on it.
   app.get<CompanyQuery>(`${API}user/companies`, { preHandler: requireMember(db) }, async (request) => {
+    // The vendor's own companies, for the offer form.
+    if (request.query.MyCompanyID !== undefined) return ownCompaniesReply(db, memberOf(request), request.query.MyCompanyID);
     const { search = '', city, country, page: pageText } = request.query;
     const page = parsePage(pageText);
     const filter: CompanyFilter = {

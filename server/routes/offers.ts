@@ -1,19 +1,116 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from '../db/connection';
+import { nowIso, sql, type Db } from '../db/connection';
 import { API } from '../lib/api';
-import { requireMember } from '../lib/auth';
+import { memberOf, requireMember, type Member } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { notFound } from '../lib/http-error';
+import { PAGE_SIZE } from '../lib/feed';
+import { readForm } from '../lib/forms';
+import { forbidden, invalid, notFound } from '../lib/http-error';
+import { offerTimeZone, parseOfferTime } from '../lib/offer-times';
 import { OFFER_COLUMNS, offerJson, type OfferRow } from '../lib/records';
-import { parseId } from '../lib/validate';
+import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
+import { parseId, parsePage, text } from '../lib/validate';
 
 type IdParams = { Params: { id: string } };
+type PageQuery = { Querystring: { page?: string } };
 
-export function registerOfferRoutes(app: FastifyInstance, { db }: Ctx): void {
+const COMPANY_FIELD = /^companies\[(\d{1,3})\]$/;
+
+/** The chosen companies of an offer form, in the order of their field indexes, each once. */
+function chosenCompanies(fields: Record<string, string>): number[] {
+  const chosen = Object.keys(fields)
+    .map((name) => COMPANY_FIELD.exec(name))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .sort((a, b) => Number(a[1]) - Number(b[1]))
+    .map((m) => parseId(fields[m[0]], 'company'));
+  return [...new Set(chosen)];
+}
+
+/** Refuses a company that is not there (422) or not the member's own (403). */
+function checkOwnCompanies(db: Db, member: Member, ids: readonly number[]): void {
+  if (ids.length === 0) throw invalid('Choose at least one of your companies.');
+  const owners = new Map(
+    (sql(db, 'SELECT id, owner_id FROM companies WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as {
+      id: number;
+      owner_id: number;
+    }[]).map((r) => [r.id, r.owner_id]),
+  );
+  if (ids.some((id) => !owners.has(id))) throw invalid('The selected companies are invalid.');
+  if (ids.some((id) => owners.get(id) !== member.id)) throw forbidden();
+}
+
+/** The percentage as a whole number from 1 to 100. */
+function percentageOf(value: string | undefined): number {
+  const textValue = (value ?? '').trim();
+  if (textValue === '') throw invalid('The percentage field is required.');
+  if (!/^\d{1,3}$/.test(textValue) || Number(textValue) < 1 || Number(textValue) > 100) {
+    throw invalid('The percentage must be a whole number from 1 to 100.');
+  }
+  return Number(textValue);
+}
+
+/** One page of the offers that apply to the member's companies, newest first. */
+export function ownOffersPage(db: Db, ownerId: number, page: number): OfferRow[] {
+  return sql(
+    db,
+    `SELECT ${OFFER_COLUMNS} FROM offers o
+      WHERE o.id IN (SELECT oc.offer_id FROM offer_companies oc JOIN companies c ON c.id = oc.company_id WHERE c.owner_id = ?)
+      ORDER BY o.id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
+  ).all(ownerId, (page - 1) * PAGE_SIZE) as OfferRow[];
+}
+
+export function registerOfferRoutes(app: FastifyInstance, { db, storageDir }: Ctx): void {
+  const auth = { preHandler: requireMember(db) };
+  const zone = offerTimeZone();
+
   // One offer, for its details page; every member may read every offer.
-  app.get<IdParams>(`${API}user/offers/:id`, { preHandler: requireMember(db) }, async (request) => {
+  app.get<IdParams>(`${API}user/offers/:id`, auth, async (request) => {
     const row = sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o WHERE o.id = ?`).get(parseId(request.params.id)) as OfferRow | undefined;
     if (!row) throw notFound('Offer');
     return { data: { offer: offerJson(row) } };
+  });
+
+  // The signed-in vendor's own offers: those of any of their companies. A member without companies has none.
+  app.get<PageQuery>(`${API}user/offers`, auth, async (request) => {
+    const page = parsePage(request.query.page);
+    return { data: ownOffersPage(db, memberOf(request).id, page).map(offerJson) };
+  });
+
+  // A new offer of the vendor's own companies, with its picture.
+  app.post(`${API}user/offers`, auth, async (request, reply) => {
+    const member = memberOf(request);
+    if (member.role === 'client') throw forbidden();
+    const { fields, file } = await readForm(request, 'imagePC');
+    const companies = chosenCompanies(fields);
+    const percentage = percentageOf(fields.percentage);
+    const start = parseOfferTime(fields.start_time, 'start time', zone);
+    const end = parseOfferTime(fields.end_time, 'end time', zone);
+    if (end.getTime() <= start.getTime()) throw invalid('The end time must be after the start time.');
+    const name = text(fields, 'name', { max: 255, min: 3 });
+    const description = text(fields, 'description', { max: 2000 });
+    if (!file) throw invalid('The image field is required.');
+    const kind = checkUpload(file, IMAGE_KINDS);
+    checkOwnCompanies(db, member, companies);
+
+    const image = storeUpload(storageDir, 'offers', file, kind);
+    let row: OfferRow;
+    try {
+      row = db.transaction(() => {
+        const id = Number(
+          sql(
+            db,
+            `INSERT INTO offers (company_id, name, description, percentage, image, start_time, end_time, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(companies[0], name, description, percentage, image, start.toISOString(), end.toISOString(), nowIso()).lastInsertRowid,
+        );
+        const link = sql(db, 'INSERT OR IGNORE INTO offer_companies (offer_id, company_id) VALUES (?, ?)');
+        for (const company of companies) link.run(id, company);
+        return sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o WHERE o.id = ?`).get(id) as OfferRow;
+      })();
+    } catch (error) {
+      removeStored(storageDir, image);
+      throw error;
+    }
+    return reply.code(201).send({ data: offerJson(row) });
   });
 }

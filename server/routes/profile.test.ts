@@ -25,6 +25,12 @@ const follow = (token: string, toId: number) =>
   demo.s.app.inject({ method: 'POST', url: `${API}user/associates`, headers: bearer(token), payload: { to_id: String(toId) } });
 
 /** Follow records of the seed and of earlier tests, counted from the table. */
+/** The demo vendor's offers, newest first: those of both of their companies. */
+const omarsOffers = () =>
+  demo.s.db
+    .prepare('SELECT o.name FROM offers o JOIN companies c ON c.id = o.company_id WHERE c.owner_id = ? ORDER BY o.id DESC')
+    .pluck()
+    .all(demo.omar.userId);
 const countOf = (column: 'from_id' | 'to_id', id: number) =>
   demo.s.db.prepare(`SELECT COUNT(*) FROM associates WHERE ${column} = ?`).pluck().get(id) as number;
 
@@ -78,7 +84,8 @@ describe('own profile', () => {
 
   it('gives a vendor the offers of their own companies', async () => {
     const data = await profile(demo.omar.token);
-    expect(data.Discounts.map((o: { name: string }) => o.name)).toEqual(["Roaster's choice"]);
+    expect(data.Discounts.map((o: { name: string }) => o.name)).toEqual(omarsOffers());
+    expect(omarsOffers()).toContain("Roaster's choice");
   });
 
   it('lists the member’s highlights in the story shape', async () => {
@@ -139,7 +146,7 @@ describe("another member's profile", () => {
     expect(data.Profile.to_associates_count).toBe(1);
     expect(data.Profile.from_associates_count).toBe(countOf('to_id', omar));
     expect(data.Associate.data[0]).toMatchObject({ from_id: stranger.userId, to_id: omar, approve: 1 });
-    expect(data.Discounts.map((o: { name: string }) => o.name)).toEqual(["Roaster's choice"]);
+    expect(data.Discounts.map((o: { name: string }) => o.name)).toEqual(omarsOffers());
   });
 
   it('gives only the messages between the caller and the member, each way, oldest first', async () => {

@@ -18,6 +18,13 @@ export class FormKey {
     return [...this.fields].every((check) => check() === null);
   }
 
+  /** Back to never validated: the fields hide their errors until the next `validate`. */
+  reset(): void {
+    if (this.validatedCount === 0) return;
+    this.validatedCount = 0;
+    for (const l of [...this.listeners]) l();
+  }
+
   register(check: () => string | null): () => void {
     this.fields.add(check);
     return () => this.fields.delete(check);

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MessagesHost } from '../../platform/messages';
+import { AppNavigator, pageRoute } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigator-view';
 import { Constants } from './constants';
 import { CustomAppBar } from './custom-app-bar';
 import { EmptyScreen } from './empty-screen';
@@ -25,6 +27,31 @@ describe('CustomAppBar', () => {
     );
     expect(screen.queryByText('drawer content')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(await screen.findByText('drawer content')).toBeVisible();
+  });
+
+  it("puts the open drawer away while another page covers its page, so that page's dialogs leave it readable", async () => {
+    const scaf = new ScaffoldKey();
+    const nav = new AppNavigator();
+    nav.setRouteFactory((settings) =>
+      pageRoute(settings, () =>
+        settings.name === '/' ? (
+          <ScaffoldDrawer scaf={scaf}>
+            <p>drawer content</p>
+          </ScaffoldDrawer>
+        ) : (
+          <p>covering page</p>
+        ),
+      ),
+    );
+    nav.start('/');
+    render(<NavigatorView navigator={nav} />);
+    act(() => scaf.openDrawer());
+    expect(await screen.findByText('drawer content')).toBeVisible();
+    act(() => void nav.push('/other'));
+    await waitFor(() => expect(screen.queryByText('drawer content')).toBeNull());
+    expect(screen.getByText('covering page').closest('[aria-hidden="true"]')).toBeNull();
+    act(() => void nav.pop());
     expect(await screen.findByText('drawer content')).toBeVisible();
   });
 

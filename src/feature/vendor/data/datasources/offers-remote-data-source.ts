@@ -1,0 +1,109 @@
+import { apiUrl } from '../../../../core/config/app-config';
+import { ServerException } from '../../../../core/errors/exceptions';
+import { decodeJson } from '../../../../core/network/bearer-headers';
+import { AppStrings } from '../../../../core/utils/app-strings';
+import { asList, asMap, isJsonMap } from '../../../../core/utils/json-read';
+import type { HttpClient, HttpResponse } from '../../../../platform/http';
+import { MissingTokenError } from '../../../categories/data/datasources/categories-remote-data-source';
+import { SubCategoryModel } from '../../../categories/data/models/sub-category-model';
+import { CompanyOffers } from '../../../home/data/models/company-offers';
+
+/** The vendor's requests; each is a multipart form request with the bearer token. */
+export abstract class OffersRemoteDataSource {
+  /** Page 1 of all companies, whatever page is given. */
+  abstract getAllSubCategories(page: string): Promise<SubCategoryModel[]>;
+  /** The companies of the vendor with this user id. */
+  abstract getMyStories(id: string): Promise<SubCategoryModel[]>;
+  /** One page of the vendor's own offers. */
+  abstract getAllOffers(page: string): Promise<CompanyOffers[]>;
+  /** Creates an offer of the chosen companies (their ids) with one picture; answers the created offer. */
+  abstract postAllOffers(
+    percentage: string,
+    image: File,
+    start: string,
+    end: string,
+    name: string,
+    description: string,
+    companies: readonly number[],
+  ): Promise<CompanyOffers>;
+  /** Records a redemption of the offer whose code carries `qr`; a refusal throws. */
+  abstract postBeneficiaries(qr: string): Promise<void>;
+}
+
+/** Longest refusal text taken from a reply. */
+const MAX_REASON = 200;
+
+/** The backend's own message in a refusal's reply, when it gave one. */
+function reasonOf(response: HttpResponse): string | undefined {
+  try {
+    const body = decodeJson(response.body);
+    const message = isJsonMap(body) ? body.message : undefined;
+    return typeof message === 'string' && message.trim() !== '' ? message.trim().slice(0, MAX_REASON) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function refused(response: HttpResponse): ServerException {
+  return new ServerException(response.status, response.status >= 400 && response.status < 500 ? reasonOf(response) : undefined);
+}
+
+function companiesOf(response: HttpResponse): SubCategoryModel[] {
+  if (response.status !== 200) throw refused(response);
+  const data = asMap(asMap(decodeJson(response.body)).data, 'data');
+  return asList(asMap(data.Company, 'Company').data, 'Company.data').map((c) => SubCategoryModel.fromJson(c));
+}
+
+export class OffersRemoteDataSourceImpl extends OffersRemoteDataSource {
+  constructor(private readonly http: HttpClient) {
+    super();
+  }
+
+  async getAllSubCategories(_page: string): Promise<SubCategoryModel[]> {
+    return companiesOf(await this.send('GET', apiUrl('user/companies', { page: 1 })));
+  }
+
+  async getMyStories(id: string): Promise<SubCategoryModel[]> {
+    return companiesOf(await this.send('GET', apiUrl('user/companies', { MyCompanyID: id })));
+  }
+
+  async getAllOffers(page: string): Promise<CompanyOffers[]> {
+    const response = await this.send('GET', apiUrl('user/offers', { page }));
+    if (response.status !== 200) throw refused(response);
+    return asList(asMap(decodeJson(response.body)).data, 'data').map((o) => CompanyOffers.fromJson(o));
+  }
+
+  async postAllOffers(
+    percentage: string,
+    image: File,
+    start: string,
+    end: string,
+    name: string,
+    description: string,
+    companies: readonly number[],
+  ): Promise<CompanyOffers> {
+    const fields: [string, string][] = companies.map((id, i) => [`companies[${i}]`, String(id)]);
+    fields.push(['percentage', percentage], ['start_time', start], ['end_time', end], ['name', name], ['description', description]);
+    const part = { field: 'imagePC', file: new Blob([image], { type: 'application/octet-stream' }), filename: image.name };
+    const response = await this.send('POST', apiUrl('user/offers'), fields, [part]);
+    if (response.status !== 201) throw refused(response);
+    return CompanyOffers.fromJson(asMap(decodeJson(response.body)).data);
+  }
+
+  async postBeneficiaries(qr: string): Promise<void> {
+    const response = await this.send('POST', apiUrl('user/beneficiaries'), [['qr_id', qr]]);
+    if (response.status < 200 || response.status >= 300) throw refused(response);
+  }
+
+  /** Without a stored token nothing is sent. */
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    fields: [string, string][] = [],
+    files: Parameters<HttpClient['multipart']>[3] = [],
+  ): Promise<HttpResponse> {
+    const token = await AppStrings.token();
+    if (token === null) throw new MissingTokenError();
+    return this.http.multipart(method, url, fields, files, { Authorization: `Bearer ${token}` });
+  }
+}

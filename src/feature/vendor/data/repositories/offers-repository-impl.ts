@@ -1,0 +1,109 @@
+import { err, type Result } from 'neverthrow';
+import { ServerException } from '../../../../core/errors/exceptions';
+import { ServerFailure, type Failure } from '../../../../core/errors/failures';
+import { guard } from '../../../../core/errors/guard';
+import type { NetworkInfo } from '../../../../core/network/network-info';
+import { Constants } from '../../../../core/widgets/constants';
+import type { SubCategoryModel } from '../../../categories/data/models/sub-category-model';
+import type { CompanyOffers } from '../../../home/data/models/company-offers';
+import { OffersRepository, RefusedFailure } from '../../domain/repositories/offers-repository';
+import type { OffersLocalDataSource } from '../datasources/offers-local-data-source';
+import type { OffersRemoteDataSource } from '../datasources/offers-remote-data-source';
+
+export const NO_INTERNET = 'NO Internet Connection';
+
+/**
+ * Online: the backend, each read cached on success without waiting for the
+ * write. Offline: the company reads say so and answer from their cache; the
+ * offers answer page 1 from theirs; commands are not sent. A failure of
+ * another kind than a server or cache one (an unreadable reply, no stored
+ * token) comes back as an unexpected failure.
+ */
+export class OffersRepositoryImpl extends OffersRepository {
+  constructor(
+    private readonly remote: OffersRemoteDataSource,
+    private readonly local: OffersLocalDataSource,
+    private readonly networkInfo: NetworkInfo,
+  ) {
+    super();
+  }
+
+  private async online(): Promise<boolean> {
+    const connected = await guard(() => this.networkInfo.isConnected());
+    return connected.isOk() && connected.value;
+  }
+
+  private async read<T>(fetch: () => Promise<T>, cache: (value: T) => Promise<void> | null, cached: () => Promise<T>, toast: boolean): Promise<Result<T, Failure>> {
+    if (await this.online()) {
+      return guard(async () => {
+        const value = await fetch();
+        void cache(value)?.catch(() => undefined);
+        return value;
+      });
+    }
+    if (toast) Constants.showToast(NO_INTERNET);
+    return guard(cached);
+  }
+
+  getAllSubCategories(_page: string): Promise<Result<SubCategoryModel[], Failure>> {
+    return this.read(
+      () => this.remote.getAllSubCategories('1'),
+      (list) => this.local.cacheSubCatgories(list),
+      () => this.local.getCachedSubCategories(),
+      true,
+    );
+  }
+
+  getMyStories(id: string): Promise<Result<SubCategoryModel[], Failure>> {
+    return this.read(
+      () => this.remote.getMyStories(id),
+      (list) => this.local.cacheMyStorie(list),
+      () => this.local.getCachedMyStories(),
+      true,
+    );
+  }
+
+  /**
+   * The cache holds the first page (or a later one that had offers). Offline,
+   * page 1 is the cached page and a later page is empty, so paging ends
+   * instead of showing the cached offers again.
+   */
+  getAllOffers(page: string): Promise<Result<CompanyOffers[], Failure>> {
+    const first = page === '1';
+    return this.read(
+      () => this.remote.getAllOffers(page),
+      (list) => (first || list.length > 0 ? this.local.cacheOffers(list) : null),
+      async () => (first ? this.local.getCachedOffers() : []),
+      false,
+    );
+  }
+
+  addOffer(
+    percentage: string,
+    image: File,
+    start: string,
+    end: string,
+    name: string,
+    description: string,
+    companies: readonly number[],
+  ): Promise<Result<CompanyOffers, Failure>> {
+    return this.command(() => this.remote.postAllOffers(percentage, image, start, end, name, description, companies));
+  }
+
+  postBeneficiaries(qr: string): Promise<Result<void, Failure>> {
+    return this.command(() => this.remote.postBeneficiaries(qr));
+  }
+
+  /** Offline a command is a server failure and nothing is sent; a refusal keeps the backend's reason. */
+  private async command<T>(send: () => Promise<T>): Promise<Result<T, Failure>> {
+    if (!(await this.online())) return err(new ServerFailure());
+    return guard(async () => {
+      try {
+        return await send();
+      } catch (error) {
+        if (error instanceof ServerException && error.reason !== undefined) throw new RefusedFailure(error.reason);
+        throw error;
+      }
+    });
+  }
+}

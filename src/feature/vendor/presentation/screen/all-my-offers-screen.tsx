@@ -1,0 +1,82 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppColors } from '../../../../core/utils/app-colors';
+import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
+import { usePaging } from '../../../../core/widgets/use-paging';
+import { useCubit } from '../../../../platform/bloc/bloc-provider';
+import { useNavigator } from '../../../../platform/navigation/navigator-view';
+import { ListDiscountCode } from '../../../categories/presentation/widget/list-discount-code';
+import type { CompanyOffers } from '../../../home/data/models/company-offers';
+import { OfferCubit, PostOffersError } from '../cubit/offer-cubit';
+
+export const NO_OFFERS = 'You have no offers yet.';
+export const OFFERS_NOT_LOADED = 'Your offers could not be loaded.';
+
+/**
+ * The signed-in vendor's offers, a page at a time: scrolled to its end the
+ * list loads the next page and puts it before the offers shown; an empty or
+ * failed page ends paging for the visit.
+ */
+export function AllMyOffersScreen(): ReactElement {
+  const navigator = useNavigator();
+  const cubit = useCubit(OfferCubit);
+  const [firstFailed, setFirstFailed] = useState(false);
+  const getOffers = useCallback(
+    async (page: number): Promise<readonly CompanyOffers[] | null> => {
+      const offers = await cubit.getAllOffers(String(page));
+      const failed = cubit.state instanceof PostOffersError;
+      if (page === 1) setFirstFailed(failed);
+      return failed ? null : offers;
+    },
+    [cubit],
+  );
+  const paging = usePaging(getOffers, { placement: 'before', endOnFailure: true });
+  const empty = paging.items.length === 0 && !paging.isLoadingFirstPage;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>
+      <CustomAppBar
+        title="My Offers"
+        height={50}
+        bgColor={AppColors.white.css}
+        icon={
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.black.css }}>
+            <ArrowBackIcon />
+          </IconButton>
+        }
+      />
+      <main
+        data-testid="my-offers-scroller"
+        onScroll={(e) => paging.onScroll(e.currentTarget)}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain', padding: '12px 16px' }}
+      >
+        {paging.isLoadingFirstPage && paging.items.length === 0 ? (
+          <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
+            <CircularProgress aria-label="Loading your offers" sx={{ color: AppColors.orang.css }} />
+          </div>
+        ) : empty && firstFailed ? (
+          <div role="alert" style={{ textAlign: 'center', padding: 32 }}>
+            <p style={{ margin: '0 0 12px', color: AppColors.black.css }}>{OFFERS_NOT_LOADED}</p>
+            <Button variant="outlined" onClick={() => void paging.reload()} sx={{ color: AppColors.orang.css, borderColor: AppColors.orang.css }}>
+              Try again
+            </Button>
+          </div>
+        ) : empty ? (
+          <p style={{ margin: 0, padding: 32, textAlign: 'center', color: AppColors.black13.css }}>{NO_OFFERS}</p>
+        ) : (
+          <section aria-label="My offers">
+            <ListDiscountCode offers={paging.items} hideCheck={false} />
+          </section>
+        )}
+        {paging.isLoadingMore && (
+          <div style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
+            <CircularProgress size={24} aria-label="Loading more offers" sx={{ color: AppColors.orang.css }} />
+          </div>
+        )}
+      </main>
+    </div>
+  );
+}
