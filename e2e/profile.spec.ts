@@ -100,8 +100,9 @@ test.describe('account page', () => {
     await expect(page.getByRole('img', { name: 'Verified' })).toBeVisible();
     await page.getByRole('tab', { name: /Discount/ }).click();
     const panel = page.getByRole('tabpanel', { name: /Discount/ });
-    await expect(panel.getByText("Roaster's choice")).toBeVisible();
-    await expect(panel.getByRole('button', { name: /Check/ })).toBeVisible();
+    const roast = panel.getByRole('listitem', { name: "Roaster's choice" });
+    await expect(roast).toBeVisible();
+    await expect(roast.getByRole('button', { name: /Check/ })).toBeVisible();
   });
 
   test('editing the names, bio, picture and cover shows the new values after saving and after a reload', async ({ page, baseURL }) => {
