@@ -14,8 +14,13 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-// What index.html loads: its entry script and the modules it preloads.
-const initial = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+// What index.html loads: its entry script (a tag, or the address its loader
+// starts once the splash is painted) and the modules it preloads.
+const initial = new Set([...html.matchAll(/(?:src|href)\s*=\s*"\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+if (initial.size === 0) {
+  console.error('index.html names no entry script');
+  process.exit(1);
+}
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
 // The entry's static imports load with it.
 const entryQueue = [...initial];
