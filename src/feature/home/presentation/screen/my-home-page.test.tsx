@@ -47,6 +47,7 @@ describe('MyHomePage', () => {
   });
 
   it('the badge shows the count as soon as the load ends, for members only', async () => {
+    localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: 'tok' }));
     const cubit = new NotificationsCubit(new StubUsecase(5));
     shell(new ArgumentsModel({ id: 0, accessToken: 'tok' }), cubit);
     expect(screen.queryByTestId('notifications-badge')).toBeNull();

@@ -102,24 +102,20 @@ describe('NotificationsCubit.getAllNotifications', () => {
   });
 
   it('offline ends in the error state without a request', async () => {
+    storeToken('tok-1');
     const { cubit: c, states } = cubit(false);
     // Any request would fail the test (unhandled requests are errors).
     await c.getAllNotifications();
     expect(states.at(-1)).toBeInstanceOf(NotificationsErorr);
   });
 
-  it('a guest sends no Authorization header', async () => {
-    let hadHeader = true;
-    server.use(
-      http.get(apiUrl('user/notifications'), ({ request }) => {
-        hadHeader = request.headers.has('authorization');
-        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
-      }),
-    );
+  it('a guest (no stored token) asks for nothing: a call without a sign-in is bound to be refused', async () => {
+    // Any request would fail the test (unhandled requests are errors).
     const { cubit: c, states } = cubit();
     await c.getAllNotifications();
-    expect(hadHeader).toBe(false);
-    expect(states.at(-1)).toBeInstanceOf(NotificationsErorr);
+    expect(states).toEqual([]);
+    expect(c.state).toBeInstanceOf(NotificationsInitial);
+    expect(c.notificationsCount).toBe(0);
   });
 });
 

@@ -31,8 +31,10 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     this.stopWatching = AppStrings.onTokenChange((token) => this.memberChanged(token));
   }
 
+  /** Loads the signed-in member's list; a guest (no stored token) has none, and nothing is asked. */
   async getAllNotifications(): Promise<void> {
     const load = ++this.generation;
+    if ((await AppStrings.token()) === null || load !== this.generation) return;
     this.emit(new NotificationsLoading());
     const result = await this.usecase.call();
     if (load !== this.generation) return;

@@ -28,6 +28,10 @@ function show(answer: () => Promise<Result<NotificationModel[], Failure>>) {
   return cubit;
 }
 
+// The notifications belong to a signed-in member.
+beforeEach(() => localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: 'tok' })));
+afterEach(() => localStorage.clear());
+
 describe('NotificationsScreen', () => {
   it("shows one card per notification: the sender's name then the text, and the text again in full, as text", async () => {
     const tenLines = Array.from({ length: 10 }, (_, i) => `line ${i + 1}`).join('\n');
@@ -66,7 +70,7 @@ describe('NotificationsScreen', () => {
     let answer!: (r: Result<NotificationModel[], Failure>) => void;
     const cubit = show(() => new Promise((r) => (answer = r)));
     act(() => void cubit.getAllNotifications());
-    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(await screen.findByRole('status', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => answer(ok([])));
     expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
     expect(screen.getByText('No Notification found')).toBeInTheDocument();
