@@ -30,7 +30,11 @@ test.describe('a cold start', () => {
       if (message.type() === 'error' || message.type() === 'warning') problems.push(`console ${message.type()}: ${message.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('requestfailed', (request) => problems.push(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`));
+    page.on('requestfailed', (request) => {
+      // A video element stops its download once it has what it shows (the first frame): not a failure.
+      if (request.resourceType() === 'media' && request.failure()?.errorText === 'net::ERR_ABORTED') return;
+      problems.push(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`);
+    });
     page.on('response', (response) => {
       if (response.status() >= 400) problems.push(`${response.status()}: ${response.request().method()} ${response.url()}`);
     });
@@ -39,6 +43,11 @@ test.describe('a cold start', () => {
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
     await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none')).toBe('activated');
+    expect(problems).toEqual([]);
+    // On into the guest shell: its public feed and nothing that needs a sign-in.
+    await page.getByRole('button', { name: 'Proceed as a guest' }).click();
+    await expect(page.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
     expect(problems).toEqual([]);
   });
 });
