@@ -1,17 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { API, DEMO_CLIENT, DEMO_PASSWORD, DEMO_VENDOR, apiSignIn, expect, signInAs, test } from './fixtures';
-
-const PUBLIC_AUDIENCE = '1';
+import { API, DEMO_CLIENT, DEMO_VENDOR, apiCreatePost, apiSignIn, apiSignUp, expect, signInAs, test } from './fixtures';
 
 /** Creates a public post through the API; returns its description. */
 async function createPost(baseURL: string, email: string, description: string): Promise<string> {
-  const who = await apiSignIn(baseURL, email);
-  const form = new FormData();
-  form.append('associate_id', PUBLIC_AUDIENCE);
-  form.append('description', description);
-  const res = await fetch(`${baseURL}${API}user/posts`, { method: 'POST', headers: { Authorization: `Bearer ${who.token}` }, body: form });
-  expect(res.status).toBe(201);
+  await apiCreatePost(baseURL, await apiSignIn(baseURL, email), description);
   return description;
 }
 
@@ -22,23 +15,7 @@ async function createPosts(baseURL: string, tag: string, count: number): Promise
 /** Signs up a personal member with the demo password through the API; returns the e-mail address. */
 async function signUpMember(baseURL: string, email: string): Promise<string> {
   const phone = `+9627${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const res = await fetch(`${baseURL}${API}auth/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      first_name: 'Test',
-      last_name: 'Member',
-      phone,
-      gender: 'Female',
-      email,
-      password: DEMO_PASSWORD,
-      password_confirmation: DEMO_PASSWORD,
-      role: '3',
-      city_id: '1',
-      establishment: '',
-    }),
-  });
-  expect(((await res.json()) as { success: boolean }).success).toBe(true);
+  expect((await apiSignUp(baseURL, { first: 'Test', email, phone })).success).toBe(true);
   return email;
 }
 

@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -7,6 +7,8 @@ import { buildServer } from '../server/app';
 
 export const API = '/MobileProjectByNorwick/QuilloraBackEnd/api/';
 export const DEMO_PASSWORD = 'e2e-demo-password';
+/** The audience id of a post everyone may see. */
+const PUBLIC_AUDIENCE = '1';
 
 interface Backend {
   url: string;
@@ -57,6 +59,38 @@ export async function apiSignIn(baseURL: string, email: string, password = DEMO_
   if (res.status !== 200) throw new Error(`sign-in of ${email} answered ${res.status}`);
   const body = (await res.json()) as { access_token: string; user_id: number; role: string };
   return { token: body.access_token, userId: body.user_id, role: body.role };
+}
+
+/** Signs up a personal member with the demo password through the API; gives the reply's body. */
+export async function apiSignUp(baseURL: string, who: { first: string; email: string; phone: string }): Promise<{ success?: boolean }> {
+  const res = await fetch(`${baseURL}${API}auth/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      first_name: who.first,
+      last_name: 'Member',
+      phone: who.phone,
+      gender: 'Female',
+      email: who.email,
+      password: DEMO_PASSWORD,
+      password_confirmation: DEMO_PASSWORD,
+      role: '3',
+      city_id: '1',
+      establishment: '',
+    }),
+  });
+  return (await res.json()) as { success?: boolean };
+}
+
+/** Creates a public post through the API, with a PNG picture when `picture` names one; gives its id. */
+export async function apiCreatePost(baseURL: string, who: SignedIn, description: string, picture?: string): Promise<number> {
+  const form = new FormData();
+  form.append('associate_id', PUBLIC_AUDIENCE);
+  form.append('description', description);
+  if (picture) form.append('filePC', new Blob([readFileSync(picture)], { type: 'image/png' }), 'photo.png');
+  const res = await fetch(`${baseURL}${API}user/posts`, { method: 'POST', headers: { Authorization: `Bearer ${who.token}` }, body: form });
+  expect(res.status).toBe(201);
+  return ((await res.json()) as { id: number }).id;
 }
 
 /**

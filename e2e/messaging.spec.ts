@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, DEMO_PASSWORD, apiSignIn, expect, signInAs, test, type SignedIn } from './fixtures';
+import { API, DEMO_PASSWORD, apiSignIn, apiSignUp, expect, signInAs, test, type SignedIn } from './fixtures';
 
 interface Member extends SignedIn {
   email: string;
@@ -13,23 +13,7 @@ async function newMember(baseURL: string, first: string): Promise<Member> {
   made += 1;
   const tag = `${process.pid % 10000}${String(made).padStart(3, '0')}${Date.now() % 1000}`;
   const email = `${first.toLowerCase()}.${tag}@example.test`;
-  const res = await fetch(`${baseURL}${API}auth/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      first_name: first,
-      last_name: 'Member',
-      phone: `+9627${tag.padStart(10, '0').slice(-10)}`,
-      gender: 'Female',
-      email,
-      password: DEMO_PASSWORD,
-      password_confirmation: DEMO_PASSWORD,
-      role: '3',
-      city_id: '1',
-      establishment: '',
-    }),
-  });
-  const body = (await res.json()) as { success?: boolean };
+  const body = await apiSignUp(baseURL, { first, email, phone: `+9627${tag.padStart(10, '0').slice(-10)}` });
   if (body.success !== true) throw new Error(`sign-up of ${email} failed: ${JSON.stringify(body)}`);
   return { ...(await apiSignIn(baseURL, email)), email, first };
 }

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { API, DEMO_PASSWORD, DEMO_VENDOR, apiSignIn, expect, signInAs, test, type SignedIn } from './fixtures';
+import { API, DEMO_VENDOR, apiCreatePost, apiSignIn, apiSignUp, expect, signInAs, test, type SignedIn } from './fixtures';
 
 const MEDIA = '/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/';
 const PHOTO = 'assets/images/splash.png';
 const COVER = 'assets/images/defaultImage.png';
-const PUBLIC_AUDIENCE = '1';
 
 let people = 0;
 
@@ -15,38 +14,8 @@ async function newMember(baseURL: string, first: string): Promise<SignedIn & { e
   const tag = `${process.pid}${people}${randomUUID().slice(0, 4)}`;
   const email = `${first.toLowerCase()}.${tag}@example.test`;
   const digits = String(Date.now()).slice(-6) + String(people).padStart(3, '0');
-  const res = await fetch(`${baseURL}${API}auth/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      first_name: first,
-      last_name: 'Member',
-      phone: `+9627${digits}`,
-      gender: 'Female',
-      email,
-      password: DEMO_PASSWORD,
-      password_confirmation: DEMO_PASSWORD,
-      role: '3',
-      city_id: '1',
-      establishment: '',
-    }),
-  });
-  expect(((await res.json()) as { success: boolean }).success).toBe(true);
+  expect((await apiSignUp(baseURL, { first, email, phone: `+9627${digits}` })).success).toBe(true);
   return { ...(await apiSignIn(baseURL, email)), email, first };
-}
-
-/** A public post through the API, with a picture when `picture` names one. */
-async function createPost(baseURL: string, who: SignedIn, description: string, picture?: string): Promise<number> {
-  const form = new FormData();
-  form.append('associate_id', PUBLIC_AUDIENCE);
-  form.append('description', description);
-  if (picture) {
-    const { readFileSync } = await import('node:fs');
-    form.append('filePC', new Blob([readFileSync(picture)], { type: 'image/png' }), 'photo.png');
-  }
-  const res = await fetch(`${baseURL}${API}user/posts`, { method: 'POST', headers: { Authorization: `Bearer ${who.token}` }, body: form });
-  expect(res.status).toBe(201);
-  return ((await res.json()) as { id: number }).id;
 }
 
 async function comment(baseURL: string, who: SignedIn, postId: number, text: string): Promise<void> {
@@ -162,7 +131,7 @@ test.describe("another member's profile", () => {
   test('opens from a feed author; Follow and Follwing toggle and last; Block returns to Explore without the author', async ({ page, baseURL }) => {
     const author = await newMember(baseURL!, 'Author');
     const text = `Hello from the author ${randomUUID().slice(0, 8)}`;
-    await createPost(baseURL!, author, text);
+    await apiCreatePost(baseURL!, author, text);
     const viewer = await newMember(baseURL!, 'Viewer');
     await openApp(page, baseURL!, viewer.email);
 
@@ -201,7 +170,7 @@ test.describe("another member's profile", () => {
 test('a grid post opens with its comments, takes a comment, and the own post is deleted', async ({ page, baseURL }) => {
   const me = await newMember(baseURL!, 'Poster');
   const text = `Grid post ${randomUUID().slice(0, 8)}`;
-  const postId = await createPost(baseURL!, me, text, PHOTO);
+  const postId = await apiCreatePost(baseURL!, me, text, PHOTO);
   await comment(baseURL!, await apiSignIn(baseURL!, 'lina@quillora.test'), postId, 'Lovely colours!');
   await openApp(page, baseURL!, me.email);
   await openProfileTab(page);

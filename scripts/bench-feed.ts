@@ -3,35 +3,21 @@
 // through from top to bottom. Prints the longest main-thread task while
 // scrolling and the number of DOM nodes. Needs a build in dist/ (`npm run build`).
 import { chromium } from '@playwright/test';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer } from '../server/app';
 import { openDatabase } from '../server/db/connection';
 import { DEMO_MEMBERS } from '../server/db/seed';
 import { API } from '../server/lib/api';
 import { AUDIENCE, PAGE_SIZE } from '../server/lib/feed';
-import { findChromium } from '../e2e/chromium.mjs';
-import { startTracing } from './main-thread-tasks';
+import { requireBuildAndChromium, signedInContext, startBenchServer } from './bench-app';
+import { describeLongestTask, startTracing } from './main-thread-tasks';
 
 const PAGES = 30;
 const print = (line: string) => process.stdout.write(`${line}\n`);
-const PASSWORD = 'bench-password';
-const LONG_TASK_GOAL_MS = 50;
 
-if (!existsSync('dist/index.html')) {
-  console.error('No build in dist/: run `npm run build` first.');
-  process.exit(1);
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH).');
-  process.exit(1);
-}
-
-const dataDir = mkdtempSync(join(tmpdir(), 'quillora-bench-feed-'));
-const server = await buildServer({ dataDir, staticDir: 'dist', demoPassword: PASSWORD });
-const origin = await server.listen({ port: 0, host: '127.0.0.1' });
+const executablePath = requireBuildAndChromium();
+const server = await startBenchServer('feed');
+const { dataDir, origin } = server;
 
 // Arrange: enough posts for exactly 30 full pages, each with its own media
 // file (so every picture is fetched and decoded), every sixth a video.
@@ -60,21 +46,9 @@ db.transaction(() => {
 })();
 db.close();
 
-const login = await fetch(`${origin}${API}auth/login`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: new URLSearchParams({ email: DEMO_MEMBERS.client, password: PASSWORD, google_token: '' }),
-});
-const who = (await login.json()) as { access_token: string; user_id: number; role: string };
-
 const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.addInitScript((w) => {
-    localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: w.token }));
-    localStorage.setItem('quillora.role', JSON.stringify({ t: 's', v: w.role }));
-    localStorage.setItem('quillora.userid', JSON.stringify({ t: 'i', v: w.userId }));
-  }, { token: who.access_token, role: who.role, userId: who.user_id });
+  const context = await signedInContext(browser, origin);
   const page = await context.newPage();
   const pagesLoaded = new Set<number>();
   page.on('response', (res) => {
@@ -117,17 +91,12 @@ try {
     videos: document.querySelectorAll('article video').length,
     metadataVideos: document.querySelectorAll('article video[preload="metadata"]').length,
   }));
-  const longest = tasks.reduce((m, t) => Math.max(m, t), 0);
 
   print(`pages loaded: ${pagesLoaded.size - 1} (+1 empty), cards shown: ${cards}`);
-  print(
-    `longest main-thread task while scrolling: ${longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; ` +
-      `${tasks.filter((t) => t > LONG_TASK_GOAL_MS).length} of ${tasks.length} tasks over it)`,
-  );
+  print(`longest main-thread task while scrolling: ${describeLongestTask(tasks)}`);
   print(`DOM nodes: ${result.nodes}`);
   print(`lazy images: ${result.lazyImages}; videos: ${result.videos} (preload=metadata: ${result.metadataVideos})`);
 } finally {
   await browser.close();
   await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
 }

@@ -5,35 +5,21 @@
 // pictures were fetched before and after the scroll (they load lazily), and
 // the number of DOM nodes. Needs a build in dist/ (`npm run build`).
 import { chromium } from '@playwright/test';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer } from '../server/app';
 import { openDatabase } from '../server/db/connection';
 import { DEMO_MEMBERS } from '../server/db/seed';
-import { API, MEDIA } from '../server/lib/api';
+import { MEDIA } from '../server/lib/api';
 import { AUDIENCE } from '../server/lib/feed';
-import { findChromium } from '../e2e/chromium.mjs';
-import { startTracing } from './main-thread-tasks';
+import { requireBuildAndChromium, signedInContext, startBenchServer } from './bench-app';
+import { describeLongestTask, startTracing } from './main-thread-tasks';
 
 const POSTS = 300;
-const PASSWORD = 'bench-password';
-const LONG_TASK_GOAL_MS = 50;
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
-if (!existsSync('dist/index.html')) {
-  console.error('No build in dist/: run `npm run build` first.');
-  process.exit(1);
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH).');
-  process.exit(1);
-}
-
-const dataDir = mkdtempSync(join(tmpdir(), 'quillora-bench-profile-'));
-const server = await buildServer({ dataDir, staticDir: 'dist', demoPassword: PASSWORD });
-const origin = await server.listen({ port: 0, host: '127.0.0.1' });
+const executablePath = requireBuildAndChromium();
+const server = await startBenchServer('profile');
+const { dataDir, origin } = server;
 
 // Arrange: Lina's profile grows to exactly 300 posts.
 const db = openDatabase(join(dataDir, 'quillora.db'));
@@ -55,21 +41,9 @@ db.transaction(() => {
 })();
 db.close();
 
-const login = await fetch(`${origin}${API}auth/login`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: new URLSearchParams({ email: DEMO_MEMBERS.client, password: PASSWORD, google_token: '' }),
-});
-const who = (await login.json()) as { access_token: string; user_id: number; role: string };
-
 const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.addInitScript((w) => {
-    localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: w.token }));
-    localStorage.setItem('quillora.role', JSON.stringify({ t: 's', v: w.role }));
-    localStorage.setItem('quillora.userid', JSON.stringify({ t: 'i', v: w.userId }));
-  }, { token: who.access_token, role: who.role, userId: who.user_id });
+  const context = await signedInContext(browser, origin);
   const page = await context.newPage();
   const fetched = new Set<string>();
   page.on('request', (req) => {
@@ -108,18 +82,13 @@ try {
     images: document.querySelectorAll('[data-testid="post-grid"] img').length,
     videos: document.querySelectorAll('[data-testid="post-grid"] video').length,
   }));
-  const longest = tasks.reduce((m, t) => Math.max(m, t), 0);
 
   print(`grid tiles: ${tiles} (scrolled to the end: ${atEnd})`);
-  print(
-    `longest main-thread task while scrolling: ${longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; ` +
-      `${tasks.filter((t) => t > LONG_TASK_GOAL_MS).length} of ${tasks.length} tasks over it)`,
-  );
+  print(`longest main-thread task while scrolling: ${describeLongestTask(tasks)}`);
   print(`grid media fetched: ${before} before scrolling, ${fetched.size} after (of ${POSTS - own} bench files)`);
   print(`lazy grid images: ${result.lazyImages} of ${result.images}; video tiles loaded: ${result.videos}`);
   print(`DOM nodes: ${result.nodes}`);
 } finally {
   await browser.close();
   await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
 }

@@ -5,47 +5,23 @@
 // `-- --on-page` measures the fallback of browsers whose workers cannot read
 // frames: decoding on the page itself.
 import { chromium } from '@playwright/test';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from '../server/app';
-import { DEMO_MEMBERS } from '../server/db/seed';
-import { API } from '../server/lib/api';
-import { findChromium } from '../e2e/chromium.mjs';
+import { requireBuildAndChromium, signedInContext, startBenchServer } from './bench-app';
 import { writeQrVideo } from './make-qr-video.mjs';
-import { startTracing } from './main-thread-tasks';
+import { describeLongestTask, LONG_TASK_GOAL_MS, startTracing } from './main-thread-tasks';
 
 const SCAN_MS = 10_000;
 const WIDTH = 640;
 const HEIGHT = 480;
 const CODE_TEXT = 'quillora-offer:57';
 const DECODES_GOAL = 5;
-const LONG_TASK_GOAL_MS = 50;
-const PASSWORD = 'bench-password';
 const ON_PAGE = process.argv.includes('--on-page');
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
-if (!existsSync('dist/index.html')) {
-  console.error('No build in dist/: run `npm run build` first.');
-  process.exit(1);
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH).');
-  process.exit(1);
-}
-
-const dataDir = mkdtempSync(join(tmpdir(), 'quillora-bench-scan-'));
-const video = writeQrVideo(join(dataDir, 'qr-code.y4m'), CODE_TEXT, { width: WIDTH, height: HEIGHT });
-const server = await buildServer({ dataDir, staticDir: 'dist', demoPassword: PASSWORD });
-const origin = await server.listen({ port: 0, host: '127.0.0.1' });
-
-const login = await fetch(`${origin}${API}auth/login`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: new URLSearchParams({ email: DEMO_MEMBERS.client, password: PASSWORD, google_token: '' }),
-});
-const who = (await login.json()) as { access_token: string; user_id: number; role: string };
+const executablePath = requireBuildAndChromium();
+const server = await startBenchServer('scan');
+const { origin } = server;
+const video = writeQrVideo(join(server.dataDir, 'qr-code.y4m'), CODE_TEXT, { width: WIDTH, height: HEIGHT });
 
 const browser = await chromium.launch({
   executablePath,
@@ -56,12 +32,7 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.addInitScript((w) => {
-    localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: w.token }));
-    localStorage.setItem('quillora.role', JSON.stringify({ t: 's', v: w.role }));
-    localStorage.setItem('quillora.userid', JSON.stringify({ t: 'i', v: w.userId }));
-  }, { token: who.access_token, role: who.role, userId: who.user_id });
+  const context = await signedInContext(browser, origin);
   if (ON_PAGE) await context.addInitScript(() => Object.defineProperty(window, 'OffscreenCanvas', { value: undefined }));
   const page = await context.newPage();
   await page.goto(origin);
@@ -104,7 +75,6 @@ try {
   const decoders = [...new Set(result.decodes.map((d) => d.decoder))].join(', ') || 'none';
   const times = result.decodes.map((d) => d.ms).sort((a, b) => a - b);
   const median = times.length ? times[Math.floor(times.length / 2)] : 0;
-  const longest = tasks.reduce((m, t) => Math.max(m, t), 0);
   const longestObserved = result.longTasks.reduce((m, t) => Math.max(m, t), 0);
 
   print(`camera frame: ${frame}; decoder: ${decoders}; scan of ${seconds} s`);
@@ -116,12 +86,8 @@ try {
     `long main-thread tasks (longtask observer, over ${LONG_TASK_GOAL_MS} ms): ${result.longTasks.length}` +
       (result.longTasks.length ? `, longest ${longestObserved.toFixed(1)} ms` : ''),
   );
-  print(
-    `longest main-thread task (trace): ${longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; ` +
-      `${tasks.filter((t) => t > LONG_TASK_GOAL_MS).length} of ${tasks.length} tasks over it)`,
-  );
+  print(`longest main-thread task (trace): ${describeLongestTask(tasks)}`);
 } finally {
   await browser.close();
   await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
 }

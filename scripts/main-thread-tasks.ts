@@ -39,3 +39,15 @@ export async function startTracing(cdp: CDPSession): Promise<{ stop: () => Promi
     },
   };
 }
+
+/** A main-thread task longer than this counts as a long task. */
+export const LONG_TASK_GOAL_MS = 50;
+
+/** The longest of `tasks` and how many went over the goal, as the benchmarks print it. */
+export function describeLongestTask(tasks: number[]): string {
+  const longest = tasks.reduce((m, t) => Math.max(m, t), 0);
+  return (
+    `${longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; ` +
+    `${tasks.filter((t) => t > LONG_TASK_GOAL_MS).length} of ${tasks.length} tasks over it)`
+  );
+}

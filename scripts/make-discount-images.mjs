@@ -1,15 +1,7 @@
 // Draws the pictures of the discount screens (simple shapes of our own) in
 // Chromium and writes the ones still missing under assets/images/.
 // Run once: node scripts/make-discount-images.mjs
-/* global document */
-import { chromium } from '@playwright/test';
-import { existsSync, writeFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+import { writeMissingPictures } from './canvas-pictures.mjs';
 
 const PRIMARY = '#FDB71A';
 const ORANGE = '#F25F2E';
@@ -57,21 +49,4 @@ const pictures = [
     ctx.beginPath(); ctx.arc(w * 0.75, h * 0.28, 34, 0, 7); ctx.fill();`],
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-for (const [file, w, h, mime, draw] of pictures) {
-  if (existsSync(file)) continue;
-  const url = await page.evaluate(
-    ([width, height, type, code]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      new Function('ctx', 'w', 'h', code)(canvas.getContext('2d'), width, height);
-      return canvas.toDataURL(type, 0.85);
-    },
-    [w, h, mime, draw],
-  );
-  writeFileSync(file, Buffer.from(url.split(',')[1], 'base64'));
-  console.log(`wrote ${file}`);
-}
-await browser.close();
+await writeMissingPictures(pictures, { quality: 0.85 });

@@ -1,14 +1,8 @@
 /* global document */
 // Draws the app's pictures (simple shapes of our own) in Chromium and writes
 // them under assets/images/ and public/. Run once: node scripts/make-images.mjs
-import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { openCanvasPage } from './canvas-pictures.mjs';
 
 const PRIMARY = '#FDB71A';
 const ORANGE = '#F25F2E';
@@ -109,22 +103,12 @@ const ICON = `
   ctx.strokeStyle = '#fff'; ctx.lineWidth = 22; ctx.beginPath(); ctx.arc(124, 120, 52, 0, 7); ctx.stroke();
   ctx.lineCap = 'round'; ctx.beginPath(); ctx.moveTo(154, 152); ctx.lineTo(184, 184); ctx.stroke();`;
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
+const canvas = await openCanvasPage();
+const { page } = canvas;
 for (const [file, w, h, mime, draw] of pictures) {
-  const url = await page.evaluate(
-    ([w, h, mime, code]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d');
-      new Function('ctx', 'w', 'h', code)(ctx, w, h);
-      return canvas.toDataURL(mime, 0.9);
-    },
-    [w, h, mime, draw || ICON],
-  );
+  const bytes = await canvas.draw(w, h, draw || ICON, mime, 0.9);
   mkdirSync(file.slice(0, file.lastIndexOf('/')), { recursive: true });
-  writeFileSync(file, Buffer.from(url.split(',')[1], 'base64'));
+  writeFileSync(file, bytes);
 }
 
 // Two animated pictures as GIFs: frames drawn in the page, encoded below.
@@ -160,7 +144,7 @@ for (const [file, w, h, frames, draw] of gifs) {
   );
   writeFileSync(file, encodeGif(w, h, grey, file.includes('Preloader')));
 }
-await browser.close();
+await canvas.close();
 
 /** A GIF with a 128-entry palette; LZW kept at 8-bit codes by clearing often. */
 function encodeGif(w, h, frames, pink) {

@@ -1,10 +1,7 @@
 // Draws the pictures of the profile screens (simple shapes of our own) in
 // Chromium and writes the ones still missing under assets/images/.
 // Run once: node scripts/make-profile-images.mjs
-/* global document */
-import { chromium } from '@playwright/test';
-import { existsSync, writeFileSync } from 'node:fs';
-import { findChromium } from '../e2e/chromium.mjs';
+import { writeMissingPictures } from './canvas-pictures.mjs';
 
 const PRIMARY = '#FDB71A';
 const ORANGE = '#F25F2E';
@@ -35,21 +32,4 @@ const pictures = [
     ctx.strokeRect(16, 8, 14, 10); ctx.strokeRect(15, 26, 18, 14);`],
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage();
-for (const [file, w, h, draw] of pictures) {
-  if (existsSync(file)) continue;
-  const url = await page.evaluate(
-    ([width, height, code]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      new Function('ctx', 'w', 'h', code)(canvas.getContext('2d'), width, height);
-      return canvas.toDataURL('image/png');
-    },
-    [w, h, draw],
-  );
-  writeFileSync(file, Buffer.from(url.split(',')[1], 'base64'));
-  console.log(`wrote ${file}`);
-}
-await browser.close();
+await writeMissingPictures(pictures);

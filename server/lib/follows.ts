@@ -1,5 +1,5 @@
 import { sql, type Db } from '../db/connection';
-import { userSummary, type UserSummary } from './records';
+import { fromUserOf, MEMBER_PAIR_COLUMNS, toUserOf, type MemberPairRow, type UserSummary } from './records';
 
 /** How many members follow a member, and how many that member follows. */
 export interface FollowCounts {
@@ -36,29 +36,20 @@ export interface AssociateJson {
   to_user: UserSummary;
 }
 
-interface AssociateRow {
+interface AssociateRow extends MemberPairRow {
   id: number;
-  from_id: number;
-  to_id: number;
   relationship_id: number;
-  f_first: string;
-  f_last: string;
-  f_image: string;
-  t_first: string;
-  t_last: string;
-  t_image: string;
 }
 
 /** A profile lists at most this many follow records (the counts stay exact). */
 export const MAX_FOLLOW_RECORDS = 1000;
 
 const ASSOCIATE_COLUMNS = `a.id, a.from_id, a.to_id, a.relationship_id,
-  f.first_name AS f_first, f.last_name AS f_last, f.image AS f_image,
-  t.first_name AS t_first, t.last_name AS t_last, t.image AS t_image`;
+  ${MEMBER_PAIR_COLUMNS}`;
 
 function associateJson(row: AssociateRow, memberId: number): AssociateJson {
-  const from = userSummary({ id: row.from_id, first_name: row.f_first, last_name: row.f_last, image: row.f_image });
-  const to = userSummary({ id: row.to_id, first_name: row.t_first, last_name: row.t_last, image: row.t_image });
+  const from = fromUserOf(row);
+  const to = toUserOf(row);
   const followsMember = row.to_id === memberId;
   return {
     id: row.id,

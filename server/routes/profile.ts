@@ -7,7 +7,17 @@ import { viewerParams, visibleTo } from '../lib/feed';
 import { followCounts, followRecords, isFollowing } from '../lib/follows';
 import { readFormFiles } from '../lib/forms';
 import { invalid, notFound } from '../lib/http-error';
-import { OFFER_COLUMNS, offerJson, storyJson, userSummary, type OfferRow, type StoryRow } from '../lib/records';
+import {
+  MESSAGE_COLUMNS,
+  MESSAGES_WITH_MEMBERS,
+  messageJson,
+  OFFER_COLUMNS,
+  offerJson,
+  storyJson,
+  type MessageRow,
+  type OfferRow,
+  type StoryRow,
+} from '../lib/records';
 import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
 import { parseId } from '../lib/validate';
 
@@ -27,22 +37,6 @@ interface ProfileRow {
   image: string;
   cover: string;
   role: Role;
-}
-
-interface MessageRow {
-  id: number;
-  from_id: number;
-  to_id: number;
-  description: string;
-  file: string | null;
-  created_at: string;
-  updated_at: string;
-  f_first: string;
-  f_last: string;
-  f_image: string;
-  t_first: string;
-  t_last: string;
-  t_image: string;
 }
 
 function profileRow(db: Db, id: number): ProfileRow | undefined {
@@ -83,25 +77,13 @@ function messagesBetween(db: Db, from: number, to: number) {
   const rows = sql(
     db,
     `SELECT * FROM (
-       SELECT m.id, m.from_id, m.to_id, m.description, m.file, m.created_at, m.updated_at,
-              f.first_name AS f_first, f.last_name AS f_last, f.image AS f_image,
-              t.first_name AS t_first, t.last_name AS t_last, t.image AS t_image
-         FROM messages m JOIN users f ON f.id = m.from_id JOIN users t ON t.id = m.to_id
+       SELECT ${MESSAGE_COLUMNS}
+         FROM ${MESSAGES_WITH_MEMBERS}
         WHERE m.from_id = ? AND m.to_id = ?
         ORDER BY m.id DESC LIMIT ${MAX_PROFILE_MESSAGES})
      ORDER BY id`,
   ).all(from, to) as MessageRow[];
-  return rows.map((m) => ({
-    id: m.id,
-    from_id: m.from_id,
-    to_id: m.to_id,
-    description: m.description,
-    file: m.file,
-    created_at: m.created_at,
-    updated_at: m.updated_at,
-    from_user: userSummary({ id: m.from_id, first_name: m.f_first, last_name: m.f_last, image: m.f_image }),
-    to_user: userSummary({ id: m.to_id, first_name: m.t_first, last_name: m.t_last, image: m.t_image }),
-  }));
+  return rows.map(messageJson);
 }
 
 const MAX_NAME = 60;

@@ -1,6 +1,7 @@
 import { asList, asMap, readMap, type JsonMap } from '../../../../core/utils/json-read';
 import { CompanyOffers } from '../../../home/data/models/company-offers';
 import { CategoryModel } from './category-model';
+import { companyFieldsJson } from './company-fields';
 
 /** The objects of an array under `key`; absent, null or another kind throws. */
 function objects(map: JsonMap, key: string): JsonMap[] {
@@ -77,14 +78,7 @@ export class CompanyInfoModel {
 
   /** The six company fields at the top level; phone, cover and the lists are not written. */
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      owner_id: this.ownerId,
-      logo: this.logo,
-      name: this.name,
-      address: this.address,
-      description: this.description,
-    };
+    return companyFieldsJson(this);
   }
 
   /** What the cache stores: the reply as it came, or the same shape built from the fields. */

@@ -1,5 +1,18 @@
 import { asList, asMap, readInt, readMap, readString, type JsonMap } from '../../../../core/utils/json-read';
 import { AssociateModel } from './associate-model';
+import { companyFieldsJson } from './company-fields';
+
+/** The six company fields in the constructor's order; each is required. */
+function readCompanyFields(map: JsonMap): [number, number, string, string, string, string] {
+  return [
+    readInt(map, 'id'),
+    readInt(map, 'owner_id'),
+    readString(map, 'logo'),
+    readString(map, 'name'),
+    readString(map, 'address'),
+    readString(map, 'description'),
+  ];
+}
 
 /** A company as a category's companies list shows it. */
 export class SubCategoryModel {
@@ -28,17 +41,7 @@ export class SubCategoryModel {
     readInt(owner, 'from_me_associates_count');
     const followerCount = readInt(owner, 'to_associates_count');
     asList(owner.to_associates, 'to_associates').forEach((a) => AssociateModel.fromJson(a));
-    return new SubCategoryModel(
-      readInt(map, 'id'),
-      readInt(map, 'owner_id'),
-      readString(map, 'logo'),
-      readString(map, 'name'),
-      readString(map, 'address'),
-      readString(map, 'description'),
-      readInt(map, 'offers_count'),
-      followerCount,
-      map,
-    );
+    return new SubCategoryModel(...readCompanyFields(map), readInt(map, 'offers_count'), followerCount, map);
   }
 
   /**
@@ -48,28 +51,12 @@ export class SubCategoryModel {
   static fromCache(json: unknown): SubCategoryModel {
     const map = asMap(json, 'company');
     if (map.owner !== undefined) return SubCategoryModel.fromJson(map);
-    return new SubCategoryModel(
-      readInt(map, 'id'),
-      readInt(map, 'owner_id'),
-      readString(map, 'logo'),
-      readString(map, 'name'),
-      readString(map, 'address'),
-      readString(map, 'description'),
-      0,
-      0,
-    );
+    return new SubCategoryModel(...readCompanyFields(map), 0, 0);
   }
 
   /** The six company fields; the counts are not written. */
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      owner_id: this.ownerId,
-      logo: this.logo,
-      name: this.name,
-      address: this.address,
-      description: this.description,
-    };
+    return companyFieldsJson(this);
   }
 
   /** What the cache stores: the reply as it came, or `toJson` with the counts for a company built here. */

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { AppConfig } from '../../../../core/config/app-config';
 import { EmptyCacheFailure, ServerFailure } from '../../../../core/errors/failures';
 import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { NetworkInfo } from '../../../../core/network/network-info';
+import { SwitchableNetwork } from '../../../../core/network/network-test-support';
 import { HttpClient } from '../../../../platform/http';
 import { Preferences } from '../../../../platform/preferences';
 import {
@@ -22,13 +22,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(() => localStorage.clear());
-
-class SwitchableNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
 
 const follow = { id: 1, from_id: 2, to_id: 3, relationship_id: 1, approve: 1, deleted_at: null, follow_from_me_count: 0, to_user: { id: 3 } };
 const company = (id: number, followers: number, extra: Record<string, unknown> = {}) => ({

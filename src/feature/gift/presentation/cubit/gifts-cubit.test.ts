@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiUrl } from '../../../../core/config/app-config';
-import { NetworkInfo } from '../../../../core/network/network-info';
+import { SwitchableNetwork } from '../../../../core/network/network-test-support';
 import { HttpClient } from '../../../../platform/http';
 import { Preferences } from '../../../../platform/preferences';
 import { CACHED_GIFT, GiftLocalDataSourceImpl } from '../../data/datasources/gift-local-data-source';
@@ -20,13 +20,6 @@ beforeEach(() => {
   localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: 'tok-9' }));
 });
 
-class SwitchNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
-
 const gift = (id: number, extra: Record<string, unknown> = {}) => ({ id, icon: `seed/gift-${id}.png`, title: `Gift ${id}`, amount: id * 2, ...extra });
 
 function serve(...replies: (() => Response)[]): string[] {
@@ -41,7 +34,7 @@ function serve(...replies: (() => Response)[]): string[] {
 }
 
 async function setup() {
-  const network = new SwitchNetwork();
+  const network = new SwitchableNetwork();
   const repository = new GiftRepositoryImpl(new GiftRemoteDataSourceImpl(new HttpClient()), new GiftLocalDataSourceImpl(await Preferences.getInstance()), network);
   const cubit = new GiftsCubit(new GetAllGistUsecase(repository));
   const states: GiftsState[] = [];

@@ -1,6 +1,46 @@
 import { asMap, readAny, readDate, readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
 import { toIso } from '../../../../platform/date-time';
 
+/** The fields of a story record in constructor order; a profile's highlight has the same. */
+export type StoryFields = [
+  id: number,
+  createdById: number,
+  file: string,
+  description: string,
+  associateId: number,
+  createdAt: Date,
+  updatedAt: Date,
+  deletedAt: unknown,
+];
+
+/** Every field but `deleted_at` is required. */
+export function readStoryFields(map: JsonMap): StoryFields {
+  return [
+    readInt(map, 'id'),
+    readInt(map, 'created_by_id'),
+    readString(map, 'file'),
+    readString(map, 'description'),
+    readInt(map, 'associate_id'),
+    readDate(map, 'created_at'),
+    readDate(map, 'updated_at'),
+    readAny(map, 'deleted_at'),
+  ];
+}
+
+/** A story's or a highlight's fields under the reply's names. */
+export function storyFieldsJson(record: Omit<Story, 'toJson'>): JsonMap {
+  return {
+    id: record.id,
+    created_by_id: record.createdById,
+    file: record.file,
+    description: record.description,
+    associate_id: record.associateId,
+    created_at: toIso(record.createdAt),
+    updated_at: toIso(record.updatedAt),
+    deleted_at: record.deletedAt,
+  };
+}
+
 /** One published story. Every field but `deletedAt` is required. */
 export class Story {
   constructor(
@@ -16,29 +56,10 @@ export class Story {
   ) {}
 
   static fromJson(json: unknown): Story {
-    const map = asMap(json, 'story');
-    return new Story(
-      readInt(map, 'id'),
-      readInt(map, 'created_by_id'),
-      readString(map, 'file'),
-      readString(map, 'description'),
-      readInt(map, 'associate_id'),
-      readDate(map, 'created_at'),
-      readDate(map, 'updated_at'),
-      readAny(map, 'deleted_at'),
-    );
+    return new Story(...readStoryFields(asMap(json, 'story')));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      created_by_id: this.createdById,
-      file: this.file,
-      description: this.description,
-      associate_id: this.associateId,
-      created_at: toIso(this.createdAt),
-      updated_at: toIso(this.updatedAt),
-      deleted_at: this.deletedAt,
-    };
+    return storyFieldsJson(this);
   }
 }

@@ -1,7 +1,7 @@
 import { ServerException } from '../../../../core/errors/exceptions';
 import { EmptyCacheFailure, ServerFailure } from '../../../../core/errors/failures';
 import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { NetworkInfo } from '../../../../core/network/network-info';
+import { SwitchableNetwork } from '../../../../core/network/network-test-support';
 import { Preferences } from '../../../../platform/preferences';
 import { AdvertisingsLocalDataSourceImpl } from '../datasources/advertisings-local-data-source';
 import { AdvertisingsRemoteDataSoures } from '../datasources/advertisings-remote-data-soures';
@@ -15,21 +15,14 @@ import {
 } from '../../presentation/cubit/advertisings-cubit';
 import { AdvertisingsRepositoriesImpl } from './advertisings-repositories-impl';
 
-class SwitchNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
-
 const banners = [new AdvertisingsModel('14', 'Sale', 'a.png'), new AdvertisingsModel('15', 'New', 'b.png')];
-let network: SwitchNetwork;
+let network: SwitchableNetwork;
 let gat: ReturnType<typeof vi.fn>;
 let repo: AdvertisingsRepositoriesImpl;
 
 beforeEach(async () => {
   localStorage.clear();
-  network = new SwitchNetwork();
+  network = new SwitchableNetwork();
   gat = vi.fn(async () => banners);
   const remote = Object.assign(Object.create(AdvertisingsRemoteDataSoures.prototype) as AdvertisingsRemoteDataSoures, { gatAllAdvertisings: gat });
   repo = new AdvertisingsRepositoriesImpl(network, new AdvertisingsLocalDataSourceImpl(await Preferences.getInstance()), remote);

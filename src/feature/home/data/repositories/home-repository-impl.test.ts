@@ -2,7 +2,7 @@ import type { Result } from 'neverthrow';
 import { ServerException } from '../../../../core/errors/exceptions';
 import { EmptyCacheFailure, OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
 import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { NetworkInfo } from '../../../../core/network/network-info';
+import { SwitchableNetwork } from '../../../../core/network/network-test-support';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { HttpNetworkError } from '../../../../platform/http';
 import { showToast } from '../../../../platform/messages';
@@ -15,13 +15,6 @@ import { PostData, PostModel } from '../models/post-model';
 import { HomeRepositoryImpl } from './home-repository-impl';
 
 vi.mock('../../../../platform/messages', () => ({ showToast: vi.fn() }));
-
-class SwitchNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
 
 type RemoteMocks = { [K in keyof HomeRemoteDataSource]: ReturnType<typeof vi.fn> };
 
@@ -44,7 +37,7 @@ function fakeRemote(): HomeRemoteDataSource & RemoteMocks {
   }) as HomeRemoteDataSource & RemoteMocks;
 }
 
-let network: SwitchNetwork;
+let network: SwitchableNetwork;
 let remote: ReturnType<typeof fakeRemote>;
 let local: HomeLocalDataSourceImpl;
 let repo: HomeRepositoryImpl;
@@ -52,7 +45,7 @@ let repo: HomeRepositoryImpl;
 beforeEach(async () => {
   localStorage.clear();
   vi.mocked(showToast).mockClear();
-  network = new SwitchNetwork();
+  network = new SwitchableNetwork();
   remote = fakeRemote();
   local = new HomeLocalDataSourceImpl(await Preferences.getInstance());
   repo = new HomeRepositoryImpl(remote, local, network);

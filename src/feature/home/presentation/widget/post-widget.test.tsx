@@ -78,6 +78,17 @@ function renderFeed(
   return { postsCubit };
 }
 
+/** Feeds post 5 with a report cubit whose use case reports through `reportPost`, and opens the post's "Report Post" sheet. */
+async function openReportSheet(reportPost: (...args: never[]) => unknown): Promise<HTMLElement> {
+  const usecase = fakeUsecase({ reportPost });
+  sl.reset();
+  sl.registerFactory(ReportpostCubit, () => new ReportpostCubit(usecase));
+  renderFeed(usecase, [feedPost(5)]);
+  await userEvent.click(screen.getByRole('button', { name: 'Post menu' }));
+  await userEvent.click(await screen.findByRole('menuitem', { name: 'Report Post' }));
+  return screen.findByRole('dialog', { name: 'Report Post' });
+}
+
 const likeOf = (postIndex = 0) => screen.getAllByRole('button', { name: /^Like/ })[postIndex];
 
 beforeEach(async () => {
@@ -164,13 +175,7 @@ describe('the post menu', () => {
     ['after typing under "Something else" and switching to "Spam"', ['Something else', 'type', 'Spam'], 'Spam misleading'],
   ])('"Report Post" sends the reason and the typed text %s, and closes', async (_, steps, sent) => {
     const reportPost = vi.fn(() => succeed(undefined));
-    const usecase = fakeUsecase({ reportPost });
-    sl.reset();
-    sl.registerFactory(ReportpostCubit, () => new ReportpostCubit(usecase));
-    renderFeed(usecase, [feedPost(5)]);
-    await userEvent.click(screen.getByRole('button', { name: 'Post menu' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Report Post' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Report Post' });
+    const sheet = await openReportSheet(reportPost);
     for (const step of steps) {
       if (step === 'type') await userEvent.type(within(sheet).getByRole('textbox', { name: 'description (optional)' }), 'misleading');
       else await userEvent.click(within(sheet).getByRole('radio', { name: step }));
@@ -183,13 +188,7 @@ describe('the post menu', () => {
 
   it("keeps the sheet, the reason and the typed text when the report is refused, and says the backend's reason", async () => {
     const reportPost = vi.fn(() => fail(new ServerFailure('The description may not be greater than 2000 characters.')));
-    const usecase = fakeUsecase({ reportPost });
-    sl.reset();
-    sl.registerFactory(ReportpostCubit, () => new ReportpostCubit(usecase));
-    renderFeed(usecase, [feedPost(5)]);
-    await userEvent.click(screen.getByRole('button', { name: 'Post menu' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Report Post' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Report Post' });
+    const sheet = await openReportSheet(reportPost);
     await userEvent.click(within(sheet).getByRole('radio', { name: 'Something else' }));
     await userEvent.type(within(sheet).getByRole('textbox', { name: 'description (optional)' }), 'my words');
     await userEvent.click(within(sheet).getByRole('button', { name: /Send/ }));

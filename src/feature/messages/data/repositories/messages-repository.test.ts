@@ -4,7 +4,7 @@ import { apiUrl } from '../../../../core/config/app-config';
 import { EmptyCacheFailure, ServerFailure } from '../../../../core/errors/failures';
 import { UnexpectedFailure } from '../../../../core/errors/guard';
 import { ServerException } from '../../../../core/errors/exceptions';
-import { NetworkInfo } from '../../../../core/network/network-info';
+import { SwitchableNetwork } from '../../../../core/network/network-test-support';
 import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
 import { HttpClient, HttpNetworkError } from '../../../../platform/http';
 import { Preferences } from '../../../../platform/preferences';
@@ -16,13 +16,6 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
-
-class SwitchableNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
 
 const message = (from: number, to: number, description: string, extra: Record<string, unknown> = {}) => ({
   id: from * 100 + to,

@@ -1,5 +1,5 @@
-import { asMap, readAny, readDate, readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
-import { toIso } from '../../../../platform/date-time';
+import { asMap, type JsonMap } from '../../../../core/utils/json-read';
+import { readStoryFields, storyFieldsJson } from '../../../home/data/models/story';
 
 /** A story kept as a highlight of a profile; written in the same form as a story. */
 export class Highlight {
@@ -18,29 +18,10 @@ export class Highlight {
   ) {}
 
   static fromJson(json: unknown): Highlight {
-    const map = asMap(json, 'highlight');
-    return new Highlight(
-      readInt(map, 'id'),
-      readInt(map, 'created_by_id'),
-      readString(map, 'file'),
-      readString(map, 'description'),
-      readInt(map, 'associate_id'),
-      readDate(map, 'created_at'),
-      readDate(map, 'updated_at'),
-      readAny(map, 'deleted_at'),
-    );
+    return new Highlight(...readStoryFields(asMap(json, 'highlight')));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      created_by_id: this.createdById,
-      file: this.file,
-      description: this.description,
-      associate_id: this.associateId,
-      created_at: toIso(this.createdAt),
-      updated_at: toIso(this.updatedAt),
-      deleted_at: this.deletedAt,
-    };
+    return storyFieldsJson(this);
   }
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiUrl } from '../../../../core/config/app-config';
-import { NetworkInfo } from '../../../../core/network/network-info';
+import { SwitchableNetwork } from '../../../../core/network/network-test-support';
 import { HttpClient } from '../../../../platform/http';
 import { Preferences } from '../../../../platform/preferences';
 import { CACHED_PROFILE, ProfileLocalDataSourceImpl } from '../../data/datasources/profile-local-data-source';
@@ -15,13 +15,6 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(() => localStorage.clear());
-
-class SwitchableNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
 
 const record = (id: number, approve: unknown) => ({ id, approve, from_user: { id: 9, first_name: 'Sara' }, to_user: { id: 9, first_name: 'Sara' } });
 

@@ -2,7 +2,7 @@
 import { HttpResponse } from 'msw';
 import { EmptyCacheFailure, ServerFailure } from '../../../../core/errors/failures';
 import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { NetworkInfo } from '../../../../core/network/network-info';
+import { SwitchableNetwork } from '../../../../core/network/network-test-support';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { HttpClient } from '../../../../platform/http';
 import { Preferences } from '../../../../platform/preferences';
@@ -16,13 +16,6 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../../core/widgets/constants', () => ({ Constants: { showToast: (m: string) => toasts.push(m) } }));
 
 const { seen, reply } = recordRequests();
-
-class SwitchableNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
 
 const company = (id: number, name = `Company ${id}`) => ({
   id,

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiUrl } from '../../../../core/config/app-config';
 import { EMPTY_CACHE_FAILURE_MESSAGE, SERVER_FAILURE_MESSAGE, UNEXPECTED_FAILURE_MESSAGE } from '../../../../core/errors/failures';
-import { NetworkInfo } from '../../../../core/network/network-info';
+import { SwitchableNetwork } from '../../../../core/network/network-test-support';
 import { HttpClient } from '../../../../platform/http';
 import { Preferences } from '../../../../platform/preferences';
 import { CACHED_WALLET, WalletLocalDataSourceImpl } from '../../data/datasources/wallet-local-data-source';
@@ -19,13 +19,6 @@ beforeEach(() => {
   localStorage.clear();
   localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: 'tok-1' }));
 });
-
-class SwitchNetwork extends NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-}
 
 const entry = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -59,7 +52,7 @@ function serve(pages: Record<number, unknown>): { asked: string[]; auth: (string
 }
 
 async function setup() {
-  const network = new SwitchNetwork();
+  const network = new SwitchableNetwork();
   const repository = new WalletRepositoryImpl(
     new WalletLocalDataSourceImpl(await Preferences.getInstance()),
     new WalletRemoteDataSourceImpl(new HttpClient()),

@@ -1,0 +1,67 @@
+// What the browser benchmarks share: the checks before a run, a backend on a
+// fresh database serving the build in dist/, and a phone-sized browser
+// context signed in as the demo client.
+import type { Browser, BrowserContext } from '@playwright/test';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../server/app';
+import { DEMO_MEMBERS } from '../server/db/seed';
+import { API } from '../server/lib/api';
+import { findChromium } from '../e2e/chromium.mjs';
+
+const PASSWORD = 'bench-password';
+
+/** Chromium's path; exits with a message when the build in dist/ or Chromium is missing. */
+export function requireBuildAndChromium(): string {
+  if (!existsSync('dist/index.html')) {
+    console.error('No build in dist/: run `npm run build` first.');
+    process.exit(1);
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH).');
+    process.exit(1);
+  }
+  return executablePath;
+}
+
+export interface BenchServer {
+  /** The backend's data folder: its database `quillora.db` and its `storage/`. */
+  dataDir: string;
+  origin: string;
+  /** Stops the backend and removes its data folder. */
+  close: () => Promise<void>;
+}
+
+/** The backend on a fresh data folder (its name begins `quillora-bench-NAME-`), on a free port. */
+export async function startBenchServer(name: string): Promise<BenchServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), `quillora-bench-${name}-`));
+  const server = await buildServer({ dataDir, staticDir: 'dist', demoPassword: PASSWORD });
+  const origin = await server.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    dataDir,
+    origin,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs the demo client in and opens a 360 × 690 context whose pages start signed in as them. */
+export async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const login = await fetch(`${origin}${API}auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email: DEMO_MEMBERS.client, password: PASSWORD, google_token: '' }),
+  });
+  const who = (await login.json()) as { access_token: string; user_id: number; role: string };
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  await context.addInitScript((w) => {
+    localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: w.token }));
+    localStorage.setItem('quillora.role', JSON.stringify({ t: 's', v: w.role }));
+    localStorage.setItem('quillora.userid', JSON.stringify({ t: 'i', v: w.userId }));
+  }, { token: who.access_token, role: who.role, userId: who.user_id });
+  return context;
+}
