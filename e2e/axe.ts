@@ -1,0 +1,43 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/**
+ * Colour pairs (foreground on background, lower-case `#rrggbb`) that the app's
+ * palette fixes for a text and that fall short of WCAG contrast. The screens
+ * keep them as designed; every other colour must reach 4.5:1 (3:1 for large
+ * text). Each entry names the palette colours and where they are used.
+ */
+export const PALETTE_CONTRAST: readonly { fg: string; bg: string; where: string }[] = [];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+const SEVERE = new Set(['serious', 'critical']);
+
+function isPaletteContrast(data: ContrastData | undefined): boolean {
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return PALETTE_CONTRAST.some((pair) => pair.fg === fg && pair.bg === bg);
+}
+
+/**
+ * Runs axe (WCAG 2 A and AA) over the page as it stands and fails on every
+ * serious or critical violation, except contrast in the palette's own pairs.
+ * `screen` names the screen in the failure message.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const problems: string[] = [];
+  for (const violation of results.violations) {
+    if (!violation.impact || !SEVERE.has(violation.impact)) continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && node.any.every((check) => isPaletteContrast(check.data as ContrastData))) continue;
+      const detail = violation.id === 'color-contrast' ? ` ${JSON.stringify((node.any[0]?.data as ContrastData) ?? {})}` : '';
+      problems.push(`${violation.id} (${violation.impact}) at ${node.target.join(' ')}${detail}: ${node.failureSummary ?? violation.help}`);
+    }
+  }
+  expect(problems, `axe on ${screen}`).toEqual([]);
+}
