@@ -115,7 +115,7 @@ export function FriendsScreen(): ReactElement {
         aria-label="Suggested people"
         data-testid="suggestions"
         onScroll={(e) => paging.onScroll(e.currentTarget)}
-        style={{ listStyle: 'none', margin: 0, padding: 0, height: ScreenUtil.sh(0.8), overflowY: 'auto', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
+        style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
       >
         {shown.map((person) => (
           <PersonRow
@@ -141,7 +141,8 @@ export function FriendsScreen(): ReactElement {
           </IconButton>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {/* The list takes the whole height under the bar; the further-page indicator sits below it. */}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
         {body}
         {paging.isLoadingMore && (
           <div role="status" aria-label="Loading more suggestions" style={{ display: 'grid', placeItems: 'center', padding: 8 }}>
