@@ -178,7 +178,7 @@ export function FooterToolsWidget(props: { isExporting: boolean; onDone(): void;
         }}
       >
         {props.isExporting ? (
-          <CircularProgress size={20} thickness={5} sx={{ color: '#000' }} />
+          <CircularProgress size={20} thickness={5} aria-hidden sx={{ color: '#000' }} />
         ) : (
           <span style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ width: 4 }} />

@@ -95,7 +95,7 @@ export function FriendsScreen(): ReactElement {
   if (paging.isLoadingFirstPage) {
     body = (
       <div role="status" aria-label="Loading suggestions" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress sx={{ color: AppColors.primary.css }} />
+        <CircularProgress aria-hidden sx={{ color: AppColors.primary.css }} />
       </div>
     );
   } else if (shown.length === 0 && firstFailed) {
@@ -146,7 +146,7 @@ export function FriendsScreen(): ReactElement {
         {body}
         {paging.isLoadingMore && (
           <div role="status" aria-label="Loading more suggestions" style={{ display: 'grid', placeItems: 'center', padding: 8 }}>
-            <CircularProgress size={28} sx={{ color: AppColors.primary.css }} />
+            <CircularProgress size={28} aria-hidden sx={{ color: AppColors.primary.css }} />
           </div>
         )}
       </div>
