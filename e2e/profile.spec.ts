@@ -53,7 +53,7 @@ test.describe('account page', () => {
     await page.getByRole('tab', { name: /Followers/ }).click();
     const followers = page.getByRole('list', { name: 'Followers' });
     await expect(followers.getByText('KarimHaddad')).toBeVisible();
-    await expect(followers.getByRole('button', { name: 'Remove follower Karim Haddad' })).toBeVisible();
+    await expect(followers.getByRole('button', { name: 'Follow, remove follower Karim Haddad' })).toBeVisible();
 
     await page.getByRole('tab', { name: /Following/ }).click();
     const following = page.getByRole('list', { name: 'Following' });
