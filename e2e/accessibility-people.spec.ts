@@ -33,6 +33,8 @@ test('the guest road: chooser, sign-up, sign-in, the password-reset screens, gue
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(top(page).getByLabel('First Name')).toBeVisible();
   await expectAccessible(page, 'sign-up');
+  await top(page).getByRole('button', { name: 'Already a member?' }).scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'sign-up, its end');
   await top(page).getByRole('button', { name: 'Business' }).click();
   await expect(top(page).getByLabel('Number facility')).toBeVisible();
   await expectAccessible(page, 'sign-up, business account');
@@ -104,6 +106,11 @@ test('the personal road: terms, feed, comments, sheets, drawer, friends, new pos
   await likes.getByRole('button', { name: 'Back' }).click();
   await page.keyboard.press('Escape');
   await expect(comments).toHaveCount(0);
+  await page.getByRole('article').filter({ hasText: 'Who else is going to the book fair' }).getByRole('button', { name: 'Comment' }).click();
+  await expect(comments.getByText('No comment yet')).toBeVisible();
+  await expectAccessible(page, 'comments, none yet');
+  await page.keyboard.press('Escape');
+  await expect(comments).toHaveCount(0);
 
   await sunset.getByRole('button', { name: 'Post menu' }).click();
   await page.getByRole('menuitem', { name: 'Report Post' }).click();
@@ -135,6 +142,13 @@ test('the personal road: terms, feed, comments, sheets, drawer, friends, new pos
   await page.getByRole('button', { name: /^Omar.*'s stories$/ }).click();
   await expect(page.getByRole('group', { name: "Omar's stories" })).toBeVisible();
   await expectAccessible(page, 'story viewer');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Your story' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Preview my story' })).toBeVisible();
+  await expectAccessible(page, 'own story menu');
+  await page.getByRole('menuitem', { name: 'Preview my story' }).click();
+  await expect(top(page).getByRole('progressbar').first()).toBeVisible();
+  await expectAccessible(page, 'own story preview');
   await page.goBack();
 
   await top(page).getByRole('button', { name: 'Messages' }).click();
@@ -169,6 +183,11 @@ test('the personal road: terms, feed, comments, sheets, drawer, friends, new pos
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
   await expectAccessible(page, 'edit profile');
+  await page.getByRole('button', { name: 'Change the profile picture' }).click();
+  await expect(page.getByRole('button', { name: 'From Gallery' })).toBeVisible();
+  await expectAccessible(page, 'edit profile, picture source');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'From Gallery' })).toHaveCount(0);
   await page.goBack();
 
   await tabs.getByRole('button', { name: 'Explore' }).click();
@@ -176,6 +195,11 @@ test('the personal road: terms, feed, comments, sheets, drawer, friends, new pos
   await roast.getByRole('button', { name: "Omar Khalil's profile" }).click();
   await expect(top(page).getByRole('heading', { name: 'Omar Khalil' })).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, "another member's profile");
+  for (const tab of [/Followers/, /Following/]) {
+    await top(page).getByRole('tab', { name: tab }).click();
+    await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, `another member's profile, ${String(tab)}`);
+  }
   await top(page).getByRole('button', { name: 'Chat', exact: true }).click();
   await expect(top(page).getByRole('textbox', { name: 'Message' })).toBeVisible();
   await expectAccessible(page, 'direct chat');

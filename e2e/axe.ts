@@ -26,6 +26,7 @@ export const PALETTE_CONTRAST: readonly PaletteContrast[] = [
   { fg: '#f44336', bg: '#ffffff', where: 'text colour 2 (red) on white: "Aa" of the chosen font in the story text entry', within: '[role="group"][aria-label="Fonts"]' },
   { fg: '#d98a60', bg: '#ffffff', where: '`orange19` on white: the country and region choices of the sign-up form', within: '[role="combobox"], [role="listbox"]' },
   { fg: '#ff909a', bg: '#ffffff', where: '#FF606F at 70 % on the white card: "Forgot Password ?" of the sign-in form', within: 'section' },
+  { fg: '#ff606f', bg: '#ffffff', where: '#FF606F on the white card: "Already a member?" of the sign-up form', within: 'section' },
   { fg: '#b3b5b7', bg: '#ffffff', where: '`disableColor` on white: "Suggested for you" in the Friends list', within: '[aria-label="Suggested people"]' },
   { fg: '#de8d01', bg: '#fff5ed', where: "`orange1` on the pale card: the sender's name on a notification", within: '[aria-label="Notifications"]' },
   { fg: '#ffffff', bg: '#f77b72', where: 'white on red at 70 %: "Remove" in the remove-follower sheet', within: '[role="dialog"][aria-label="Remove Follower ?"]' },
