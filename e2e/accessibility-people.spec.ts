@@ -92,7 +92,7 @@ test('the personal road: terms, feed, comments, sheets, drawer, friends, new pos
   await expectAccessible(page, 'member feed');
 
   const sunset = page.getByRole('article').filter({ hasText: 'Sunset walk around the Citadel' });
-  await sunset.getByRole('button', { name: 'Comment' }).click();
+  await sunset.getByRole('button', { name: 'Comment,' }).click();
   const comments = page.getByRole('dialog', { name: 'Comments' });
   await expect(comments.getByRole('listitem', { name: 'Comment by Omar Khalil' })).toBeVisible();
   await expectAccessible(page, 'comments');
@@ -106,7 +106,7 @@ test('the personal road: terms, feed, comments, sheets, drawer, friends, new pos
   await likes.getByRole('button', { name: 'Back' }).click();
   await page.keyboard.press('Escape');
   await expect(comments).toHaveCount(0);
-  await page.getByRole('article').filter({ hasText: 'Who else is going to the book fair' }).getByRole('button', { name: 'Comment' }).click();
+  await page.getByRole('article').filter({ hasText: 'Who else is going to the book fair' }).getByRole('button', { name: 'Comment,' }).click();
   await expect(comments.getByText('No comment yet')).toBeVisible();
   await expectAccessible(page, 'comments, none yet');
   await page.keyboard.press('Escape');
