@@ -129,6 +129,12 @@ test('the personal road: terms, feed, comments, sheets, drawer, friends, new pos
   await expectAccessible(page, 'friends');
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+  await page.route('**/user/associates/suggested**', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await open(page, '/friends');
+  await expect(top(page).getByRole('alert')).toContainText('Suggestions could not be loaded.');
+  await expectAccessible(page, 'friends, not loaded');
+  await page.unroute('**/user/associates/suggested**');
+  await page.goBack();
 
   await page.getByRole('button', { name: 'Create post' }).click();
   await expect(page.getByRole('heading', { name: 'Create Post' })).toBeVisible();

@@ -102,7 +102,7 @@ export function FriendsScreen(): ReactElement {
     body = (
       <div role="alert" style={{ textAlign: 'center', padding: 24 }}>
         <p style={{ color: AppColors.texthint.css, margin: '0 0 12px' }}>{SUGGESTIONS_NOT_LOADED}</p>
-        <Button variant="outlined" onClick={() => void paging.reload()}>
+        <Button variant="outlined" onClick={() => void paging.reload()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
           Try again
         </Button>
       </div>
