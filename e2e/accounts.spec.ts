@@ -263,6 +263,12 @@ test.describe('accounts', () => {
     await page.getByLabel('Email address').fill(DEMO_CLIENT);
     await page.getByRole('button', { name: 'RESET MY PASSWORD' }).click();
     await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+    // The reply's toast stands above the button, not over it.
+    const toast = page.getByRole('status').filter({ hasText: 'Mail send successfully' });
+    await expect(toast).toBeVisible();
+    const note = (await toast.boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'BACK TO LOGIN' }).boundingBox())!;
+    expect(note.y + note.height).toBeLessThanOrEqual(button.y);
     await page.getByRole('button', { name: 'BACK TO LOGIN' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Sing In' })).toBeVisible();
     // The forgot-password screen stays below the sign-in screen.

@@ -115,7 +115,7 @@ test.describe('member feed', () => {
 
     await page.reload();
     await expect(card(page, text)).toBeVisible({ timeout: 15_000 });
-    await card(page, text).getByRole('button', { name: 'Comments' }).click();
+    await card(page, text).getByRole('button', { name: 'Comment,' }).click();
     const comments = page.getByRole('dialog', { name: 'Comments' });
     await comments.getByRole('button', { name: /1 people liked this post/ }).click();
     const likes = page.getByRole('dialog', { name: 'Likes' });
@@ -128,7 +128,7 @@ test.describe('member feed', () => {
     const tag = randomUUID().slice(0, 8);
     const text = await createPost(baseURL!, DEMO_VENDOR, `Talk to me ${tag}`);
     await openMemberFeed(page, baseURL!);
-    await card(page, text).getByRole('button', { name: 'Comments' }).click();
+    await card(page, text).getByRole('button', { name: 'Comment,' }).click();
     const sheet = page.getByRole('dialog', { name: 'Comments' });
     await expect(sheet.getByText('No comment yet')).toBeVisible();
 
@@ -223,7 +223,7 @@ test.describe('guest feed', () => {
     });
     const first = page.getByRole('article').first();
     await expect(first.getByRole('button', { name: /profile/ })).toHaveCount(0);
-    for (const control of ['Comments', 'Like']) {
+    for (const control of ['Comment,', 'Like']) {
       await first.getByRole('button', { name: control }).click();
       await expect(page.getByRole('button', { name: 'Sing In' })).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -250,7 +250,7 @@ test('offline, the feed shows the cached first page and the commands say "Check 
   await expect(card(page, text).getByRole('button', { name: 'Like' })).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByText('Check Internet Connection')).toHaveCount(0, { timeout: 10_000 });
 
-  await card(page, text).getByRole('button', { name: 'Comments' }).click();
+  await card(page, text).getByRole('button', { name: 'Comment,' }).click();
   const sheet = page.getByRole('dialog', { name: 'Comments' });
   await sheet.getByRole('textbox', { name: 'Comment' }).fill('kept while offline');
   await sheet.getByRole('button', { name: 'Send', exact: true }).click();
@@ -263,7 +263,7 @@ test("the phone's Back closes the open sheet, menu or drawer first, and stays in
   await openMemberFeed(page, baseURL!);
   const origin = new URL(page.url()).origin;
 
-  await card(page, text).getByRole('button', { name: 'Comments' }).click();
+  await card(page, text).getByRole('button', { name: 'Comment,' }).click();
   const comments = page.getByRole('dialog', { name: 'Comments' });
   await expect(comments).toBeVisible();
   await page.goBack();
@@ -307,7 +307,7 @@ test('a backend out of reach while the browser says online answers as offline: p
   await expect(page.getByText('No Post')).toHaveCount(0);
 
   // The post has a comment: a failed load says why rather than "No comment yet".
-  await card(page, text).getByRole('button', { name: 'Comments' }).click();
+  await card(page, text).getByRole('button', { name: 'Comment,' }).click();
   const sheet = page.getByRole('dialog', { name: 'Comments' });
   await expect(sheet.getByRole('alert')).toHaveText(/Please Check your Internet Connection/);
   await expect(sheet.getByText('No comment yet')).toHaveCount(0);
@@ -339,7 +339,7 @@ test('a block hides the two members from each other, both ways, and each keeps t
   await openMemberFeed(blockerPage, baseURL!, blockerEmail);
   await expect(card(blockerPage, blockerPost)).toBeVisible();
   await expect(card(blockerPage, blockedPost)).toHaveCount(0);
-  await card(blockerPage, blockerPost).getByRole('button', { name: 'Comments' }).click();
+  await card(blockerPage, blockerPost).getByRole('button', { name: 'Comment,' }).click();
   const sheet = blockerPage.getByRole('dialog', { name: 'Comments' });
   await expect(sheet.getByText(`From the blocker ${tag}`)).toBeVisible();
   await expect(sheet.getByText(`From the blocked member ${tag}`)).toHaveCount(0);

@@ -53,7 +53,7 @@ test.describe('account page', () => {
     await page.getByRole('tab', { name: /Followers/ }).click();
     const followers = page.getByRole('list', { name: 'Followers' });
     await expect(followers.getByText('KarimHaddad')).toBeVisible();
-    await expect(followers.getByRole('button', { name: 'Remove follower Karim Haddad' })).toBeVisible();
+    await expect(followers.getByRole('button', { name: 'Follow, remove follower Karim Haddad' })).toBeVisible();
 
     await page.getByRole('tab', { name: /Following/ }).click();
     const following = page.getByRole('list', { name: 'Following' });
@@ -226,4 +226,36 @@ test('the Friends screen pages, follows and removes a suggestion', async ({ page
   const lina = list.getByRole('listitem', { name: 'Lina Haddad' });
   await lina.getByRole('button', { name: 'Remove Lina Haddad from the suggestions' }).click();
   await expect(lina).toHaveCount(0);
+});
+
+test('the Friends list fills the screen under its bar and, at its end, shows its last row whole', async ({ page, baseURL }) => {
+  const me = await openApp(page, baseURL!, 'lina@quillora.test');
+  let total = 0;
+  for (let n = 1; ; n++) {
+    const res = await fetch(`${baseURL}${API}user/associates/suggested?page=${n}`, { headers: { Authorization: `Bearer ${me.token}` } });
+    const shown = ((await res.json()) as { data: { suggested: { data: unknown[] } } }).data.suggested.data.length;
+    if (shown === 0) break;
+    total += shown;
+  }
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('frined', { exact: true }).click();
+  const list = page.getByRole('list', { name: 'Suggested people' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const box = (await list.boundingBox())!;
+  expect(Math.round(box.y + box.height)).toBe(viewport.height);
+
+  await expect
+    .poll(async () => {
+      await page.getByTestId('suggestions').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return list.getByRole('listitem').count();
+    })
+    .toBe(total);
+  await expect(page.getByRole('status', { name: 'Loading more suggestions' })).toHaveCount(0);
+  await page.getByTestId('suggestions').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const last = (await list.getByRole('listitem').last().boundingBox())!;
+  const end = (await list.boundingBox())!;
+  expect(last.y).toBeGreaterThanOrEqual(end.y);
+  expect(last.y + last.height).toBeLessThanOrEqual(end.y + end.height + 0.5);
+  expect(end.y + end.height).toBeLessThanOrEqual(viewport.height);
 });

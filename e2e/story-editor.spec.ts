@@ -173,3 +173,23 @@ test('a gallery photo, and a text layer turned and enlarged with two fingers', a
   await expect(layer).toHaveCount(1);
   expect(await layer.evaluate((el) => el.style.transform)).toBe(transform);
 });
+
+test('the font strip of the text entry shows all nine fonts side by side inside the screen', async ({ page, baseURL }) => {
+  await signInAs(page, baseURL!, DEMO_CLIENT);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Your story' }).click();
+  await page.getByRole('menuitem', { name: 'Add new story' }).click();
+  await page.getByRole('button', { name: 'Take picture' }).click();
+  await page.getByRole('button', { name: 'Add text' }).click();
+  const fonts = page.getByRole('group', { name: 'Fonts' }).getByRole('button');
+  await expect(fonts).toHaveCount(9);
+  const width = page.viewportSize()!.width;
+  const boxes = await fonts.evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })));
+  expect(boxes[0].left).toBeGreaterThanOrEqual(0);
+  expect(boxes[8].right).toBeLessThanOrEqual(width);
+  // In order, one after the other.
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThanOrEqual(boxes[i - 1].right);
+  await page.getByRole('button', { name: 'Font Anton' }).click();
+  await expect(page.getByRole('button', { name: 'Font Anton' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await fonts.last().evaluate((b) => b.getBoundingClientRect().right)).toBeLessThanOrEqual(width);
+});

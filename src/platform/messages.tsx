@@ -1,3 +1,4 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { SnackbarProvider, closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -68,10 +69,17 @@ declare module 'notistack' {
   }
 }
 
+/**
+ * Toasts stand clear of the bottom of the screen, where the bottom bar and a
+ * screen's main button sit (at most 6 % of the height over a 30 px inset).
+ */
+const TOASTS_ABOVE_BOTTOM = { '.q-toasts.q-toasts': { bottom: 'calc(6vh + 40px)' } };
+
 /** Mount once near the root; toasts and snack bars appear inside it. */
 export function MessagesHost(props: { children?: ReactNode }): ReactElement {
   return (
-    <SnackbarProvider maxSnack={3} Components={{ toast: ToastView }} dense preventDuplicate={false}>
+    <SnackbarProvider maxSnack={3} Components={{ toast: ToastView }} dense preventDuplicate={false} classes={{ containerAnchorOriginBottomCenter: 'q-toasts' }}>
+      <GlobalStyles styles={TOASTS_ABOVE_BOTTOM} />
       {props.children}
     </SnackbarProvider>
   );

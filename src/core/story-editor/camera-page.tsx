@@ -26,7 +26,7 @@ const GALLERY_PICK = { source: 'gallery', imageQuality: 25, maxWidth: 800, maxHe
 function Loading(): ReactElement {
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      <CircularProgress aria-label="Loading" />
     </div>
   );
 }

@@ -178,7 +178,7 @@ export function FooterToolsWidget(props: { isExporting: boolean; onDone(): void;
         }}
       >
         {props.isExporting ? (
-          <CircularProgress size={20} thickness={5} sx={{ color: '#000' }} />
+          <CircularProgress size={20} thickness={5} aria-hidden sx={{ color: '#000' }} />
         ) : (
           <span style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ width: 4 }} />
@@ -430,12 +430,14 @@ export function FontFamilySelectWidget(props: {
   onStyleChange(index: number): void;
 }): ReactElement {
   const height = props.screen.width * 0.1;
+  // The nine fonts share the width: at an eighth each the last would lie off the screen.
+  const pageWidth = props.screen.width / FONT_FAMILIES.length;
   return (
     <Strip bottom={`${props.keyboardInset + 8}px`} height={height} duration={props.duration}>
       <PageCarousel
         label="Fonts"
         count={FONT_FAMILIES.length}
-        pageWidth={props.screen.width * 0.125}
+        pageWidth={pageWidth}
         viewportWidth={props.screen.width}
         height={height}
         selected={props.fontFamilyIndex}

@@ -20,7 +20,7 @@ describe('CustomAppBar', () => {
     render(
       <>
         <CustomAppBar title="Feed" scaf={scaf} />
-        <ScaffoldDrawer scaf={scaf}>
+        <ScaffoldDrawer scaf={scaf} label="Menu">
           <p>drawer content</p>
         </ScaffoldDrawer>
       </>,
@@ -30,13 +30,13 @@ describe('CustomAppBar', () => {
     expect(await screen.findByText('drawer content')).toBeVisible();
   });
 
-  it("puts the open drawer away while another page covers its page, so that page's dialogs leave it readable", async () => {
+  it("closes the open drawer when another page covers its page: that page's dialogs leave it readable, and Back shows the page alone", async () => {
     const scaf = new ScaffoldKey();
     const nav = new AppNavigator();
     nav.setRouteFactory((settings) =>
       pageRoute(settings, () =>
         settings.name === '/' ? (
-          <ScaffoldDrawer scaf={scaf}>
+          <ScaffoldDrawer scaf={scaf} label="Menu">
             <p>drawer content</p>
           </ScaffoldDrawer>
         ) : (
@@ -48,11 +48,14 @@ describe('CustomAppBar', () => {
     render(<NavigatorView navigator={nav} />);
     act(() => scaf.openDrawer());
     expect(await screen.findByText('drawer content')).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeVisible();
     act(() => void nav.push('/other'));
     await waitFor(() => expect(screen.queryByText('drawer content')).toBeNull());
     expect(screen.getByText('covering page').closest('[aria-hidden="true"]')).toBeNull();
     act(() => void nav.pop());
-    expect(await screen.findByText('drawer content')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText('covering page')).toBeNull());
+    expect(scaf.isDrawerOpen).toBe(false);
+    expect(screen.queryByText('drawer content')).toBeNull();
   });
 
   it('without a key, or with no drawer shown, the menu button does nothing', async () => {

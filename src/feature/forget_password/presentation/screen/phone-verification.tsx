@@ -1,9 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { RoundButton } from '../../../../core/widgets/round-button';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { useScreenUtil } from '../../../../platform/screen-util';
-import { CenteredPage, CloseAppBar, clampLines, headline } from '../widget/reset-widgets';
+import { CenteredPage, CloseAppBar, ContinueButton, clampLines, headline } from '../widget/reset-widgets';
 
 const CODE_LENGTH = 4;
 const SHOWN_ADDRESS = 'member@quillora.app';
@@ -53,8 +52,8 @@ function CodeField(): ReactElement {
 export default function PhoneVerification(): ReactElement {
   const navigator = useNavigator();
   const screen = useScreenUtil();
-  // The design's hint grey is unreadable on this page; the darker hint grey keeps contrast.
-  const note = headline(AppColors.texthint.css, 400, 12);
+  // The design's hint grey is unreadable on this page; the darker icon grey keeps contrast.
+  const note = headline(AppColors.iconClor.css, 400, 12);
   return (
     <CenteredPage
       bar={<CloseAppBar closeInset={8} />}
@@ -64,14 +63,7 @@ export default function PhoneVerification(): ReactElement {
           <div style={{ height: screen.h(10) }} />
           <span style={{ ...note, padding: '0 16px' }}>Request New Code</span>
           <div style={{ padding: '10px 30px 30px', alignSelf: 'center' }}>
-            <RoundButton
-              color={AppColors.orang.css}
-              text="CONTINUE"
-              colorText={AppColors.white.css}
-              border={15}
-              width={screen.sw(0.6)}
-              onPressed={() => void navigator.push('/PhoneVerifiedScreen')}
-            />
+            <ContinueButton onPressed={() => void navigator.push('/PhoneVerifiedScreen')} />
           </div>
         </div>
       }

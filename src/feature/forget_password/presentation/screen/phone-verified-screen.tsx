@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
-import { RoundButton } from '../../../../core/widgets/round-button';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import type { AppNavigator } from '../../../../platform/navigation/navigator';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { useScreenUtil } from '../../../../platform/screen-util';
-import { CenteredPage, CloseAppBar, RoundPicture, clampLines, headline } from '../widget/reset-widgets';
+import { CenteredPage, CloseAppBar, ContinueButton, RoundPicture, clampLines, headline } from '../widget/reset-widgets';
 import checkMark from '../../../../../assets/images/Check_mark.png';
 
 /** Opens the home shell with the stored role and token; without a token, as a guest. */
@@ -24,14 +23,7 @@ export default function PhoneVerifiedScreen(): ReactElement {
       bar={<CloseAppBar closeInset={8} />}
       bottom={
         <div style={{ display: 'flex', justifyContent: 'center', padding: '0 30px 30px' }}>
-          <RoundButton
-            color={AppColors.orang.css}
-            text="CONTINUE"
-            colorText={AppColors.white.css}
-            border={15}
-            width={screen.sw(0.6)}
-            onPressed={() => void openHomeShell(navigator)}
-          />
+          <ContinueButton onPressed={() => void openHomeShell(navigator)} />
         </div>
       }
     >

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
+import { RoundButton } from '../../../../core/widgets/round-button';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { useScreenUtil } from '../../../../platform/screen-util';
@@ -77,5 +78,21 @@ export function CenteredPage(props: { bar: ReactNode; children: ReactNode; botto
         <div style={{ flex: 'none' }}>{props.bottom}</div>
       </div>
     </div>
+  );
+}
+
+/** The orange "CONTINUE" button of the phone screens, 0.6 of the screen wide. */
+export function ContinueButton(props: { onPressed: () => void }): ReactElement {
+  const screen = useScreenUtil();
+  return (
+    <RoundButton
+      color={AppColors.orang.css}
+      text="CONTINUE"
+      // A label in the headline orange would vanish on the button, and white on it is too faint to read.
+      colorText={AppColors.black.css}
+      border={15}
+      width={screen.sw(0.6)}
+      onPressed={props.onPressed}
+    />
   );
 }

@@ -95,14 +95,14 @@ export function FriendsScreen(): ReactElement {
   if (paging.isLoadingFirstPage) {
     body = (
       <div role="status" aria-label="Loading suggestions" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress sx={{ color: AppColors.primary.css }} />
+        <CircularProgress aria-hidden sx={{ color: AppColors.primary.css }} />
       </div>
     );
   } else if (shown.length === 0 && firstFailed) {
     body = (
       <div role="alert" style={{ textAlign: 'center', padding: 24 }}>
         <p style={{ color: AppColors.texthint.css, margin: '0 0 12px' }}>{SUGGESTIONS_NOT_LOADED}</p>
-        <Button variant="outlined" onClick={() => void paging.reload()}>
+        <Button variant="outlined" onClick={() => void paging.reload()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
           Try again
         </Button>
       </div>
@@ -115,7 +115,7 @@ export function FriendsScreen(): ReactElement {
         aria-label="Suggested people"
         data-testid="suggestions"
         onScroll={(e) => paging.onScroll(e.currentTarget)}
-        style={{ listStyle: 'none', margin: 0, padding: 0, height: ScreenUtil.sh(0.8), overflowY: 'auto', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
+        style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
       >
         {shown.map((person) => (
           <PersonRow
@@ -141,11 +141,12 @@ export function FriendsScreen(): ReactElement {
           </IconButton>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {/* The list takes the whole height under the bar; the further-page indicator sits below it. */}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
         {body}
         {paging.isLoadingMore && (
           <div role="status" aria-label="Loading more suggestions" style={{ display: 'grid', placeItems: 'center', padding: 8 }}>
-            <CircularProgress size={28} sx={{ color: AppColors.primary.css }} />
+            <CircularProgress size={28} aria-hidden sx={{ color: AppColors.primary.css }} />
           </div>
         )}
       </div>

@@ -102,7 +102,7 @@ export function ExploreGuest(props: { args: ArgumentsModel }): ReactElement {
         }
       />
       {body}
-      <ScaffoldDrawer scaf={scaf}>
+      <ScaffoldDrawer scaf={scaf} label="Menu">
         <DrwableWidget args={props.args} />
       </ScaffoldDrawer>
     </div>

@@ -182,7 +182,7 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
         {postArea}
       </PullToRefresh>
       <CreateButton role={role} />
-      <ScaffoldDrawer scaf={scaf}>
+      <ScaffoldDrawer scaf={scaf} label="Menu">
         <DrwableWidget args={args} />
       </ScaffoldDrawer>
     </div>

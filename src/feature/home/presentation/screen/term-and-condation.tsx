@@ -101,7 +101,11 @@ export function TermAndCondation(): ReactElement {
         <div style={{ position: 'absolute', right: 0, bottom: 0, margin: 4 }}>
           <SelectableButton
             selected={accepted}
-            style={{ selected: { background: AppColors.blueColor.css, color: AppColors.white.css, '&:hover': { background: AppColors.blueColor.css } } }}
+            style={{
+              // The theme's yellow would be too faint as the label on white; the selected blue reads.
+              normal: { color: AppColors.blueColor.css },
+              selected: { background: AppColors.blueColor.css, color: AppColors.white.css, '&:hover': { background: AppColors.blueColor.css } },
+            }}
             onPressed={() => void onContinue()}
           >
             Continue

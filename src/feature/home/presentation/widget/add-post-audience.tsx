@@ -53,7 +53,7 @@ export function AudienceSheet(props: { open: boolean; onClose: () => void }): Re
       anchor="bottom"
       open={props.open}
       onClose={props.onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxWidth: 480, mx: 'auto' } } }}
+      slotProps={{ paper: { 'aria-label': 'Choose the audience', sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxWidth: 480, mx: 'auto' } } }}
     >
       <BlocProvider type={RelationshipsCubit} create={() => createAudiencesCubit(choice)}>
         <AudienceList onDone={props.onClose} />
@@ -69,7 +69,7 @@ function AudienceList(props: { onDone: () => void }): ReactElement {
   useCubitState(choice);
   const screen = useScreenUtil();
   return (
-    <Box role="dialog" aria-label="Choose the audience" sx={{ p: 2 }}>
+    <Box sx={{ p: 2 }}>
       <Box sx={{ minHeight: screen.sh(0.3) - 80, maxHeight: screen.sh(0.4) - 80, overflowY: 'auto' }}>
         {state instanceof RelationshipsLoaded ? (
           <RadioGroup

@@ -35,7 +35,7 @@ export function FallbackImage(props: {
       />
       {loading && props.spinner && (
         <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={24} disableShrink sx={{ color: AppColors.primary.css }} />
+          <CircularProgress size={24} disableShrink aria-label="Loading picture" sx={{ color: AppColors.primary.css }} />
         </span>
       )}
     </span>

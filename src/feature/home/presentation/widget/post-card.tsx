@@ -152,7 +152,7 @@ export const PostCard = memo(function PostCard(props: { post: PostModel; guest: 
       <Media path={post.filePath} alt={post.text} />
       <div style={{ display: 'flex', gap: 10, marginTop: 'auto', paddingTop: 10, marginLeft: ScreenUtil.w(40) }}>
         <LikePill post={post} guest={guest} />
-        <Pill width={ScreenUtil.sw(0.29)} background={AppColors.bgHint.css} label={countName('Comments', post.commentsCount, 'comment', 'comments')} onClick={() => actions.onComments(post)}>
+        <Pill width={ScreenUtil.sw(0.29)} background={AppColors.bgHint.css} label={countName('Comment', post.commentsCount, 'comment', 'comments')} onClick={() => actions.onComments(post)}>
           <ChatBubbleOutlineIcon sx={{ fontSize: 20, color: AppColors.orang.css }} />
           <span style={{ color: AppColors.black12.css, fontSize: ScreenUtil.sp(11) }}>{countLabel(post.commentsCount, 'Comment')}</span>
         </Pill>

@@ -138,7 +138,7 @@ describe('PostWidget as a guest', () => {
     const getPostById = vi.fn(() => succeed(postWith([])));
     const add = vi.fn(() => succeed(new FavoriteModel('5', 1)));
     renderFeed(fakeUsecase({ getPostById, addPostTOFav: add }), [feedPost(5)], { guest: true, reacted: { 5: false } });
-    await userEvent.click(screen.getByRole('button', { name: /^Comments/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Comment,/ }));
     expect(push).toHaveBeenCalledWith('/singIn');
     await userEvent.click(likeOf());
     expect(push.mock.calls).toEqual([['/singIn'], ['/singIn']]);
@@ -226,7 +226,7 @@ describe('the post menu', () => {
 describe('the comments sheet', () => {
   async function openSheet(usecase: HomeUsecase, post = feedPost(5)) {
     const result = renderFeed(usecase, [post]);
-    await userEvent.click(screen.getByRole('button', { name: /^Comments/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Comment,/ }));
     return { ...result, sheet: await screen.findByRole('dialog', { name: /^Comments/ }) };
   }
 

@@ -92,7 +92,7 @@ export function PullToRefresh(props: {
       </div>
       {refreshing && (
         <div role="status" aria-label={props.label ?? 'Refreshing'} style={{ display: 'grid', placeItems: 'center', padding: 8 }}>
-          <CircularProgress size={24} thickness={2.5 * 2} sx={{ color: AppColors.primary.css }} />
+          <CircularProgress size={24} thickness={2.5 * 2} aria-hidden sx={{ color: AppColors.primary.css }} />
         </div>
       )}
       <div

@@ -112,6 +112,8 @@ export function MessageList(props: { count: number; label: string; children: Rea
     <ul
       ref={ref}
       aria-label={props.label}
+      // Focusable, so a keyboard can scroll bubbles that hold nothing to focus.
+      tabIndex={0}
       onScroll={onScroll}
       style={{
         listStyle: 'none',

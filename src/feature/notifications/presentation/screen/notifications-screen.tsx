@@ -38,7 +38,10 @@ export function NotificationsScreen(): ReactElement {
         }
         centerWidget={<span />}
       />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{body}</main>
+      {/* Focusable, so a keyboard can scroll cards that hold nothing to focus. */}
+      <main tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        {body}
+      </main>
     </div>
   );
 }

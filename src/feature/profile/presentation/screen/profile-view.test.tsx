@@ -113,7 +113,7 @@ describe("ProfileView followers' remove sheet", () => {
       deleteAssociates: () => new Promise((resolve) => (release = () => resolve(ok(undefined)))),
     });
     await userEvent.click(screen.getByRole('tab', { name: /Followers/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Remove follower Other L' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Follow, remove follower Other L' }));
     const sheet = await screen.findByRole('dialog', { name: 'Remove Follower ?' });
     expect(within(sheet).getByText('OtherL')).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Remove' }));

@@ -38,7 +38,7 @@ function setup(answer: () => Promise<Failure | null>) {
 
 async function remove() {
   expect(screen.getByText('AnnLee')).toBeInTheDocument();
-  await userEvent.click(screen.getByRole('button', { name: 'Remove follower Ann Lee' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Follow, remove follower Ann Lee' }));
   const sheet = await screen.findByRole('dialog', { name: 'Remove Follower ?' });
   await userEvent.click(within(sheet).getByRole('button', { name: 'Remove' }));
 }
@@ -71,7 +71,7 @@ describe('FollowersScreen', () => {
 
   it('dismissing the sheet sends nothing', async () => {
     const { deleteAssociates } = setup(async () => null);
-    await userEvent.click(screen.getByRole('button', { name: 'Remove follower Ann Lee' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Follow, remove follower Ann Lee' }));
     await screen.findByRole('dialog', { name: 'Remove Follower ?' });
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

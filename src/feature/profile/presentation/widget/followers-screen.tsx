@@ -101,7 +101,7 @@ export function FollowersScreen(props: { list: readonly AssociatesModel[]; onRem
                 color={AppColors.green1.css}
                 colorText="#fafafa"
                 text="Follow"
-                ariaLabel={`Remove follower ${record.toUser.firstName} ${record.toUser.lastName}`}
+                ariaLabel={`Follow, remove follower ${record.toUser.firstName} ${record.toUser.lastName}`}
                 onPressed={() => setRemoving(record)}
                 width={ScreenUtil.sw(0.23)}
                 height={Math.max(ScreenUtil.sh(0.03), 24)}

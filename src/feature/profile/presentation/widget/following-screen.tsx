@@ -18,7 +18,8 @@ export function FollowingScreen(props: { list: readonly AssociatesModel[] }): Re
           trailing={
             <RoundButton
               color={AppColors.orang.css}
-              colorText="#fff"
+              // White on this orange is too faint to read.
+              colorText={AppColors.black.css}
               text="Following"
               onPressed={() => undefined}
               width={ScreenUtil.sw(0.23)}

@@ -92,7 +92,8 @@ export function ProfileTabs(props: { tabs: readonly ProfileTab[]; height: number
               cursor: 'pointer',
               background: i === selected ? '#fff' : 'transparent',
               borderTopRightRadius: i === selected ? 30 : 0,
-              color: i === selected ? AppColors.orang.css : AppColors.black12.css,
+              // The white box marks the selected tab; an orange label on it would be too faint to read.
+              color: i === selected ? AppColors.black.css : AppColors.black12.css,
               transition: 'background-color 200ms',
             }}
           >
