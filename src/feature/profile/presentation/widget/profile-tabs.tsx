@@ -92,7 +92,7 @@ export function ProfileTabs(props: { tabs: readonly ProfileTab[]; height: number
               cursor: 'pointer',
               background: i === selected ? '#fff' : 'transparent',
               borderTopRightRadius: i === selected ? 30 : 0,
-              color: i === selected ? AppColors.orang.css : AppColors.black12.css,
+              color: i === selected ? AppColors.black.css : AppColors.black12.css,
               transition: 'background-color 200ms',
             }}
           >
