@@ -37,7 +37,7 @@ function CategoryIcon(props: { path: string }): ReactElement {
       )}
       {status === 'loading' && (
         <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={20} disableShrink sx={{ color: AppColors.primary.css }} />
+          <CircularProgress size={20} disableShrink aria-label="Loading picture" sx={{ color: AppColors.primary.css }} />
         </span>
       )}
     </span>
