@@ -61,7 +61,7 @@ type Setup = Awaited<ReturnType<typeof setup>>;
 
 async function pickPhoto({ picker, user }: Setup) {
   picker.queueImage(photo);
-  await user.click(screen.getByRole('button', { name: 'Choose the offer picture' }));
+  await user.click(screen.getByRole('button', { name: 'Tap to choose a picture' }));
   await user.click(await screen.findByRole('button', { name: 'From Gallery' }));
   // The sheet stays open after a pick until it is dismissed.
   expect(screen.getByRole('dialog', { name: 'Choose a picture' })).toBeInTheDocument();
