@@ -8,7 +8,19 @@ import { expect } from './fixtures';
  * keep them as designed; every other colour must reach 4.5:1 (3:1 for large
  * text). Each entry names the palette colours and where they are used.
  */
-export const PALETTE_CONTRAST: readonly { fg: string; bg: string; where: string }[] = [];
+export const PALETTE_CONTRAST: readonly { fg: string; bg: string; where: string }[] = [
+  {
+    fg: '#f25f2e',
+    bg: '#ffffff',
+    where:
+      'orang on white: the home tab bar labels of the tabs not chosen; "See more categories" on the Discount tab; "My Wallet" on the subscriptions card; Cancel and OK of the offer form\'s date and time choosers',
+  },
+  { fg: '#ffffff', bg: '#f25f2e', where: 'white on orang: "Check" of a Discount tab banner; the chosen day, hour, minute and AM/PM of the offer form\'s choosers' },
+  { fg: '#7b7b7b', bg: '#ffffff', where: 'grey #7B7B7B on white: the category names of the Discount tab and of the category search' },
+  { fg: '#d98a60', bg: '#ffffff', where: 'orange19 on white: the country and region dropdowns and their entries (sign-up, the companies filter sheet)' },
+  { fg: '#858585', bg: '#efefef', where: 'iconColor on tabBg: the date and the number of a wallet transaction card' },
+  { fg: '#ffffff', bg: '#eb9a60', where: 'white on orang1 at 60 % over bagDisable: the banner text of the subscriptions screen' },
+];
 
 interface ContrastData {
   fgColor?: string;
