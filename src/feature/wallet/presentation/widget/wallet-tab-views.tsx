@@ -21,7 +21,7 @@ function Cards(props: { label: string; onScroll?: (scroller: HTMLElement) => voi
       aria-label={props.label}
       tabIndex={0}
       data-testid={props.testId}
-      onScroll={props.onScroll && ((e) => props.onScroll?.(e.currentTarget))}
+      onScroll={(e) => props.onScroll?.(e.currentTarget)}
       style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain', background: AppColors.white.css }}
     >
       {props.children}
