@@ -102,7 +102,8 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-describe('CreateOfferScreen', () => {
+// The whole form with its date and time choosers takes seconds a case under jsdom; a busy machine doubles that.
+describe('CreateOfferScreen', { timeout: 15_000 }, () => {
   it('without a picture says only "The Image is required"', async () => {
     const s = await setup();
     await press(s);
