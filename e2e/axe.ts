@@ -11,8 +11,10 @@ export interface PaletteContrast {
   bg: string;
   /** The palette colours and where the screens use them. */
   where: string;
-  /** A CSS selector of the element the text lies in: the pair passes only there. Without it, it passes anywhere. */
+  /** A CSS selector of the element the text lies in: the pair passes only there. */
   within?: string;
+  /** The text itself: the pair passes only on an element that reads exactly this. */
+  text?: string;
 }
 
 /**
@@ -24,7 +26,12 @@ export const PALETTE_CONTRAST: readonly PaletteContrast[] = [
   { fg: '#979797', bg: '#ffffff', where: "`textColorhint1` on the white post card: the author's role title", within: 'article' },
   { fg: '#f44336', bg: '#ffffff', where: 'the standard red on white: the chosen account type and gender of the sign-up form', within: 'button[aria-pressed="true"]' },
   { fg: '#f44336', bg: '#ffffff', where: 'text colour 2 (red) on white: "Aa" of the chosen font in the story text entry', within: '[role="group"][aria-label="Fonts"]' },
-  { fg: '#d98a60', bg: '#ffffff', where: '`orange19` on white: the country and region choices of the sign-up form', within: '[role="combobox"], [role="listbox"]' },
+  {
+    fg: '#d98a60',
+    bg: '#ffffff',
+    where: '`orange19` on white: the country and region choices of the sign-up form and of the companies filter sheet',
+    within: '[role="combobox"], [role="listbox"]',
+  },
   { fg: '#ff909a', bg: '#ffffff', where: '#FF606F at 70 % on the white card: "Forgot Password ?" of the sign-in form', within: 'section' },
   { fg: '#ff606f', bg: '#ffffff', where: '#FF606F on the white card: "Already a member?" of the sign-up form', within: 'section' },
   { fg: '#b3b5b7', bg: '#ffffff', where: '`disableColor` on white: "Suggested for you" in the Friends list', within: '[aria-label="Suggested people"]' },
@@ -43,6 +50,24 @@ export const PALETTE_CONTRAST: readonly PaletteContrast[] = [
     where: 'near-white on `green1`: "Follow" in the Friends and Followers lists and on a member\'s profile',
     within: '[aria-label="Suggested people"], [aria-label="Followers"], [data-route="/profileView page"]',
   },
+  { fg: '#f25f2e', bg: '#ffffff', where: '`orang` on white: "See more categories" on the Discount tab', text: 'See more categories' },
+  { fg: '#f25f2e', bg: '#ffffff', where: '`orang` on white: "My Wallet" on the subscriptions card', text: 'My Wallet' },
+  { fg: '#ffffff', bg: '#f25f2e', where: 'white on `orang`: "Check" on an offer card', text: 'Check' },
+  {
+    fg: '#f25f2e',
+    bg: '#ffffff',
+    where: "`orang` on white: Cancel and OK of the offer form's date and time choosers",
+    within: '.MuiPickersLayout-root, .MuiDialogActions-root',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#f25f2e',
+    where: "white on `orang`: the chosen day, hour, minute and AM/PM of the offer form's choosers",
+    within: '.MuiPickersLayout-root',
+  },
+  { fg: '#7b7b7b', bg: '#ffffff', where: 'grey #7B7B7B on white: the category names of the Discount tab and of the category search', within: 'ul[aria-label^="Categories"]' },
+  { fg: '#858585', bg: '#efefef', where: '`iconColor` on `tabBg`: the date and the number of a wallet transaction card', within: '[data-route="/wallet"]' },
+  { fg: '#ffffff', bg: '#eb9a60', where: 'white on `orang1` at 60 % over `bagDisable`: the banner text of the subscriptions screen', within: '[data-route="/Subscriptions"]' },
 ];
 
 interface ContrastData {
@@ -61,13 +86,20 @@ function palettePairs(data: ContrastData | undefined): PaletteContrast[] {
   return PALETTE_CONTRAST.filter((pair) => pair.fg === fg && pair.bg === bg);
 }
 
-/** Whether the text at `target` uses one of `pairs` where that pair is allowed. */
+/** Whether the text at `target` uses one of `pairs` where, and as, that pair is allowed. */
 async function isPaletteContrast(page: Page, target: unknown, pairs: PaletteContrast[]): Promise<boolean> {
-  if (pairs.length === 0) return false;
-  if (pairs.some((pair) => pair.within === undefined)) return true;
-  if (typeof target !== 'string') return false;
-  const places = pairs.map((pair) => pair.within!);
-  return page.evaluate(([selector, within]) => within.some((w) => document.querySelector(selector)?.closest(w) != null), [target, places] as const);
+  if (pairs.length === 0 || typeof target !== 'string') return false;
+  const places = pairs.map((pair) => ({ within: pair.within ?? null, text: pair.text ?? null }));
+  return page.evaluate(
+    ([selector, allowed]) => {
+      const node = document.querySelector(selector);
+      if (!node) return false;
+      return allowed.some(
+        (pair) => (pair.within === null || node.closest(pair.within) !== null) && (pair.text === null || node.textContent?.trim() === pair.text),
+      );
+    },
+    [target, places] as const,
+  );
 }
 
 /** Waits (at most 2 s) for the animations and transitions that end, so colours are read as they settle. */

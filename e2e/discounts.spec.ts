@@ -66,6 +66,30 @@ test('the Discount tab shows the banners and the categories that fit, and its bu
   await expect(page.getByRole('heading', { name: 'All Categories' })).toBeVisible();
 });
 
+test('at 360 × 690 each category name is whole at its size and "See more categories" stands above the tab bar', async ({ page, baseURL }) => {
+  await openDiscountTab(page, baseURL!);
+  const names = await page
+    .getByRole('list', { name: 'Categories' })
+    .getByRole('button')
+    .evaluateAll((cells) =>
+      cells.map((cell) => {
+        const name = cell.querySelector<HTMLElement>('[dir]')!;
+        return { name: name.textContent, size: parseFloat(getComputedStyle(name).fontSize), width: name.offsetWidth, cell: cell.clientWidth };
+      }),
+    );
+  expect(names).toHaveLength(6);
+  for (const n of names) {
+    expect(n.width, n.name!).toBeLessThanOrEqual(n.cell);
+    // A name keeps its size 15 unless wider than its cell; then it shrinks just enough to fill the cell.
+    if (n.size < 15) expect(n.width, n.name!).toBeGreaterThanOrEqual(n.cell - 1);
+  }
+  expect(names.filter((n) => n.size === 15).length).toBeGreaterThan(3);
+
+  const button = (await page.getByRole('button', { name: 'See more categories' }).boundingBox())!;
+  const bar = (await page.getByRole('navigation', { name: 'Home tabs' }).boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+});
+
 test('"See more categories" searches as typed and a found category opens its companies', async ({ page, baseURL }) => {
   const searches = recordQueries(page, 'user/categories');
   await openDiscountTab(page, baseURL!);

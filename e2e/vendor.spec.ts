@@ -102,7 +102,7 @@ test('a vendor creates an offer of two companies, shows its code, shares it and 
   await expect(form.getByRole('heading', { name: 'Crate Offer' })).toBeVisible();
 
   await form.getByRole('textbox', { name: 'Percentage' }).fill('20');
-  await form.getByRole('button', { name: 'Choose the offer picture' }).click();
+  await form.getByRole('button', { name: 'Tap to choose a picture' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: 'Choose a picture' }).getByRole('button', { name: 'From Gallery' }).click();
   await (await chooser).setFiles({ name: 'spring.png', mimeType: 'image/png', buffer: PICTURE });

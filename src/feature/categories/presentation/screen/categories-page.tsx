@@ -104,12 +104,14 @@ export function CategoriesPage(): ReactElement {
   } else if (loading) {
     body = <LoadingScreen />;
   } else {
+    // A third of the page's height; the grid's box ends with the last row that fits,
+    // so the button under it stays in view above the tab bar.
     const gridHeight = (height > 0 ? height : ScreenUtil.screenHeight - 56) / 3;
     body = (
       <>
         <Header />
-        <div style={{ height: gridHeight, margin: '40px 30px 0' }}>
-          <CategoryGrid categories={shown} label="Categories" />
+        <div style={{ margin: '40px 30px 0' }}>
+          <CategoryGrid categories={shown} label="Categories" maxHeight={gridHeight} />
         </div>
         <SeeMoreButton />
       </>

@@ -62,7 +62,7 @@ function show(payload: unknown, subCategoryById: Answer, cubit?: CategoryCubit) 
   return categories;
 }
 
-const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name},`) });
+const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
 const company = (changes?: Record<string, unknown>) => CompanyInfoModel.fromJson(companyJson(changes));
 const listed = new SubCategoryModel(4, 9, 'c/4.png', 'Cedar Bean Café', '', '', 3, 12);
 
@@ -76,7 +76,7 @@ describe('subCategoryProfile', () => {
     expect(asked).toHaveBeenCalledWith('4');
     expect(screen.getByText('Category:').parentElement).toHaveTextContent('Cafés');
     expect(screen.getByText('Location:').parentElement).toHaveTextContent('University Street 3, Irbid');
-    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['Discounts, 3', 'Post, 0', 'Followers, 12']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['3Discounts', '0Post', '12Followers']);
     expect(tab('Discounts')).toHaveAttribute('aria-selected', 'true');
     expect(within(screen.getByRole('tabpanel')).getAllByRole('button', { name: /Check/ })).toHaveLength(3);
 
@@ -95,7 +95,7 @@ describe('subCategoryProfile', () => {
     await userEvent.keyboard('{ArrowRight}');
     expect(tab('Post')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Post')).toHaveFocus();
-    expect(tab('Post')).toHaveAttribute('aria-label', 'Post, 2');
+    expect(tab('Post')).toHaveTextContent('2Post');
     expect(screen.getByRole('tabpanel')).not.toHaveTextContent('No Posts yet');
     await userEvent.keyboard('{ArrowLeft}{ArrowLeft}');
     expect(tab('Followers')).toHaveAttribute('aria-selected', 'true');
@@ -126,7 +126,7 @@ describe('subCategoryProfile', () => {
     });
     show(listed, async () => ok(reply));
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Discounts, 0', 'Post, 0', 'Followers, 0']);
+    expect(tabs.map((t) => t.textContent)).toEqual(['0Discounts', '0Post', '0Followers']);
     expect(screen.getByText('Category:').parentElement).toHaveTextContent(/^Category:$/);
     expect(screen.getByText('Location:').parentElement).toHaveTextContent('Location:7');
     expect(screen.getByRole('tabpanel')).toHaveTextContent('No discounts yet');
@@ -135,7 +135,7 @@ describe('subCategoryProfile', () => {
   it('shows the blank company (every list unset) without breaking', async () => {
     show(listed, async () => ok(CompanyInfoModel.blank()));
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Discounts, 0', 'Post, 0', 'Followers, 0']);
+    expect(tabs.map((t) => t.textContent)).toEqual(['0Discounts', '0Post', '0Followers']);
   });
 
   it('asks for the company a banner names', async () => {

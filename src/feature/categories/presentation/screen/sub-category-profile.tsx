@@ -296,7 +296,6 @@ function CompanyTabs(props: { company: CompanyInfoModel; height: number }): Reac
               role="tab"
               aria-selected={isSelected}
               aria-controls={`company-panel-${tab}`}
-              aria-label={`${tab}, ${counts[tab]}`}
               tabIndex={isSelected ? 0 : -1}
               onClick={() => setSelected(tab)}
               style={{
@@ -313,7 +312,7 @@ function CompanyTabs(props: { company: CompanyInfoModel; height: number }): Reac
                 background: isSelected ? AppColors.white.css : 'transparent',
                 borderTopRightRadius: isSelected ? 26 : 0,
                 boxShadow: isSelected ? '0 -2px 6px rgba(0,0,0,0.06)' : 'none',
-                color: isSelected ? AppColors.orang.css : AppColors.black12.css,
+                color: isSelected ? AppColors.black.css : AppColors.black12.css,
               }}
             >
               <strong style={{ fontSize: 17 }}>{counts[tab]}</strong>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
@@ -37,9 +37,39 @@ function CategoryIcon(props: { path: string }): ReactElement {
       )}
       {status === 'loading' && (
         <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={20} disableShrink sx={{ color: AppColors.primary.css }} />
+          <CircularProgress size={20} disableShrink aria-label="Loading picture" sx={{ color: AppColors.primary.css }} />
         </span>
       )}
+    </span>
+  );
+}
+
+/**
+ * The name on one line at the cell's type size, shrunk just enough to fit
+ * `room` when it is wider: its width at that size is measured once laid out.
+ */
+function FittedName(props: { name: string; room: number }): ReactElement {
+  const text = useRef<HTMLSpanElement>(null);
+  const [natural, setNatural] = useState<{ name: string; width: number } | null>(null);
+  const width = natural?.name === props.name ? natural.width : 0;
+  const fontSize = width > props.room ? (NAME_SIZE * props.room) / width : NAME_SIZE;
+  useLayoutEffect(() => {
+    const el = text.current;
+    if (!el) return;
+    const measure = () => {
+      // The layout width (the grid's entrance animation transforms what is drawn),
+      // scaled back from the size shown to the full size.
+      const shownSize = parseFloat(getComputedStyle(el).fontSize) || NAME_SIZE;
+      setNatural({ name: props.name, width: (el.offsetWidth * NAME_SIZE) / shownSize });
+    };
+    measure();
+    void document.fonts?.ready.then(measure);
+  }, [props.name]);
+  return (
+    <span style={{ display: 'block', maxWidth: props.room, overflow: 'hidden' }}>
+      <span ref={text} dir="auto" style={{ display: 'inline-block', color: '#7B7B7B', fontWeight: 700, fontSize, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+        {props.name}
+      </span>
     </span>
   );
 }
@@ -48,9 +78,6 @@ function CategoryIcon(props: { path: string }): ReactElement {
 function CategoryCell(props: { category: CategoryModel; size: number }): ReactElement {
   const navigator = useNavigator();
   const { category, size } = props;
-  // The name shrinks to fit the cell on one line (about 0.6 em per bold character).
-  const room = Math.max(size - 16, 20);
-  const fontSize = Math.min(NAME_SIZE, room / Math.max(category.name.length * 0.6, 1));
   return (
     <ButtonBase
       className="q-category-cell"
@@ -71,27 +98,28 @@ function CategoryCell(props: { category: CategoryModel; size: number }): ReactEl
     >
       <CategoryIcon path={category.icon} />
       <span style={{ height: 20, flex: 'none' }} />
-      <span dir="auto" style={{ color: '#7B7B7B', fontWeight: 700, fontSize, whiteSpace: 'nowrap', maxWidth: room, overflow: 'hidden' }}>
-        {category.name}
-      </span>
+      <FittedName name={category.name} room={size} />
     </ButtonBase>
   );
 }
 
 /**
  * Three square cells a row, 15 apart both ways, in list order. The grid
- * does not scroll: it fills the box it is given and shows the rows that
- * fit whole.
+ * does not scroll: it shows the rows that fit whole, in the box it fills or,
+ * given `maxHeight`, in that height, its box then ending with its last row.
  */
-export function CategoryGrid(props: { categories: readonly CategoryModel[]; label: string }): ReactElement {
+export function CategoryGrid(props: { categories: readonly CategoryModel[]; label: string; maxHeight?: number }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(box);
   const cell = (width - 2 * GAP) / 3;
+  const room = props.maxHeight ?? height;
   // Until the box is measured every cell is laid out; the box clips them.
-  const rows = width > 0 && height > 0 ? Math.max(0, Math.floor((height + GAP) / (cell + GAP))) : Infinity;
+  const rows = width > 0 && room > 0 ? Math.max(0, Math.floor((room + GAP) / (cell + GAP))) : Infinity;
   const shown = props.categories.slice(0, rows * 3);
+  let boxHeight: number | string = '100%';
+  if (props.maxHeight !== undefined) boxHeight = Number.isFinite(rows) ? Math.max(0, rows * (cell + GAP) - GAP) : props.maxHeight;
   return (
-    <div ref={box} style={{ height: '100%', overflow: 'hidden' }}>
+    <div ref={box} style={{ height: boxHeight, overflow: 'hidden' }}>
       <ul
         aria-label={props.label}
         className="q-flip-in-1500"

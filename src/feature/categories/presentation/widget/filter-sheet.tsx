@@ -61,6 +61,8 @@ export function FilterSheet(props: {
     >
       <div
         onPointerDown={(e) => {
+          // A press on the close button stays its own: capturing it here would take its click.
+          if (e.target instanceof Element && e.target.closest('button')) return;
           drag.current = e.clientY;
           e.currentTarget.setPointerCapture(e.pointerId);
         }}

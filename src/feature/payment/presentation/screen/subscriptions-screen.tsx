@@ -29,7 +29,8 @@ export function SubscriptionsScreen(): ReactElement {
             pointerEvents: 'auto',
             width: 'calc(100% - 40px)',
             textTransform: 'none',
-            color: AppColors.white.css,
+            // Dark on the orange: white would be too light to read there.
+            color: black,
             background: AppColors.orang.withOpacity(0.8),
             '&:hover': { background: AppColors.orang.css },
           }}

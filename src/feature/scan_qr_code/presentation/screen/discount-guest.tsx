@@ -45,15 +45,16 @@ export function DiscountGuest(): ReactElement {
     body = <LoadingScreen />;
   } else {
     body = (
-      <div
+      // The cards hold nothing to focus: the list itself takes the focus, so a keyboard can scroll it.
+      <section
+        aria-label="Discounts"
+        tabIndex={0}
         data-testid="guest-offers-scroller"
         onScroll={(e) => paging.onScroll(e.currentTarget)}
         style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain', padding: '12px 16px', boxSizing: 'border-box' }}
       >
         {paging.items.length > 0 ? (
-          <section aria-label="Discounts">
-            <ListDiscountCode offers={paging.items} hideCheck />
-          </section>
+          <ListDiscountCode offers={paging.items} hideCheck />
         ) : (
           <EmptyScreen
             image={discountImage}
@@ -69,7 +70,7 @@ export function DiscountGuest(): ReactElement {
             <LoadingScreen />
           </div>
         )}
-      </div>
+      </section>
     );
   }
 

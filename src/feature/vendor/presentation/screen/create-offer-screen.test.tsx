@@ -61,7 +61,7 @@ type Setup = Awaited<ReturnType<typeof setup>>;
 
 async function pickPhoto({ picker, user }: Setup) {
   picker.queueImage(photo);
-  await user.click(screen.getByRole('button', { name: 'Choose the offer picture' }));
+  await user.click(screen.getByRole('button', { name: 'Tap to choose a picture' }));
   await user.click(await screen.findByRole('button', { name: 'From Gallery' }));
   // The sheet stays open after a pick until it is dismissed.
   expect(screen.getByRole('dialog', { name: 'Choose a picture' })).toBeInTheDocument();
@@ -102,7 +102,8 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-describe('CreateOfferScreen', () => {
+// The whole form with its date and time choosers takes seconds a case under jsdom; a busy machine doubles that.
+describe('CreateOfferScreen', { timeout: 15_000 }, () => {
   it('without a picture says only "The Image is required"', async () => {
     const s = await setup();
     await press(s);

@@ -40,12 +40,15 @@ function Labelled(props: { label: string; children: ReactNode }): ReactElement {
   );
 }
 
-/** Where the picked picture shows; a tap opens the gallery and camera sheet. */
+/**
+ * Where the picked picture shows; a tap opens the gallery and camera sheet.
+ * Before a pick the button is named by its own text.
+ */
 function ImageArea(props: { url: string | null; onTap: () => void }): ReactElement {
   return (
     <ButtonBase
       onClick={props.onTap}
-      aria-label={props.url ? 'Change the offer picture' : 'Choose the offer picture'}
+      aria-label={props.url ? 'Change the offer picture' : undefined}
       sx={{ width: '100%', borderRadius: '12px', overflow: 'hidden', '&.Mui-focusVisible': { outline: `2px solid ${AppColors.orang.css}` } }}
     >
       {props.url ? (
@@ -64,7 +67,7 @@ function ImageArea(props: { url: string | null; onTap: () => void }): ReactEleme
             border: `1.5px dashed ${AppColors.borderCardContainer.css}`,
             borderRadius: 12,
             boxSizing: 'border-box',
-            color: AppColors.texthint.css,
+            color: AppColors.black13.css,
             fontSize: 14,
           }}
         >

@@ -14,6 +14,8 @@ import { ScreenUtil } from '../../../../platform/screen-util';
 import type { GetMyStoresCubit } from '../cubit/get-my-stores-cubit';
 
 const orange = AppColors.orang.css;
+// Texts in black: the orange is too light to read on white.
+const black = AppColors.black.css;
 
 /**
  * The offer's companies: a button that opens the list of the vendor's own
@@ -36,7 +38,7 @@ export function CompaniesMultiSelect(props: { stores: GetMyStoresCubit; selected
       <Button
         variant="outlined"
         onClick={() => setOpen(true)}
-        sx={{ color: orange, borderColor: orange, textTransform: 'none', borderRadius: '10px', minHeight: 40, '&:hover': { borderColor: orange } }}
+        sx={{ color: black, borderColor: orange, textTransform: 'none', borderRadius: '10px', minHeight: 40, '&:hover': { borderColor: orange } }}
       >
         Select Category
       </Button>
@@ -44,7 +46,7 @@ export function CompaniesMultiSelect(props: { stores: GetMyStoresCubit; selected
         <ul aria-label="Chosen companies" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
           {names.map((item) => (
             <li key={item.value}>
-              <Chip label={<span dir="auto">{item.label}</span>} sx={{ bgcolor: orange, color: AppColors.white.css }} />
+              <Chip variant="outlined" label={<span dir="auto">{item.label}</span>} sx={{ borderColor: orange, color: black }} />
             </li>
           ))}
         </ul>
@@ -70,10 +72,10 @@ export function CompaniesMultiSelect(props: { stores: GetMyStoresCubit; selected
           ))}
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setOpen(false)} sx={{ color: orange }}>
+          <Button onClick={() => setOpen(false)} sx={{ color: black }}>
             Cancel
           </Button>
-          <Button onClick={() => setOpen(false)} sx={{ color: orange }}>
+          <Button onClick={() => setOpen(false)} sx={{ color: black }}>
             OK
           </Button>
         </DialogActions>

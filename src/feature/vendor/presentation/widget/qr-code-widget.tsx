@@ -43,6 +43,8 @@ export function QRCodeWidget(props: { id: string; name: string }): ReactElement 
           bgColor="transparent"
           fgColor="#000000"
           data-testid="offer-qr-code"
+          // The figure around it names the code.
+          aria-hidden
           style={{ display: 'block' }}
         />
       </figure>

@@ -49,6 +49,13 @@ describe('StartAndEndDateWidget', () => {
     expect(within(dialog).getByRole('option', { name: '10 hours' })).toHaveAttribute('aria-selected', 'true');
     await user.click(within(dialog).getByRole('spinbutton', { name: 'Hours' }));
     await user.keyboard('0305P');
+    // The clock's entries are named after the two digits they show.
+    const chosen = [...dialog.querySelectorAll('[role="option"][aria-selected="true"]')];
+    expect(chosen.map((option) => [option.textContent, option.getAttribute('aria-label')])).toEqual([
+      ['03', '03 hours'],
+      ['05', '05 minutes'],
+      ['PM', 'PM'],
+    ]);
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(cubit.startTimeNotifier.value).toEqual({ hour: 15, minute: 5 });
     expect(await screen.findByRole('button', { name: 'Start Time: 3:05 PM' })).toBeInTheDocument();

@@ -12,6 +12,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { DateField } from '@mui/x-date-pickers/DateField';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import type { PickersInputLocaleText } from '@mui/x-date-pickers/locales';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { TimeField } from '@mui/x-date-pickers/TimeField';
 import { isValid, startOfDay } from 'date-fns';
@@ -24,6 +25,15 @@ import { OfferCubit, type TimeOfDay } from '../cubit/offer-cubit';
 export const LAST_DATE = new Date(2050, 0, 1);
 
 const orange = AppColors.orang.css;
+
+/**
+ * The clock's entries show two digits ("05"); their names start with the
+ * same digits, so what is read out matches what is shown.
+ */
+const CLOCK_NAMES: PickersInputLocaleText = {
+  hoursClockNumberText: (hours) => `${hours.padStart(2, '0')} ${hours === '1' ? 'hour' : 'hours'}`,
+  minutesClockNumberText: (minutes) => `${minutes.padStart(2, '0')} ${minutes === '1' ? 'minute' : 'minutes'}`,
+};
 
 /** The pickers in the app's orange. */
 function orangeTheme(outer: Theme): Theme {
@@ -167,7 +177,7 @@ export function StartAndEndDateWidget(props: { label: string }): ReactElement {
   const theme = useMemo(() => orangeTheme(outer), [outer]);
   return (
     <ThemeProvider theme={theme}>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} localeText={CLOCK_NAMES}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <p style={heading}>{props.label} Date</p>
           <DateChooser label={props.label} notifier={start ? cubit.startDateNotifier : cubit.endDateNotifier} text={(d) => cubit.convertDate(d)} />

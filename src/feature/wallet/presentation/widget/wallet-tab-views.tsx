@@ -11,11 +11,21 @@ function Empty(props: { title: string }): ReactElement {
   return <EmptyScreen image={rfLogo} topSpace heigh={ScreenUtil.sh(0.04)} title={props.title} secondLine="" thirdLine="" />;
 }
 
-function Cards(props: { label: string; children: ReactNode }): ReactElement {
+/**
+ * A list of cards that scrolls on its own. The cards hold nothing to focus,
+ * so the list itself takes the focus and a keyboard can scroll it.
+ */
+function Cards(props: { label: string; onScroll?: (scroller: HTMLElement) => void; testId?: string; children: ReactNode }): ReactElement {
   return (
-    <ul aria-label={props.label} style={{ margin: 0, padding: 0 }}>
+    <section
+      aria-label={props.label}
+      tabIndex={0}
+      data-testid={props.testId}
+      onScroll={(e) => props.onScroll?.(e.currentTarget)}
+      style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain', background: AppColors.white.css }}
+    >
       {props.children}
-    </ul>
+    </section>
   );
 }
 
@@ -30,12 +40,8 @@ export function AllWlletWidget(props: {
 }): ReactElement {
   if (props.transactions.length === 0) return <Empty title="your wallet is empty" />;
   return (
-    <div
-      data-testid="wallet-all-scroller"
-      onScroll={(e) => props.onScroll(e.currentTarget)}
-      style={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain', background: AppColors.white.css }}
-    >
-      <Cards label="All transactions">
+    <Cards label="All transactions" onScroll={props.onScroll} testId="wallet-all-scroller">
+      <ul style={{ margin: 0, padding: 0 }}>
         {props.transactions.map((t, i) => (
           <ItemWallet
             // A page can repeat an entry of the one before when entries arrive meanwhile.
@@ -46,14 +52,14 @@ export function AllWlletWidget(props: {
             label={t.isSpent ? 'Spent' : 'Gained'}
           />
         ))}
-      </Cards>
+      </ul>
       {props.isLoadingMore && (
         <div style={{ marginTop: 10, height: ScreenUtil.sh(0.3) }}>
           <LoadingScreen />
         </div>
       )}
       <div style={{ height: 50 }} />
-    </div>
+    </Cards>
   );
 }
 
@@ -61,13 +67,13 @@ function OneSide(props: { transactions: readonly WalletDataModel[]; gained: bool
   const label = props.gained ? 'Gained' : 'Spent';
   if (props.transactions.length === 0) return <Empty title={`your ${label} is empty`} />;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: AppColors.white.css }}>
-      <Cards label={`${label} transactions`}>
+    <Cards label={`${label} transactions`}>
+      <ul style={{ margin: 0, padding: 0 }}>
         {props.transactions.map((t) => (
           <ItemWallet key={t.id} transaction={t} inAllTab={false} color={props.gained ? AppColors.green : AppColors.red} label={label} />
         ))}
-      </Cards>
-    </div>
+      </ul>
+    </Cards>
   );
 }
 
