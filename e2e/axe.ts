@@ -17,6 +17,9 @@ export interface PaletteContrast {
   text?: string;
 }
 
+/** The offer form's date and time choosers ("Start Date", "End Time", …). */
+const CHOOSERS = ':is(.MuiDialog-root, [role="dialog"]):is([aria-label$=" Date"], [aria-label$=" Time"])';
+
 /**
  * The pairs the screens keep as designed; every other colour must reach
  * 4.5:1 (3:1 for large text).
@@ -57,13 +60,13 @@ export const PALETTE_CONTRAST: readonly PaletteContrast[] = [
     fg: '#f25f2e',
     bg: '#ffffff',
     where: "`orang` on white: Cancel and OK of the offer form's date and time choosers",
-    within: '.MuiPickersLayout-root, .MuiDialogActions-root',
+    within: CHOOSERS,
   },
   {
     fg: '#ffffff',
     bg: '#f25f2e',
     where: "white on `orang`: the chosen day, hour, minute and AM/PM of the offer form's choosers",
-    within: '.MuiPickersLayout-root',
+    within: CHOOSERS,
   },
   { fg: '#7b7b7b', bg: '#ffffff', where: 'grey #7B7B7B on white: the category names of the Discount tab and of the category search', within: 'ul[aria-label^="Categories"]' },
   { fg: '#858585', bg: '#efefef', where: '`iconColor` on `tabBg`: the date and the number of a wallet transaction card', within: '[data-route="/wallet"]' },
