@@ -1,5 +1,6 @@
 import { sql, type Db } from '../db/connection';
 import { PAGE_SIZE } from './feed';
+import { OFFERS_COUNT_COLUMN } from './offers';
 import { likePattern } from './validate';
 
 /** What a companies page is filtered by; null means no filter on it. */
@@ -21,8 +22,8 @@ export interface CompanyRow {
   offers_count: number;
 }
 
-const COLUMNS = `c.id, c.owner_id, c.logo, c.name, c.address, c.description,
-  (SELECT COUNT(*) FROM offers o WHERE o.company_id = c.id) AS offers_count`;
+/** The columns of a `CompanyRow`, from `companies c`. */
+export const COMPANY_COLUMNS = `c.id, c.owner_id, c.logo, c.name, c.address, c.description, ${OFFERS_COUNT_COLUMN}`;
 
 /** Searches whose matches are kept for their later pages, per database. */
 const KEPT_SEARCHES = 32;
@@ -83,14 +84,14 @@ function allMatches(db: Db, filter: CompanyFilter): number[] {
 export function companyPage(db: Db, filter: CompanyFilter, page: number): CompanyRow[] {
   const offset = (page - 1) * PAGE_SIZE;
   if (page === 1 || filter.search === '') {
-    return sql(db, `SELECT ${COLUMNS} FROM companies c ${condition(filter)} ORDER BY c.id LIMIT ${PAGE_SIZE} OFFSET @offset`).all({
+    return sql(db, `SELECT ${COMPANY_COLUMNS} FROM companies c ${condition(filter)} ORDER BY c.id LIMIT ${PAGE_SIZE} OFFSET @offset`).all({
       ...params(filter),
       offset,
     }) as CompanyRow[];
   }
   const ids = allMatches(db, filter).slice(offset, offset + PAGE_SIZE);
   if (ids.length === 0) return [];
-  return sql(db, `SELECT ${COLUMNS} FROM companies c WHERE c.id IN (SELECT value FROM json_each(?)) ORDER BY c.id`).all(
+  return sql(db, `SELECT ${COMPANY_COLUMNS} FROM companies c WHERE c.id IN (SELECT value FROM json_each(?)) ORDER BY c.id`).all(
     JSON.stringify(ids),
   ) as CompanyRow[];
 }

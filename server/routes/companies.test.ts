@@ -76,7 +76,8 @@ describe('GET user/companies/{id}', () => {
     });
     const company = CompanyInfoModel.fromJson(data);
     expect(company.categories?.map((c) => c.name)).toEqual(['Cafés']);
-    expect(company.offers?.map((o) => o.name)).toEqual(["Roaster's choice"]);
+    // Loyalty stamp is an offer of the vendor's other company that names this one too.
+    expect(company.offers?.map((o) => o.name)).toEqual(['Loyalty stamp', "Roaster's choice"]);
     expect(company.followers.map((f) => FollowersModel.fromJson(f).fromUser.firstName).sort()).toEqual(followersOf(demo.omar.userId).sort());
     const omarsPosts = demo.s.db.prepare('SELECT COUNT(*) FROM posts WHERE created_by_id = ? AND associate_id IN (1, 2)').pluck().get(demo.omar.userId);
     expect(company.posts?.length).toBe(omarsPosts);

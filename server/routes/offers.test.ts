@@ -87,6 +87,30 @@ describe('POST user/offers', () => {
     expect((await ownOfferIds(1))[0]).toBe(offer.id);
   });
 
+  it('shows an offer of two companies once on each company page and in each company’s offer count', async () => {
+    const companies = ownCompanyIds();
+    const counted = async (query: string) =>
+      new Map(
+        ((await get(demo.s.app, `user/companies?${query}`, demo.omar.token)).json().data.Company.data as { id: number; offers_count: number }[]).map(
+          (c) => [c.id, c.offers_count],
+        ),
+      );
+    const countsBefore = await counted(`MyCompanyID=${demo.omar.userId}`);
+    const id = CompanyOffers.fromJson((await newOffer(demo.omar.token, form({ name: 'Two shops' }), image)).json().data).id;
+
+    for (const company of companies) {
+      const page = (await get(demo.s.app, `user/companies/${company}`, demo.lina.token)).json().data;
+      expect((page.CompanyOffers.data as { id: number }[]).filter((o) => o.id === id), `company ${company}`).toHaveLength(1);
+      const name = demo.s.db.prepare('SELECT name FROM companies WHERE id = ?').pluck().get(company) as string;
+      for (const query of [`MyCompanyID=${demo.omar.userId}`, `search=${encodeURIComponent(name)}&page=1`]) {
+        expect((await counted(query)).get(company), query).toBe((countsBefore.get(company) ?? 0) + 1);
+      }
+      expect((await counted(`MyCompanyID=${demo.omar.userId}`)).get(company)).toBe(page.CompanyOffers.data.length);
+    }
+    const profile = (await get(demo.s.app, 'user/profile', demo.omar.token)).json().data;
+    expect((profile.Discounts as { id: number }[]).filter((o) => o.id === id)).toHaveLength(1);
+  });
+
   it.each([
     ['the end before the start', { end_time: '2024-05-17 15:04:00' }, 422, 'The end time must be after the start time.'],
     ['the end at the start', { end_time: '2024-05-17 15:05:00' }, 422, 'The end time must be after the start time.'],

@@ -3,10 +3,10 @@ import { nowIso, sql, type Db } from '../db/connection';
 import { API } from '../lib/api';
 import { memberOf, requireMember, type Member } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { PAGE_SIZE } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
 import { offerTimeZone, parseOfferTime } from '../lib/offer-times';
+import { ownOffersPage } from '../lib/offers';
 import { OFFER_COLUMNS, offerJson, type OfferRow } from '../lib/records';
 import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
 import { parseId, parsePage, text } from '../lib/validate';
@@ -47,16 +47,6 @@ function percentageOf(value: string | undefined): number {
     throw invalid('The percentage must be a whole number from 1 to 100.');
   }
   return Number(textValue);
-}
-
-/** One page of the offers that apply to the member's companies, newest first. */
-export function ownOffersPage(db: Db, ownerId: number, page: number): OfferRow[] {
-  return sql(
-    db,
-    `SELECT ${OFFER_COLUMNS} FROM offers o
-      WHERE o.id IN (SELECT oc.offer_id FROM offer_companies oc JOIN companies c ON c.id = oc.company_id WHERE c.owner_id = ?)
-      ORDER BY o.id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
-  ).all(ownerId, (page - 1) * PAGE_SIZE) as OfferRow[];
 }
 
 export function registerOfferRoutes(app: FastifyInstance, { db, storageDir }: Ctx): void {

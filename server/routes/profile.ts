@@ -7,15 +7,14 @@ import { viewerParams, visibleTo } from '../lib/feed';
 import { followCounts, followRecords, isFollowing } from '../lib/follows';
 import { readFormFiles } from '../lib/forms';
 import { invalid, notFound } from '../lib/http-error';
+import { allOwnOffers } from '../lib/offers';
 import {
   MESSAGE_COLUMNS,
   MESSAGES_WITH_MEMBERS,
   messageJson,
-  OFFER_COLUMNS,
   offerJson,
   storyJson,
   type MessageRow,
-  type OfferRow,
   type StoryRow,
 } from '../lib/records';
 import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
@@ -46,11 +45,7 @@ function profileRow(db: Db, id: number): ProfileRow | undefined {
 /** Vendors list the offers of their companies; members are told they have none to list. */
 function discountsOf(db: Db, user: ProfileRow) {
   if (user.role !== 'Vendor') return 'No Permission';
-  return (
-    sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o JOIN companies c ON c.id = o.company_id WHERE c.owner_id = ? ORDER BY o.id DESC`).all(
-      user.id,
-    ) as OfferRow[]
-  ).map(offerJson);
+  return allOwnOffers(db, user.id).map(offerJson);
 }
 
 /** The posts and highlights of `author` that `viewer` may see, newest first, with the number of such posts. */
