@@ -21,10 +21,17 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server over a fresh temporary database (demo members seeded with PASSWORD). */
+/** Sign-ups a test server takes from its one address in an hour, unless `limits` are given: tests make many members. */
+const TEST_SIGN_UPS_PER_HOUR = 10_000;
+
+/**
+ * A server over a fresh temporary database (demo members seeded with
+ * PASSWORD). Without `limits` it takes many sign-ups; `limits: {}` gives the
+ * backend's own limits.
+ */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quillora-test-'));
-  const app = await buildServer({ dataDir, demoPassword: PASSWORD, ...options });
+  const app = await buildServer({ dataDir, demoPassword: PASSWORD, ...options, limits: options.limits ?? { signUpsPerHour: TEST_SIGN_UPS_PER_HOUR } });
   const db = openDatabase(join(dataDir, 'quillora.db'));
   return {
     app,

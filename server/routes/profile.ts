@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso, sql, type Db } from '../db/connection';
 import { API } from '../lib/api';
 import { memberOf, requireMember, type Role } from '../lib/auth';
+import { blockedEitherWaySql } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
 import { viewerParams, visibleTo } from '../lib/feed';
 import { followCounts, followRecords, isFollowing } from '../lib/follows';
@@ -67,14 +68,14 @@ function visibleContent(db: Db, author: number, viewer: number) {
   return { postsCount, posts, highlights };
 }
 
-/** The messages `from` sent to `to`, oldest first, each with both members. */
+/** The messages `from` sent to `to`, oldest first, each with both members; none while either has blocked the other. */
 function messagesBetween(db: Db, from: number, to: number) {
   const rows = sql(
     db,
     `SELECT * FROM (
        SELECT ${MESSAGE_COLUMNS}
          FROM ${MESSAGES_WITH_MEMBERS}
-        WHERE m.from_id = ? AND m.to_id = ?
+        WHERE m.from_id = ? AND m.to_id = ? AND NOT ${blockedEitherWaySql('m.from_id', 'm.to_id')}
         ORDER BY m.id DESC LIMIT ${MAX_PROFILE_MESSAGES})
      ORDER BY id`,
   ).all(from, to) as MessageRow[];
