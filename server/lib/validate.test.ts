@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from './http-error';
-import { isEmail, likePattern, parseId, parsePage } from './validate';
+import { isEmail, parseId, parsePage } from './validate';
 
 describe('parseId', () => {
   it.each(['1', '42', ' 7 ', '9007199254740991'])('accepts %j', (text) => {
@@ -45,11 +45,5 @@ describe('isEmail (the pattern the sign-in screen checks)', () => {
     ['@example.com', false],
   ])('%s → %s', (text, ok) => {
     expect(isEmail(text)).toBe(ok);
-  });
-});
-
-describe('likePattern', () => {
-  it('escapes the LIKE wildcards and the escape character', () => {
-    expect(likePattern('50%_off\\')).toBe('%50\\%\\_off\\\\%');
   });
 });

@@ -55,8 +55,3 @@ const EMAIL =
 export function isEmail(value: string): boolean {
   return value.length <= 254 && EMAIL.test(value);
 }
-
-/** Escapes LIKE wildcards so search text matches itself (used with ESCAPE '\'). */
-export function likePattern(search: string): string {
-  return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
