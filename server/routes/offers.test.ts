@@ -117,6 +117,8 @@ describe('POST user/offers', () => {
     ['no start time', { start_time: '' }, 422, 'The start time field is required.'],
     ['a start without its time of day', { start_time: '2024-05-17' }, 422, expect.stringContaining('must be a date and time')],
     ['a day that does not exist', { start_time: '2024-02-30 10:00:00' }, 422, expect.stringContaining('must be a date and time')],
+    ['an offset beyond any clock', { start_time: '2024-05-17 15:05:00+25:99' }, 422, expect.stringContaining('must be a date and time')],
+    ['an end in year 0099 after a start in 0100', { start_time: '0100-01-01 10:00:00', end_time: '0099-01-01 10:00:00' }, 422, expect.stringContaining('must be a date and time')],
     ['a percentage of 150', { percentage: '150' }, 422, 'The percentage must be a whole number from 1 to 100.'],
     ['a percentage that is not a number', { percentage: '2O' }, 422, 'The percentage must be a whole number from 1 to 100.'],
     ['a name of blanks', { name: '   ' }, 422, 'The name field is required.'],
