@@ -137,6 +137,9 @@ describe('POST user/offers', () => {
     expect((await newOffer(demo.omar.token, form())).json().message).toBe('The image field is required.');
     const html = await newOffer(demo.omar.token, form(), { ...image, filename: 'x.png', data: HTML });
     expect([html.statusCode, html.json().message]).toEqual([422, 'The file must be one of: JPG, PNG, WEBP, GIF.']);
+    const files = storedOfferFiles();
+    const jpegStart = await newOffer(demo.omar.token, form(), { ...image, filename: 'x.jpg', data: Buffer.from([0xff, 0xd8, 0xff]) });
+    expect([jpegStart.statusCode, jpegStart.json().message, storedOfferFiles()]).toEqual([422, 'The file must be one of: JPG, PNG, WEBP, GIF.', files]);
   });
 
   it("refuses a personal account and another vendor's company with 403, and a call without a token", async () => {

@@ -93,14 +93,18 @@ function nameField(value: string, label: string): string {
   return name;
 }
 
-/** Pictures of the profile that an update replaced; only uploads are removed, never seed pictures. */
-function replacedUploads(before: ProfileRow, after: { image: string; cover: string }): string[] {
+/**
+ * The uploads an update replaced that nothing references any more; seed
+ * pictures are never removed. Runs inside the update's transaction.
+ */
+function unreferencedUploads(db: Db, before: ProfileRow, after: { image: string; cover: string }): string[] {
   return [
     [before.image, after.image],
     [before.cover, after.cover],
   ]
     .filter(([old, now]) => old !== now && old.startsWith('profiles/'))
-    .map(([old]) => old);
+    .map(([old]) => old)
+    .filter((old) => !sql(db, 'SELECT 1 FROM users WHERE image = @old OR cover = @old LIMIT 1').get({ old }));
 }
 
 export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: Ctx): void {
@@ -173,40 +177,53 @@ export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: 
   // upload limit and get server-made names.
   app.post(`${API}user/update-profile`, auth, async (request) => {
     const me = memberOf(request).id;
-    const before = profileRow(db, me);
-    if (!before) throw notFound('Member');
     const { fields, files } = await readFormFiles(request, ['imagePC', 'coverPC']);
-    const firstName = fields.first_name === undefined ? before.first_name : nameField(fields.first_name, 'first name');
-    const lastName = fields.last_name === undefined ? before.last_name : nameField(fields.last_name, 'last name');
-    const bio = fields.bio === undefined ? before.bio : fields.bio.trim();
-    if (bio.length > MAX_BIO) throw invalid(`The bio may not be greater than ${MAX_BIO} characters.`);
+    const firstName = fields.first_name === undefined ? undefined : nameField(fields.first_name, 'first name');
+    const lastName = fields.last_name === undefined ? undefined : nameField(fields.last_name, 'last name');
+    const bio = fields.bio === undefined ? undefined : fields.bio.trim();
+    if (bio !== undefined && bio.length > MAX_BIO) throw invalid(`The bio may not be greater than ${MAX_BIO} characters.`);
     const imageKind = files.imagePC ? checkUpload(files.imagePC, IMAGE_KINDS) : null;
     const coverKind = files.coverPC ? checkUpload(files.coverPC, IMAGE_KINDS) : null;
 
     const stored: string[] = [];
-    let after: { image: string; cover: string };
+    let saved: { user: ProfileRow; removed: string[] };
     try {
-      const image = files.imagePC && imageKind ? storeUpload(storageDir, 'profiles', files.imagePC, imageKind) : before.image;
-      if (image !== before.image) stored.push(image);
-      const cover = files.coverPC && coverKind ? storeUpload(storageDir, 'profiles', files.coverPC, coverKind) : before.cover;
-      if (cover !== before.cover) stored.push(cover);
-      sql(db, 'UPDATE users SET first_name = ?, last_name = ?, bio = ?, image = ?, cover = ?, updated_at = ? WHERE id = ?').run(
-        firstName,
-        lastName,
-        bio,
-        image,
-        cover,
-        nowIso(),
-        me,
-      );
-      after = { image, cover };
+      const image = files.imagePC && imageKind ? storeUpload(storageDir, 'profiles', files.imagePC, imageKind) : undefined;
+      if (image) stored.push(image);
+      const cover = files.coverPC && coverKind ? storeUpload(storageDir, 'profiles', files.coverPC, coverKind) : undefined;
+      if (cover) stored.push(cover);
+      // The profile as it stands now, not as it stood when the form began to
+      // arrive: updates sent at once each keep what the others changed.
+      saved = db.transaction(() => {
+        const before = profileRow(db, me);
+        if (!before) throw notFound('Member');
+        const user = {
+          ...before,
+          first_name: firstName ?? before.first_name,
+          last_name: lastName ?? before.last_name,
+          bio: bio ?? before.bio,
+          image: image ?? before.image,
+          cover: cover ?? before.cover,
+        };
+        sql(db, 'UPDATE users SET first_name = ?, last_name = ?, bio = ?, image = ?, cover = ?, updated_at = ? WHERE id = ?').run(
+          user.first_name,
+          user.last_name,
+          user.bio,
+          user.image,
+          user.cover,
+          nowIso(),
+          me,
+        );
+        return { user, removed: unreferencedUploads(db, before, user) };
+      })();
     } catch (error) {
       for (const path of stored) removeStored(storageDir, path);
       throw error;
     }
-    for (const path of replacedUploads(before, after)) removeStored(storageDir, path);
+    for (const path of saved.removed) removeStored(storageDir, path);
+    const { user } = saved;
     return {
-      data: { first_name: firstName, last_name: lastName, email: before.email, phone: before.phone, image: after.image, cover: after.cover, bio },
+      data: { first_name: user.first_name, last_name: user.last_name, email: user.email, phone: user.phone, image: user.image, cover: user.cover, bio: user.bio },
     };
   });
 }
