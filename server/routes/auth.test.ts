@@ -148,6 +148,12 @@ describe('sign-up', () => {
     ['gender', { gender: 'other' }],
     ['phone', { phone: 'call me' }],
     ['first_name', { first_name: '   ' }],
+    ['first_name', { first_name: 'Rana\u202Eanar' }],
+    ['last_name', { last_name: 'Sa\u2067leh' }],
+    ['last_name', { last_name: 'Sa\u0000leh' }],
+    ['first_name', { first_name: 'Ra\nna' }],
+    ['first_name', { first_name: '\u{1F600}'.repeat(61) }],
+    ['email', { email: 'ra\u0000na@example.test' }],
     ['establishment', { role: '2', establishment: '256' }],
     ['establishment', { role: '2', establishment: '' }],
   ])('refuses a bad %s with that field named', async (field, over) => {
@@ -157,6 +163,13 @@ describe('sign-up', () => {
     expect(body.success).toBe(false);
     expect(Object.keys(body.error)).toEqual([field]);
     expect(body.error[field]).toEqual([expect.any(String)]);
+  });
+});
+
+describe('sign-up names', () => {
+  it('counts a name in characters: 60 emoji are a name of 60', async () => {
+    const res = await signup(person({ email: 'emoji@example.test', phone: '+962791112222', first_name: '\u{1F600}'.repeat(60), last_name: 'Nasser\u200F' }));
+    expect(res.json()).toEqual({ success: true });
   });
 });
 

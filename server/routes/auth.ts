@@ -7,7 +7,7 @@ import { readForm } from '../lib/forms';
 import { invalid, TooManyRequests, waitText } from '../lib/http-error';
 import { hashPassword, verifyPassword } from '../lib/password';
 import { ROLE_BY_ACCOUNT_TYPE } from '../lib/records';
-import { isEmail } from '../lib/validate';
+import { isEmail, MAX_NAME, textProblem } from '../lib/validate';
 
 const MAX_DEVICE_TOKEN = 4096;
 
@@ -95,8 +95,8 @@ export function registerAuthRoutes(app: FastifyInstance, { db, limits }: Ctx): v
       ['first_name', 'first name', firstName],
       ['last_name', 'last name', lastName],
     ] as const) {
-      if (name === '') fail(field, `The ${label} field is required.`);
-      else if (name.length > 60) fail(field, `The ${label} may not be greater than 60 characters.`);
+      const problem = name === '' ? `The ${label} field is required.` : textProblem(name, label, { max: MAX_NAME, name: true });
+      if (problem) fail(field, problem);
     }
 
     const phone = normalisePhone(fields.phone ?? '');

@@ -87,6 +87,9 @@ describe('user/messages', () => {
     ['a text of blanks only', (to: number) => ({ to_id: String(to), description: '   ' }), 422],
     ['no text at all', (to: number) => ({ to_id: String(to) }), 422],
     ['a text that is too long', (to: number) => ({ to_id: String(to), description: 'x'.repeat(2001) }), 422],
+    ['2001 emoji', (to: number) => ({ to_id: String(to), description: '\u{1F600}'.repeat(2001) }), 422],
+    ['a NUL byte', (to: number) => ({ to_id: String(to), description: 'hi\u0000there' }), 422],
+    ['an escape character', (to: number) => ({ to_id: String(to), description: 'hi \u001b[31mred' }), 422],
     ['a to_id that is not an id', () => ({ to_id: '12; DROP TABLE messages', description: 'hi' }), 400],
     ['no to_id', () => ({ description: 'hi' }), 400],
     ['a receiver that does not exist', () => ({ to_id: '999999', description: 'hi' }), 404],
@@ -97,6 +100,15 @@ describe('user/messages', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
     expect(await mailbox(a.token)).toEqual([]);
+  });
+
+  it('takes lines, tabs and 1500 emoji, counting characters rather than UTF-16 units', async () => {
+    const [a, b] = [await newMember(demo.s.app), await newMember(demo.s.app)];
+    for (const description of ['Line one\r\nline two\n\ttabbed', '\u{1F600}'.repeat(1500), '\u{1F600}'.repeat(2000)]) {
+      const res = await send(a.token, { to_id: String(b.userId), description });
+      expect(res.statusCode).toBe(201);
+      expect(res.json().data.description).toBe(description);
+    }
   });
 
   it('refuses a message to oneself', async () => {

@@ -122,6 +122,8 @@ describe('POST user/offers', () => {
     ['a percentage of 150', { percentage: '150' }, 422, 'The percentage must be a whole number from 1 to 100.'],
     ['a percentage that is not a number', { percentage: '2O' }, 422, 'The percentage must be a whole number from 1 to 100.'],
     ['a name of blanks', { name: '   ' }, 422, 'The name field is required.'],
+    ['a name with a direction override', { name: 'Spring \u202Ebeans' }, 422, 'The name may not contain text direction controls.'],
+    ['a description with a control character', { description: 'Twenty\u0007 percent' }, 422, 'The description may not contain control characters.'],
     ['a company by its position in the list', { 'companies[0]': '0' }, 400, 'The company must be a positive integer.'],
     ['a company that does not exist', { 'companies[1]': '999999' }, 422, 'The selected companies are invalid.'],
   ])('refuses %s and stores nothing', async (_case, extra, status, message) => {

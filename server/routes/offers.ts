@@ -76,7 +76,7 @@ export function registerOfferRoutes(app: FastifyInstance, { db, storageDir }: Ct
     const start = parseOfferTime(fields.start_time, 'start time', zone);
     const end = parseOfferTime(fields.end_time, 'end time', zone);
     if (end.getTime() <= start.getTime()) throw invalid('The end time must be after the start time.');
-    const name = text(fields, 'name', { max: 255, min: 3 });
+    const name = text(fields, 'name', { max: 255, min: 3, name: true });
     const description = text(fields, 'description', { max: 2000 });
     if (!file) throw invalid('The image field is required.');
     const kind = checkUpload(file, IMAGE_KINDS);

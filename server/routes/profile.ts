@@ -7,7 +7,7 @@ import type { Ctx } from '../lib/context';
 import { viewerParams, visibleTo } from '../lib/feed';
 import { followCounts, followRecords, isFollowing } from '../lib/follows';
 import { readFormFiles } from '../lib/forms';
-import { invalid, notFound } from '../lib/http-error';
+import { notFound } from '../lib/http-error';
 import { allOwnOffers } from '../lib/offers';
 import {
   MESSAGE_COLUMNS,
@@ -19,7 +19,7 @@ import {
   type StoryRow,
 } from '../lib/records';
 import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
-import { parseId } from '../lib/validate';
+import { MAX_NAME, parseId, text } from '../lib/validate';
 
 /** A profile lists the member's newest posts and highlights only. */
 const MAX_PROFILE_POSTS = 1000;
@@ -82,16 +82,7 @@ function messagesBetween(db: Db, from: number, to: number) {
   return rows.map(messageJson);
 }
 
-const MAX_NAME = 60;
 const MAX_BIO = 500;
-
-/** A name field that was sent: trimmed, required and at most `MAX_NAME` long. */
-function nameField(value: string, label: string): string {
-  const name = value.trim();
-  if (name === '') throw invalid(`The ${label} field is required.`);
-  if (name.length > MAX_NAME) throw invalid(`The ${label} may not be greater than ${MAX_NAME} characters.`);
-  return name;
-}
 
 /**
  * The uploads an update replaced that nothing references any more; seed
@@ -178,10 +169,11 @@ export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: 
   app.post(`${API}user/update-profile`, auth, async (request) => {
     const me = memberOf(request).id;
     const { fields, files } = await readFormFiles(request, ['imagePC', 'coverPC']);
-    const firstName = fields.first_name === undefined ? undefined : nameField(fields.first_name, 'first name');
-    const lastName = fields.last_name === undefined ? undefined : nameField(fields.last_name, 'last name');
-    const bio = fields.bio === undefined ? undefined : fields.bio.trim();
-    if (bio !== undefined && bio.length > MAX_BIO) throw invalid(`The bio may not be greater than ${MAX_BIO} characters.`);
+    // A field left out keeps its value; a name sent empty is refused, a bio sent empty clears it.
+    const sent = (name: string, rules: Parameters<typeof text>[2]) => (fields[name] === undefined ? undefined : text(fields, name, rules));
+    const firstName = sent('first_name', { max: MAX_NAME, name: true });
+    const lastName = sent('last_name', { max: MAX_NAME, name: true });
+    const bio = sent('bio', { max: MAX_BIO, optional: true });
     const imageKind = files.imagePC ? checkUpload(files.imagePC, IMAGE_KINDS) : null;
     const coverKind = files.coverPC ? checkUpload(files.coverPC, IMAGE_KINDS) : null;
 
