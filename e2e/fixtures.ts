@@ -25,7 +25,8 @@ export const test = base.extend<object, { backend: Backend }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'quillora-e2e-'));
-      const server = await buildServer({ dataDir, staticDir: 'dist', demoPassword: DEMO_PASSWORD, devPush: true });
+      // The tests of one worker sign up many members from one address.
+      const server = await buildServer({ dataDir, staticDir: 'dist', demoPassword: DEMO_PASSWORD, devPush: true, limits: { signUpsPerHour: 1000 } });
       const address = await server.listen({ port: 0, host: '127.0.0.1' });
       await use({ url: address, dataDir, server });
       await server.close();

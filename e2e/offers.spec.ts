@@ -70,8 +70,9 @@ test("a company's Check opens its page with its offers, posts and followers; an 
   const sent = recordRequests(page);
   await openDiscountTab(page, baseURL!);
   await openCompany(page, 'Cafés', 'Khalil Roastery');
-  // Omar's company: one offer, his thirteen posts for members, and his four followers.
-  await expect(tabs(page)).toHaveText(['1Discounts', '13Post', '4Followers']);
+  // Omar's company: its offer and the one of his other shop that names it too, his thirteen
+  // posts for members, and his four followers.
+  await expect(tabs(page)).toHaveText(['2Discounts', '13Post', '4Followers']);
   await expect(page.getByText('Category:').locator('..')).toContainText('Cafés');
   await tabs(page).filter({ hasText: 'Followers' }).click();
   await expect(page.getByRole('tabpanel')).toContainText("You'll see all the people who follow you here");

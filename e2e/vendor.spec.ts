@@ -87,7 +87,7 @@ async function choose(page: Page, tile: string, keys?: { section: string; type: 
   await expect(dialog).toHaveCount(0);
 }
 
-test('a vendor creates an offer of two companies, shows its code, shares it and pages through My Offers', async ({ page, baseURL, backend }) => {
+test('a vendor creates an offer of two companies that starts tomorrow, shows its code, shares it with no error and pages through My Offers', async ({ page, baseURL, backend }) => {
   const redemptions = recordRedemptions(page);
   const offerPages: number[] = [];
   page.on('request', (r) => {
@@ -121,10 +121,10 @@ test('a vendor creates an offer of two companies, shows its code, shares it and 
   await companies.getByRole('button', { name: 'OK' }).click();
   await expect(form.getByRole('list', { name: 'Chosen companies' }).getByRole('listitem')).toHaveText(['Khalil Roastery', 'Khalil Coffee Bar']);
 
-  // From midnight today until a minute before midnight tomorrow, typed on the keyboard.
-  await choose(page, 'Start Date');
+  // From midnight tomorrow until a minute before midnight the day after, typed on the keyboard.
+  await choose(page, 'Start Date', { section: 'Month', type: await browserDay(page, 1) });
   await choose(page, 'Start Time', { section: 'Hours', type: '1200A' });
-  await choose(page, 'End Date', { section: 'Month', type: await browserDay(page, 1) });
+  await choose(page, 'End Date', { section: 'Month', type: await browserDay(page, 2) });
   await choose(page, 'End Time', { section: 'Hours', type: '1159P' });
   await expect(form.getByRole('button', { name: 'Start Time: 12:00 AM' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'End Time: 11:59 PM' })).toBeVisible();
@@ -151,11 +151,17 @@ test('a vendor creates an offer of two companies, shows its code, shares it and 
     const own = db.prepare("SELECT id FROM companies WHERE name IN ('Khalil Roastery', 'Khalil Coffee Bar') ORDER BY id").pluck().all();
     expect(db.prepare('SELECT company_id FROM offer_companies WHERE offer_id = ? ORDER BY company_id').pluck().all(offer.id)).toEqual(own);
 
-    // "Share Offer" records a redemption of the offer and opens My Offers, freshly read.
+    // "Share Offer" sends the offer's code and opens My Offers, freshly read. The vendor's own
+    // offer, not running yet, is answered as done: no redemption, nothing in the wallet, no error.
+    const wallet = () => db.prepare('SELECT COUNT(*) FROM wallet_entries WHERE user_id = (SELECT id FROM users WHERE email = ?)').pluck().get(DEMO_VENDOR);
+    const entries = wallet();
     await top(page).getByRole('button', { name: 'Share Offer' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/My All Offers for Vendor');
-    await expect.poll(() => redemptions).toEqual([{ qr: String(offer.id), status: 201 }]);
-    expect(db.prepare('SELECT COUNT(*) FROM redemptions WHERE offer_id = ?').pluck().get(offer.id)).toBe(1);
+    await expect.poll(() => redemptions).toEqual([{ qr: String(offer.id), status: 200 }]);
+    expect([db.prepare('SELECT COUNT(*) FROM redemptions WHERE offer_id = ?').pluck().get(offer.id), wallet()]).toEqual([0, entries]);
+    await page.waitForTimeout(500);
+    await expect(page.getByText('could not be redeemed')).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0);
   } finally {
     db.close();
   }

@@ -6,8 +6,8 @@ import { join, resolve } from 'node:path';
 import { migrate, openDatabase, sql } from './db/connection';
 import { seed } from './db/seed';
 import { API } from './lib/api';
-import type { Ctx } from './lib/context';
-import { HttpError } from './lib/http-error';
+import { limitsOf, type Ctx, type Limits } from './lib/context';
+import { HttpError, TooManyRequests } from './lib/http-error';
 import { PushHub } from './lib/push';
 import { registerAdvertisingRoutes } from './routes/advertisings';
 import { registerAssociateRoutes } from './routes/associates';
@@ -46,6 +46,8 @@ export interface ServerOptions {
   seedDemo?: boolean;
   /** Turns the development push transport on. */
   devPush?: boolean;
+  /** Rate limits other than the defaults (20 sign-ups an hour per address; 30 messages a minute and 500 a day per member). */
+  limits?: Partial<Limits>;
   logger?: boolean;
 }
 
@@ -53,6 +55,7 @@ const FORM_BODY_LIMIT = 256 * 1024;
 
 /** Builds the development backend over `<dataDir>/quillora.db` and `<dataDir>/storage/`. */
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const limits = limitsOf(opts.limits);
   const dataDir = resolve(opts.dataDir);
   mkdirSync(join(dataDir, 'storage'), { recursive: true });
   const storageDir = realpathSync(join(dataDir, 'storage'));
@@ -79,7 +82,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     bodyLimit: 1024 * 1024,
   });
   const push = opts.devPush ? new PushHub() : null;
-  const ctx: Ctx = { db, storageDir, push };
+  const ctx: Ctx = { db, storageDir, push, limits };
 
   app.decorateRequest('member', null);
   app.addHook('preClose', async () => push?.close());
@@ -106,6 +109,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof TooManyRequests) reply.header('Retry-After', String(Math.max(1, Math.ceil(error.retryAfterMs / 1000))));
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message, ...error.extra });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './app';
@@ -21,10 +21,17 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server over a fresh temporary database (demo members seeded with PASSWORD). */
+/** Sign-ups a test server takes from its one address in an hour, unless `limits` are given: tests make many members. */
+const TEST_SIGN_UPS_PER_HOUR = 10_000;
+
+/**
+ * A server over a fresh temporary database (demo members seeded with
+ * PASSWORD). Without `limits` it takes many sign-ups; `limits: {}` gives the
+ * backend's own limits.
+ */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quillora-test-'));
-  const app = await buildServer({ dataDir, demoPassword: PASSWORD, ...options });
+  const app = await buildServer({ dataDir, demoPassword: PASSWORD, ...options, limits: options.limits ?? { signUpsPerHour: TEST_SIGN_UPS_PER_HOUR } });
   const db = openDatabase(join(dataDir, 'quillora.db'));
   return {
     app,
@@ -131,6 +138,7 @@ export function get(app: FastifyInstance, path: string, token?: string): Promise
 }
 
 export const PNG = encodePng(4, 3, (x, y) => [x * 60, y * 80, 200]);
-export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0rest-of-a-picture')]);
+/** A real JPEG picture (160 × 160), the app's default member picture. */
+export const JPEG = readFileSync(new URL('../assets/images/userDefault.jpg', import.meta.url));
 export const HTML = Buffer.from('<!doctype html><html><body><script>alert(1)</script></body></html>');
 export const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><rect width="1" height="1"/></svg>');

@@ -6,13 +6,35 @@ export type Db = Database.Database;
 
 const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url));
 
-/** Opens (or creates) the database file with the settings every connection needs. */
+/** A search text as it is matched: composed (NFC), so accents typed either way match the stored text. */
+export function searchText(text: string): string {
+  return text.normalize('NFC');
+}
+
+/** The matcher of the last search text asked for: searches run one at a time on a connection. */
+let matcher = { text: '', pattern: /(?:)/iu };
+
+/**
+ * Whether one of `texts` holds `search` (from `searchText`), in any case, for
+ * the letters of every script ("Éclair" finds "éclair"): SQLite's own LIKE
+ * folds ASCII letters only.
+ */
+function containsText(search: unknown, ...texts: unknown[]): 0 | 1 {
+  if (typeof search !== 'string') return 0;
+  if (matcher.text !== search) matcher = { text: search, pattern: new RegExp(search.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&'), 'iu') };
+  const { pattern } = matcher;
+  return texts.some((t) => typeof t === 'string' && pattern.test(t)) ? 1 : 0;
+}
+
+/** Opens (or creates) the database file with the settings and functions every connection needs. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
+  // contains_text(search, text, …): 1 when one of the texts holds the search text, in any case.
+  db.function('contains_text', { deterministic: true, varargs: true }, containsText);
   return db;
 }
 

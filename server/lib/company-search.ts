@@ -1,10 +1,10 @@
-import { sql, type Db } from '../db/connection';
+import { searchText, sql, type Db } from '../db/connection';
 import { PAGE_SIZE } from './feed';
-import { likePattern } from './validate';
+import { OFFERS_COUNT_COLUMN } from './offers';
 
 /** What a companies page is filtered by; null means no filter on it. */
 export interface CompanyFilter {
-  /** Matched anywhere in the name or description, wildcards taken literally; empty for none. */
+  /** Matched anywhere in the name or description, in any case; empty for none. */
   search: string;
   countryId: number | null;
   regionId: number | null;
@@ -21,8 +21,8 @@ export interface CompanyRow {
   offers_count: number;
 }
 
-const COLUMNS = `c.id, c.owner_id, c.logo, c.name, c.address, c.description,
-  (SELECT COUNT(*) FROM offers o WHERE o.company_id = c.id) AS offers_count`;
+/** The columns of a `CompanyRow`, from `companies c`. */
+export const COMPANY_COLUMNS = `c.id, c.owner_id, c.logo, c.name, c.address, c.description, ${OFFERS_COUNT_COLUMN}`;
 
 /** Searches whose matches are kept for their later pages, per database. */
 const KEPT_SEARCHES = 32;
@@ -44,14 +44,12 @@ function condition(filter: CompanyFilter): string {
   const where: string[] = [];
   if (filter.countryId !== null) where.push('c.country_id = @country');
   if (filter.regionId !== null) where.push('c.region_id = @region');
-  // The pattern is bound inside an expression: a bare bound pattern makes
-  // SQLite plan the statement anew at every run.
-  if (filter.search !== '') where.push("(c.name LIKE @pattern || '' ESCAPE '\\' OR c.description LIKE @pattern || '' ESCAPE '\\')");
+  if (filter.search !== '') where.push('contains_text(@search, c.name, c.description)');
   return where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
 }
 
 function params(filter: CompanyFilter) {
-  return { country: filter.countryId, region: filter.regionId, pattern: likePattern(filter.search) };
+  return { country: filter.countryId, region: filter.regionId, search: searchText(filter.search) };
 }
 
 /** Every match of a search, in id order; kept until the companies change or newer searches push it out. */
@@ -62,7 +60,7 @@ function allMatches(db: Db, filter: CompanyFilter): number[] {
     entry = { version, searches: new Map() };
     kept.set(db, entry);
   }
-  const key = JSON.stringify([filter.search.toLowerCase(), filter.countryId, filter.regionId]);
+  const key = JSON.stringify([searchText(filter.search), filter.countryId, filter.regionId]);
   let ids = entry.searches.get(key);
   if (ids) {
     entry.searches.delete(key);
@@ -83,14 +81,14 @@ function allMatches(db: Db, filter: CompanyFilter): number[] {
 export function companyPage(db: Db, filter: CompanyFilter, page: number): CompanyRow[] {
   const offset = (page - 1) * PAGE_SIZE;
   if (page === 1 || filter.search === '') {
-    return sql(db, `SELECT ${COLUMNS} FROM companies c ${condition(filter)} ORDER BY c.id LIMIT ${PAGE_SIZE} OFFSET @offset`).all({
+    return sql(db, `SELECT ${COMPANY_COLUMNS} FROM companies c ${condition(filter)} ORDER BY c.id LIMIT ${PAGE_SIZE} OFFSET @offset`).all({
       ...params(filter),
       offset,
     }) as CompanyRow[];
   }
   const ids = allMatches(db, filter).slice(offset, offset + PAGE_SIZE);
   if (ids.length === 0) return [];
-  return sql(db, `SELECT ${COLUMNS} FROM companies c WHERE c.id IN (SELECT value FROM json_each(?)) ORDER BY c.id`).all(
+  return sql(db, `SELECT ${COMPANY_COLUMNS} FROM companies c WHERE c.id IN (SELECT value FROM json_each(?)) ORDER BY c.id`).all(
     JSON.stringify(ids),
   ) as CompanyRow[];
 }

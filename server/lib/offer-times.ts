@@ -42,10 +42,16 @@ function zoneOffset(zone: string, instant: number): number {
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d{1,6})?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
+/** Years an offer may start or end in. */
+const YEARS = { first: 2000, last: 2100 } as const;
+/** The widest offset from UTC of any clock, in minutes. */
+const MAX_OFFSET_MINUTES = 14 * 60;
+
 /**
- * An offer's start or end as an instant: a text with "Z" or an offset as
- * it says, a text without one on the wall clock of `zone`. Anything else,
- * or a day that does not exist, is refused (422).
+ * An offer's start or end as an instant: a text with "Z" or an offset (at
+ * most ±14:00) as it says, a text without one on the wall clock of `zone`.
+ * Anything else, a day that does not exist or a year outside 2000 to 2100
+ * is refused (422).
  */
 export function parseOfferTime(value: string | undefined, label: string, zone: string): Date {
   const text = (value ?? '').trim();
@@ -55,6 +61,8 @@ export function parseOfferTime(value: string | undefined, label: string, zone: s
   if (!m) throw bad();
   const [, y, mo, d, h, mi, s = '0', offset] = m;
   const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  // Checked before Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
+  if (fields[0] < YEARS.first || fields[0] > YEARS.last) throw bad();
   const wall = Date.UTC(...fields);
   const check = new Date(wall);
   if (check.getUTCMonth() !== fields[1] || check.getUTCDate() !== fields[2] || fields[3] > 23 || fields[4] > 59 || fields[5] > 59) throw bad();
@@ -62,7 +70,9 @@ export function parseOfferTime(value: string | undefined, label: string, zone: s
     if (offset.toUpperCase() === 'Z') return new Date(wall);
     const sign = offset[0] === '-' ? -1 : 1;
     const digits = offset.slice(1).replace(':', '');
-    return new Date(wall - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000);
+    const [hours, minutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2))];
+    if (minutes > 59 || hours * 60 + minutes > MAX_OFFSET_MINUTES) throw bad();
+    return new Date(wall - sign * (hours * 60 + minutes) * 60_000);
   }
   // The offset at the guess, then again at the result, for a change of offset in between.
   let instant = wall - zoneOffset(zone, wall);

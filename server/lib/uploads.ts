@@ -1,3 +1,4 @@
+import { imageSize } from 'image-size';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -28,10 +29,23 @@ export function sniff(data: Buffer): MediaKind | null {
   return null;
 }
 
-/** Checks an upload's content against the kinds allowed; a 422 otherwise. */
+/** Whether a picture's header reads whole as `kind`, with a width and a height. */
+function readsAsPicture(data: Buffer, kind: MediaKind): boolean {
+  try {
+    const size = imageSize(data);
+    return size.type === kind && size.width > 0 && size.height > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Checks an upload's content against the kinds allowed; a 422 otherwise. A
+ * picture must also read as its kind with a size, not just begin like one.
+ */
 export function checkUpload(data: Buffer, allowed: readonly MediaKind[]): MediaKind {
   const kind = sniff(data);
-  if (!kind || !allowed.includes(kind)) {
+  if (!kind || !allowed.includes(kind) || (kind !== 'mp4' && !readsAsPicture(data, kind))) {
     const names = allowed.map((k) => k.toUpperCase()).join(', ');
     throw invalid(`The file must be one of: ${names}.`);
   }

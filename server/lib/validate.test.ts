@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from './http-error';
-import { isEmail, likePattern, parseId, parsePage } from './validate';
+import { isEmail, parseId, parsePage, textProblem } from './validate';
 
 describe('parseId', () => {
   it.each(['1', '42', ' 7 ', '9007199254740991'])('accepts %j', (text) => {
@@ -48,8 +48,21 @@ describe('isEmail (the pattern the sign-in screen checks)', () => {
   });
 });
 
-describe('likePattern', () => {
-  it('escapes the LIKE wildcards and the escape character', () => {
-    expect(likePattern('50%_off\\')).toBe('%50\\%\\_off\\\\%');
+describe('textProblem', () => {
+  it.each([
+    ['a name of 60 emoji', '\u{1F600}'.repeat(60), true, null],
+    ['a name with a right-to-left mark', 'Nasser\u200F', true, null],
+    ['a name with a tab', 'Na\tsser', true, 'control characters'],
+    ['a name with a right-to-left isolate', '\u2067Nasser', true, 'text direction controls'],
+    ['a name with a pop of a direction embedding', 'Nasser\u202C', true, 'text direction controls'],
+    ['a text with lines and tabs', 'one\r\ntwo\n\tthree', false, null],
+    ['a text with a right-to-left override', 'quote: \u202Eabc', false, null],
+    ['a text with a NUL byte', 'one\u0000two', false, 'control characters'],
+    ['a text with a form feed', 'one\ftwo', false, 'control characters'],
+    ['a text of 61 emoji', '\u{1F600}'.repeat(61), false, 'greater than 60'],
+  ])('judges %s', (_case, value, name, problem) => {
+    const found = textProblem(value, 'field', { max: 60, name });
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toContain(problem);
   });
 });

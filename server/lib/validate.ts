@@ -26,11 +26,47 @@ export function parseOptionalId(value: unknown, name: string): number | null {
   return parseId(value, name);
 }
 
-/** A text field, trimmed, with length limits; required unless `optional`. */
+/** Longest first or last name of a member. */
+export const MAX_NAME = 60;
+
+/** C0 control characters: none belongs in a name or an e-mail address. */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u001f]/;
+/** C0 control characters but tab, line feed and carriage return, which long texts keep. */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL_IN_TEXT = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;
+/** Bidirectional embeddings, overrides and isolates, with which a name can show as another. */
+const DIRECTION_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
+
+/** A text's length in characters (code points), as people count it: an emoji is one. */
+export function textLength(value: string): number {
+  let length = 0;
+  for (const _ of value) length += 1;
+  return length;
+}
+
+export interface TextRules {
+  max: number;
+  min?: number;
+  /** A name: one line, without direction controls. Otherwise a long text, which may hold line breaks and tabs. */
+  name?: boolean;
+}
+
+/** What is wrong with a (trimmed) text, or null when nothing is. */
+export function textProblem(value: string, label: string, rules: TextRules): string | null {
+  if ((rules.name ? CONTROL : CONTROL_IN_TEXT).test(value)) return `The ${label} may not contain control characters.`;
+  if (rules.name && DIRECTION_CONTROL.test(value)) return `The ${label} may not contain text direction controls.`;
+  const length = textLength(value);
+  if (rules.min !== undefined && length < rules.min) return `The ${label} must be at least ${rules.min} characters.`;
+  if (length > rules.max) return `The ${label} may not be greater than ${rules.max} characters.`;
+  return null;
+}
+
+/** A text field, trimmed, checked by `rules` (422 otherwise); required unless `optional`. */
 export function text(
   fields: Record<string, string | undefined>,
   name: string,
-  opts: { max: number; min?: number; optional?: boolean; label?: string },
+  opts: TextRules & { optional?: boolean; label?: string },
 ): string {
   const label = opts.label ?? name.replace(/_/g, ' ');
   const value = (fields[name] ?? '').trim();
@@ -38,10 +74,8 @@ export function text(
     if (opts.optional) return '';
     throw invalid(`The ${label} field is required.`);
   }
-  if (opts.min !== undefined && value.length < opts.min) {
-    throw invalid(`The ${label} must be at least ${opts.min} characters.`);
-  }
-  if (value.length > opts.max) throw invalid(`The ${label} may not be greater than ${opts.max} characters.`);
+  const problem = textProblem(value, label, opts);
+  if (problem) throw invalid(problem);
   return value;
 }
 
@@ -53,10 +87,5 @@ const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 export function isEmail(value: string): boolean {
-  return value.length <= 254 && EMAIL.test(value);
-}
-
-/** Escapes LIKE wildcards so search text matches itself (used with ESCAPE '\'). */
-export function likePattern(search: string): string {
-  return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return value.length <= 254 && !CONTROL.test(value) && EMAIL.test(value);
 }

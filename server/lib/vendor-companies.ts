@@ -1,5 +1,5 @@
 import { sql, type Db } from '../db/connection';
-import type { CompanyRow } from './company-search';
+import { COMPANY_COLUMNS, type CompanyRow } from './company-search';
 import type { Member } from './auth';
 import { forbidden } from './http-error';
 import { pageOf } from './records';
@@ -17,9 +17,7 @@ export function ownCompaniesReply(db: Db, member: Member, myCompanyId: string) {
   if (parseId(myCompanyId, 'MyCompanyID') !== member.id) throw forbidden();
   const rows = sql(
     db,
-    `SELECT c.id, c.owner_id, c.logo, c.name, c.address, c.description,
-            (SELECT COUNT(*) FROM offer_companies oc WHERE oc.company_id = c.id) AS offers_count
-       FROM companies c WHERE c.owner_id = ? ORDER BY c.id LIMIT ${MAX_OWN_COMPANIES}`,
+    `SELECT ${COMPANY_COLUMNS} FROM companies c WHERE c.owner_id = ? ORDER BY c.id LIMIT ${MAX_OWN_COMPANIES}`,
   ).all(member.id) as CompanyRow[];
   // The offer form reads each company's id and name; the owner block keeps the list's shape.
   const companies = rows.map((r) => ({ ...r, owner: { from_me_associates_count: 0, to_associates_count: 0, to_associates: [] } }));

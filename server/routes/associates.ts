@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
 import { API } from '../lib/api';
 import { memberOf, requireMember } from '../lib/auth';
+import { eitherBlocked } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
 import { AUDIENCE, PAGE_SIZE } from '../lib/feed';
 import { readForm } from '../lib/forms';
@@ -33,9 +34,7 @@ export function registerAssociateRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (target === me) throw invalid('You cannot follow yourself.');
     if (!sql(db, 'SELECT 1 FROM users WHERE id = ?').get(target)) throw notFound('Member');
     // A block either way ends the follow road: no follow across it.
-    if (sql(db, 'SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?)').get(me, target, target, me)) {
-      throw forbidden();
-    }
+    if (eitherBlocked(db, me, target)) throw forbidden();
     const notice = db.transaction(() => {
       const now = nowIso();
       const added = sql(

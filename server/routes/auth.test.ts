@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sha256 } from '../lib/auth';
+import { DEFAULT_LIMITS } from '../lib/context';
 import { SIGN_IN_LIMITS } from './auth';
 import { API, bearer, form, get, LINA, OMAR, PASSWORD, signIn, startServer, type TestServer } from '../test-support';
 
@@ -147,6 +148,12 @@ describe('sign-up', () => {
     ['gender', { gender: 'other' }],
     ['phone', { phone: 'call me' }],
     ['first_name', { first_name: '   ' }],
+    ['first_name', { first_name: 'Rana\u202Eanar' }],
+    ['last_name', { last_name: 'Sa\u2067leh' }],
+    ['last_name', { last_name: 'Sa\u0000leh' }],
+    ['first_name', { first_name: 'Ra\nna' }],
+    ['first_name', { first_name: '\u{1F600}'.repeat(61) }],
+    ['email', { email: 'ra\u0000na@example.test' }],
     ['establishment', { role: '2', establishment: '256' }],
     ['establishment', { role: '2', establishment: '' }],
   ])('refuses a bad %s with that field named', async (field, over) => {
@@ -156,6 +163,13 @@ describe('sign-up', () => {
     expect(body.success).toBe(false);
     expect(Object.keys(body.error)).toEqual([field]);
     expect(body.error[field]).toEqual([expect.any(String)]);
+  });
+});
+
+describe('sign-up names', () => {
+  it('counts a name in characters: 60 emoji are a name of 60', async () => {
+    const res = await signup(person({ email: 'emoji@example.test', phone: '+962791112222', first_name: '\u{1F600}'.repeat(60), last_name: 'Nasser\u200F' }));
+    expect(res.json()).toEqual({ success: true });
   });
 });
 
@@ -243,6 +257,33 @@ describe('sign-in throttle', () => {
     try {
       for (let i = 0; i < SIGN_IN_LIMITS.perAddress; i += 1) expect((await attempt(t, `guess${i}@example.test`, 'wrong-password')).statusCode).toBe(401);
       expect((await attempt(t, 'one-more@example.test', 'wrong-password')).statusCode).toBe(429);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('sign-up throttle', () => {
+  it('takes 20 sign-ups an hour from one address, then answers 429 with a JSON message and creates nobody', async () => {
+    const t = await startServer({ seedDemo: false, limits: {} });
+    const from = (address: string, i: number) =>
+      t.app.inject({
+        method: 'POST',
+        url: `${API}auth/signup`,
+        remoteAddress: address,
+        ...form(person({ email: `many${i}@example.test`, phone: `+96279${String(i).padStart(7, '0')}` })),
+      });
+    const members = () => t.db.prepare("SELECT COUNT(*) FROM users WHERE email LIKE 'many%'").pluck().get();
+    try {
+      const taken = await Promise.all(Array.from({ length: DEFAULT_LIMITS.signUpsPerHour }, (_, i) => from('203.0.113.7', i)));
+      expect(taken.map((r) => r.json().success)).toEqual(Array.from({ length: DEFAULT_LIMITS.signUpsPerHour }, () => true));
+      const refused = await from('203.0.113.7', 100);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ message: 'Too many sign-ups from this address. Please try again in 1 hour.' });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(3000);
+      expect(members()).toBe(DEFAULT_LIMITS.signUpsPerHour);
+      // Another address is not held up.
+      expect((await from('203.0.113.8', 101)).json().success).toBe(true);
     } finally {
       await t.close();
     }

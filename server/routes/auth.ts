@@ -4,20 +4,18 @@ import { API } from '../lib/api';
 import { issueAccessToken, memberOf, requireMember, type Role } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { readForm } from '../lib/forms';
-import { invalid } from '../lib/http-error';
+import { invalid, TooManyRequests, waitText } from '../lib/http-error';
 import { hashPassword, verifyPassword } from '../lib/password';
 import { ROLE_BY_ACCOUNT_TYPE } from '../lib/records';
-import { isEmail } from '../lib/validate';
+import { isEmail, MAX_NAME, textProblem } from '../lib/validate';
 
 const MAX_DEVICE_TOKEN = 4096;
 
 /** Failed sign-ins allowed in one window: per account (e-mail) and per address. */
 export const SIGN_IN_LIMITS = { perAccount: 10, perAddress: 30, windowMs: 15 * 60 * 1000 } as const;
 
-function tooManySignIns(retryAfterMs: number): string {
-  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
-  return `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
-}
+/** Sign-ups are counted per address over this window, each attempt taking a slot. */
+const SIGN_UP_WINDOW_MS = 60 * 60 * 1000;
 
 interface LoginRow {
   id: number;
@@ -32,7 +30,7 @@ export function normalisePhone(value: string): string {
   return value.trim().replace(/[\s().-]/g, '');
 }
 
-export function registerAuthRoutes(app: FastifyInstance, { db }: Ctx): void {
+export function registerAuthRoutes(app: FastifyInstance, { db, limits }: Ctx): void {
   // Failed sign-ins are counted per address and per account: each attempt
   // takes a slot of both, a successful one gives them back.
   const accountOf = new WeakMap<object, string>();
@@ -59,8 +57,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: Ctx): void {
       // A refused attempt is not a failed sign-in.
       await giveBack();
       const wait = Math.max(...waits);
-      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
-      return reply.code(429).send({ message: tooManySignIns(wait) });
+      throw new TooManyRequests(`Too many failed sign-ins. Please try again in ${waitText(wait)}.`, wait);
     }
     const user = email
       ? (sql(db, 'SELECT id, role, password_hash FROM users WHERE email = ?').get(email) as LoginRow | undefined)
@@ -80,7 +77,13 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: Ctx): void {
     return { access_token: issued.token, token_type: 'Bearer', user_id: user.id, expires_at: issued.expiresAt, role: user.role };
   });
 
+  const signUpSlot = app.createRateLimit({ max: limits.signUpsPerHour, timeWindow: SIGN_UP_WINDOW_MS });
+
   app.post(`${API}auth/signup`, async (request) => {
+    const slot = await signUpSlot(request);
+    if (!slot.isAllowed && slot.isExceeded) {
+      throw new TooManyRequests(`Too many sign-ups from this address. Please try again in ${waitText(slot.ttl)}.`, slot.ttl);
+    }
     const { fields } = await readForm(request);
     const errors: FieldErrors = {};
     const fail = (field: string, message: string) => (errors[field] ??= []).push(message);
@@ -92,8 +95,8 @@ export function registerAuthRoutes(app: FastifyInstance, { db }: Ctx): void {
       ['first_name', 'first name', firstName],
       ['last_name', 'last name', lastName],
     ] as const) {
-      if (name === '') fail(field, `The ${label} field is required.`);
-      else if (name.length > 60) fail(field, `The ${label} may not be greater than 60 characters.`);
+      const problem = name === '' ? `The ${label} field is required.` : textProblem(name, label, { max: MAX_NAME, name: true });
+      if (problem) fail(field, problem);
     }
 
     const phone = normalisePhone(fields.phone ?? '');

@@ -25,6 +25,8 @@ describe('GET user/categories', () => {
   it.each([
     ['a part of a name, in any case', 'BOO', ['Books']],
     ['a blank and an ampersand', ' & B', ['Health & Beauty']],
+    ['a letter beyond ASCII, in the other case', 'CAFÉ', ['Cafés']],
+    ['a decomposed letter', 'cafe\u0301', ['Cafés']],
     ['a LIKE wildcard, taken literally', '%', []],
     ['an underscore, taken literally', '_', []],
   ])('searches %s', async (_case, search, names) => {

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from '../db/connection';
+import { searchText, sql } from '../db/connection';
 import { API } from '../lib/api';
 import { requireMember } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { likePattern } from '../lib/validate';
 
 type SearchQuery = { Querystring: { search?: string } };
 
@@ -11,13 +10,13 @@ type SearchQuery = { Querystring: { search?: string } };
 const MAX_SEARCH = 100;
 
 export function registerCategoryRoutes(app: FastifyInstance, { db }: Ctx): void {
-  // Every category, or those whose name holds the search text (wildcards taken literally).
+  // Every category, or those whose name holds the search text, in any case.
   app.get<SearchQuery>(`${API}user/categories`, { preHandler: requireMember(db) }, async (request) => {
     const search = String(request.query.search ?? '').trim().slice(0, MAX_SEARCH);
     const rows =
       search === ''
         ? sql(db, 'SELECT id, name, icon FROM categories ORDER BY id').all()
-        : sql(db, "SELECT id, name, icon FROM categories WHERE name LIKE ? || '' ESCAPE '\\' ORDER BY id").all(likePattern(search));
+        : sql(db, 'SELECT id, name, icon FROM categories WHERE contains_text(?, name) ORDER BY id').all(searchText(search));
     return { data: { Categories: rows } };
   });
 }

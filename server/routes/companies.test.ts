@@ -52,6 +52,28 @@ describe('GET user/companies', () => {
     expect(SubCategoryModel.fromJson(rows.find((r) => r.name === 'Sumac Table')).followerCount).toBe(2);
   });
 
+  it.each([
+    ['lower case first', 'lo', ['éclair s', 'Éclair s', 'ÉCLAIR S']],
+    ['upper case first', 'up', ['ÉCLAIR S', 'éclair s', 'Éclair s']],
+  ])('matches letters beyond ASCII in any case, and gives every page of a search alike in every case (%s)', async (_case, tag, searches) => {
+    const owner = demo.s.db.prepare("SELECT owner_id FROM companies WHERE name = 'Saffron House'").pluck().get() as number;
+    const at = new Date().toISOString();
+    const insert = demo.s.db.prepare(
+      `INSERT INTO companies (owner_id, category_id, country_id, region_id, name, address, description, phone, logo, cover, created_at, updated_at)
+       VALUES (?, 1, 1, 1, ?, 'Street 1', 'Pastries.', '+96260000000', '', '', ?, ?)`,
+    );
+    for (let i = 1; i <= 12; i++) insert.run(owner, `${i % 2 ? 'Éclair' : 'éclair'} s${tag} ${i}`, at, at);
+    for (const search of searches) {
+      const names: string[] = [];
+      // A later page first, so its matches are kept before page 1 is read.
+      for (const page of [2, 1, 3]) {
+        const res = await get(demo.s.app, `user/companies?search=${encodeURIComponent(search + tag)}&page=${page}`, demo.lina.token);
+        names.push(...(res.json().data.Company.data as { name: string }[]).map((c) => c.name));
+      }
+      expect([names.length, new Set(names).size], search).toEqual([12, 12]);
+    }
+  });
+
   it('searches the region filtered list', async () => {
     const res = await get(demo.s.app, `user/companies?search=${encodeURIComponent('café')}&city=1&country=1&page=1`, demo.lina.token);
     expect((res.json().data.Company.data as { name: string }[]).map((c) => c.name)).toEqual(['Cardamom Café & Grill']);
@@ -76,7 +98,8 @@ describe('GET user/companies/{id}', () => {
     });
     const company = CompanyInfoModel.fromJson(data);
     expect(company.categories?.map((c) => c.name)).toEqual(['Cafés']);
-    expect(company.offers?.map((o) => o.name)).toEqual(["Roaster's choice"]);
+    // Loyalty stamp is an offer of the vendor's other company that names this one too.
+    expect(company.offers?.map((o) => o.name)).toEqual(['Loyalty stamp', "Roaster's choice"]);
     expect(company.followers.map((f) => FollowersModel.fromJson(f).fromUser.firstName).sort()).toEqual(followersOf(demo.omar.userId).sort());
     const omarsPosts = demo.s.db.prepare('SELECT COUNT(*) FROM posts WHERE created_by_id = ? AND associate_id IN (1, 2)').pluck().get(demo.omar.userId);
     expect(company.posts?.length).toBe(omarsPosts);

@@ -7,7 +7,8 @@ import { companyPage, type CompanyFilter } from '../lib/company-search';
 import { followCountsOf, followedBy, followerRecords } from '../lib/follows';
 import { PAGE_SIZE, viewerParams, visibleTo } from '../lib/feed';
 import { notFound } from '../lib/http-error';
-import { OFFER_COLUMNS, offerJson, pageOf, type OfferRow } from '../lib/records';
+import { companyOffers } from '../lib/offers';
+import { offerJson, pageOf } from '../lib/records';
 import { parseId, parseOptionalId, parsePage } from '../lib/validate';
 import { ownCompaniesReply } from '../lib/vendor-companies';
 
@@ -56,7 +57,7 @@ function companyInfo(db: Db, viewer: number, id: number) {
   ).get(id) as CompanyInfoRow | undefined;
   if (!company) throw notFound('Company');
   const categories = sql(db, 'SELECT id, name, icon FROM categories WHERE id = ?').all(company.category_id);
-  const offers = sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o WHERE o.company_id = ? ORDER BY o.id DESC`).all(id) as OfferRow[];
+  const offers = companyOffers(db, id);
   const posts = sql(
     db,
     `SELECT p.id, p.description, p.file, p.associate_id, p.created_at FROM posts p

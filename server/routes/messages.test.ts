@@ -1,5 +1,6 @@
 import { get as httpGet } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS } from '../lib/context';
 import { API, bearer, form, get, multipart, newMember, signIn, withDemoServer } from '../test-support';
 import { MAX_MAILBOX_MESSAGES } from './messages';
 
@@ -86,6 +87,9 @@ describe('user/messages', () => {
     ['a text of blanks only', (to: number) => ({ to_id: String(to), description: '   ' }), 422],
     ['no text at all', (to: number) => ({ to_id: String(to) }), 422],
     ['a text that is too long', (to: number) => ({ to_id: String(to), description: 'x'.repeat(2001) }), 422],
+    ['2001 emoji', (to: number) => ({ to_id: String(to), description: '\u{1F600}'.repeat(2001) }), 422],
+    ['a NUL byte', (to: number) => ({ to_id: String(to), description: 'hi\u0000there' }), 422],
+    ['an escape character', (to: number) => ({ to_id: String(to), description: 'hi \u001b[31mred' }), 422],
     ['a to_id that is not an id', () => ({ to_id: '12; DROP TABLE messages', description: 'hi' }), 400],
     ['no to_id', () => ({ description: 'hi' }), 400],
     ['a receiver that does not exist', () => ({ to_id: '999999', description: 'hi' }), 404],
@@ -96,6 +100,15 @@ describe('user/messages', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
     expect(await mailbox(a.token)).toEqual([]);
+  });
+
+  it('takes lines, tabs and 1500 emoji, counting characters rather than UTF-16 units', async () => {
+    const [a, b] = [await newMember(demo.s.app), await newMember(demo.s.app)];
+    for (const description of ['Line one\r\nline two\n\ttabbed', '\u{1F600}'.repeat(1500), '\u{1F600}'.repeat(2000)]) {
+      const res = await send(a.token, { to_id: String(b.userId), description });
+      expect(res.statusCode).toBe(201);
+      expect(res.json().data.description).toBe(description);
+    }
   });
 
   it('refuses a message to oneself', async () => {
@@ -116,6 +129,61 @@ describe('user/messages', () => {
     expect(res.json()).toEqual({ message: 'You cannot send messages to this member.' });
     expect(await mailbox(b.token)).toEqual([]);
     expect((await get(demo.s.app, 'user/notifications', b.token)).json().data.MyNotification.data).toEqual([]);
+  });
+
+  it('takes at most 30 messages a minute from one sender, then answers 429 with a JSON message and stores nothing', async () => {
+    const [a, b, c] = [await newMember(demo.s.app), await newMember(demo.s.app), await newMember(demo.s.app)];
+    const sent = await Promise.all(
+      Array.from({ length: DEFAULT_LIMITS.messagesPerMinute + 5 }, (_, i) => send(a.token, { to_id: String(b.userId), description: `flood ${i}` })),
+    );
+    expect(sent.filter((r) => r.statusCode === 201)).toHaveLength(DEFAULT_LIMITS.messagesPerMinute);
+    const refused = sent.filter((r) => r.statusCode !== 201);
+    expect(refused.map((r) => r.statusCode)).toEqual([429, 429, 429, 429, 429]);
+    expect(refused[0].json()).toEqual({ message: 'You have sent too many messages. Please try again in 1 minute.' });
+    expect(Number(refused[0].headers['retry-after'])).toBeGreaterThan(0);
+    expect(Number(refused[0].headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect(await mailbox(b.token)).toHaveLength(DEFAULT_LIMITS.messagesPerMinute);
+    expect((await get(demo.s.app, 'user/notifications', b.token)).json().data.MyNotification.data).toHaveLength(DEFAULT_LIMITS.messagesPerMinute);
+    // Other senders are not held back.
+    expect((await send(c.token, { to_id: String(b.userId), description: 'a real conversation' })).statusCode).toBe(201);
+  });
+
+  it.each([
+    ['minute', DEFAULT_LIMITS.messagesPerMinute, 10_000, 'Please try again in 1 minute.'],
+    ['day', DEFAULT_LIMITS.messagesPerDay, 2 * 3_600_000, 'Please try again in 22 hours.'],
+  ])('counts the messages of the last %s', async (_case, limit, ago, wait) => {
+    const [a, b] = [await newMember(demo.s.app), await newMember(demo.s.app)];
+    const insert = demo.s.db.prepare('INSERT INTO messages (from_id, to_id, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?)');
+    const at = (ms: number) => new Date(Date.now() - ms).toISOString();
+    demo.s.db.transaction(() => {
+      // Messages older than the window do not count.
+      insert.run(a.userId, b.userId, 'long ago', at(ago * 100), at(ago * 100));
+      for (let i = 1; i < limit; i++) insert.run(a.userId, b.userId, `m${i}`, at(ago), at(ago));
+    })();
+    expect((await send(a.token, { to_id: String(b.userId), description: 'the last one allowed' })).statusCode).toBe(201);
+    const refused = await send(a.token, { to_id: String(b.userId), description: 'one too many' });
+    expect([refused.statusCode, refused.json().message]).toEqual([429, `You have sent too many messages. ${wait}`]);
+  });
+
+  it.each([
+    ['the receiver blocks the sender', true],
+    ['the sender blocks the receiver', false],
+  ])('leaves the messages between two members out of both mailboxes and both profile views once %s', async (_case, receiverBlocks) => {
+    const [b, e, f] = [await newMember(demo.s.app, 'Basel'), await newMember(demo.s.app, 'Eyad'), await newMember(demo.s.app, 'Fadi')];
+    await send(e.token, { to_id: String(b.userId), description: 'from E' });
+    await send(b.token, { to_id: String(e.userId), description: 'to E' });
+    await send(f.token, { to_id: String(b.userId), description: 'from F' });
+    const between = async (viewer: string, other: number) => {
+      const data = (await get(demo.s.app, `user/profile/view/${other}`, viewer)).json().data;
+      return [...data.MessagesFromMe.data, ...data.MessagesToMe.data].map((m: Message) => m.description);
+    };
+    expect((await between(b.token, e.userId)).sort()).toEqual(['from E', 'to E']);
+
+    expect((await (receiverBlocks ? block(b.token, e.userId) : block(e.token, b.userId))).statusCode).toBe(201);
+    expect((await mailbox(b.token)).map((m) => m.description)).toEqual(['from F']);
+    expect(await mailbox(e.token)).toEqual([]);
+    expect([await between(b.token, e.userId), await between(e.token, b.userId)]).toEqual([[], []]);
+    expect(await between(b.token, f.userId)).toEqual(['from F']);
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { nowIso, sql } from '../db/connection';
+import { sql, type Db } from '../db/connection';
 import { API } from '../lib/api';
 import { memberOf, requireMember } from '../lib/auth';
-import { eitherBlocked } from '../lib/blocks';
-import type { Ctx } from '../lib/context';
+import { blockedEitherWaySql, eitherBlocked } from '../lib/blocks';
+import type { Ctx, Limits } from '../lib/context';
 import { readForm } from '../lib/forms';
-import { HttpError, invalid, notFound } from '../lib/http-error';
+import { HttpError, invalid, notFound, TooManyRequests, waitText } from '../lib/http-error';
 import { deliver, recordNotification } from '../lib/notifications';
 import { MESSAGE_COLUMNS, MESSAGES_WITH_MEMBERS, messageJson, type MessageRow } from '../lib/records';
 import { parseId, text } from '../lib/validate';
@@ -14,28 +14,53 @@ import { parseId, text } from '../lib/validate';
 export const MAX_MAILBOX_MESSAGES = 500;
 export const MAX_MESSAGE_LENGTH = 2000;
 
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/**
+ * Refuses (429) a message that would pass one of the sender's limits: at
+ * most `messagesPerMinute` in any minute and `messagesPerDay` in any day.
+ * The wait is until enough of the window's messages have left it.
+ */
+function checkSendingLimits(db: Db, from: number, limits: Limits, now: Date): void {
+  for (const [windowMs, max] of [
+    [MINUTE_MS, limits.messagesPerMinute],
+    [DAY_MS, limits.messagesPerDay],
+  ] as const) {
+    const since = new Date(now.getTime() - windowMs).toISOString();
+    const sent = sql(db, 'SELECT COUNT(*) FROM messages WHERE from_id = ? AND created_at > ?').pluck().get(from, since) as number;
+    if (sent < max) continue;
+    const freedAt = sql(db, 'SELECT created_at FROM messages WHERE from_id = ? AND created_at > ? ORDER BY created_at LIMIT 1 OFFSET ?')
+      .pluck()
+      .get(from, since, sent - max) as string;
+    const wait = Date.parse(freedAt) + windowMs - now.getTime();
+    throw new TooManyRequests(`You have sent too many messages. Please try again in ${waitText(wait)}.`, wait);
+  }
+}
+
 export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const { db, limits } = ctx;
   const auth = { preHandler: requireMember(db) };
 
-  // The caller's messages, sent and received: the newest ones, oldest first.
+  // The caller's messages, sent and received: the newest ones, oldest first,
+  // leaving out those with a member blocked either way.
   app.get(`${API}user/messages`, auth, async (request) => {
     const me = memberOf(request).id;
     const rows = sql(
       db,
       `SELECT * FROM (
          SELECT ${MESSAGE_COLUMNS} FROM ${MESSAGES_WITH_MEMBERS}
-          WHERE m.from_id = @me
+          WHERE m.from_id = @me AND NOT ${blockedEitherWaySql('m.from_id', 'm.to_id')}
          UNION ALL
          SELECT ${MESSAGE_COLUMNS} FROM ${MESSAGES_WITH_MEMBERS}
-          WHERE m.to_id = @me AND m.from_id <> @me
+          WHERE m.to_id = @me AND m.from_id <> @me AND NOT ${blockedEitherWaySql('m.from_id', 'm.to_id')}
          ORDER BY id DESC LIMIT ${MAX_MAILBOX_MESSAGES})
        ORDER BY id`,
     ).all({ me }) as MessageRow[];
     return { data: { Messages: { data: rows.map(messageJson) } } };
   });
 
-  // Sends `description` to `to_id`; the sender is the caller.
+  // Sends `description` to `to_id`; the sender is the caller, within their limits.
   app.post(`${API}user/messages`, auth, async (request, reply) => {
     const me = memberOf(request).id;
     const { fields } = await readForm(request);
@@ -46,7 +71,9 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (eitherBlocked(db, me, to)) throw new HttpError(403, 'You cannot send messages to this member.');
 
     const { id, notice } = db.transaction(() => {
-      const now = nowIso();
+      const at = new Date();
+      checkSendingLimits(db, me, limits, at);
+      const now = at.toISOString();
       const id = Number(
         sql(db, 'INSERT INTO messages (from_id, to_id, description, file, created_at, updated_at) VALUES (?, ?, ?, NULL, ?, ?)').run(
           me,

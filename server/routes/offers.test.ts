@@ -87,15 +87,43 @@ describe('POST user/offers', () => {
     expect((await ownOfferIds(1))[0]).toBe(offer.id);
   });
 
+  it('shows an offer of two companies once on each company page and in each company’s offer count', async () => {
+    const companies = ownCompanyIds();
+    const counted = async (query: string) =>
+      new Map(
+        ((await get(demo.s.app, `user/companies?${query}`, demo.omar.token)).json().data.Company.data as { id: number; offers_count: number }[]).map(
+          (c) => [c.id, c.offers_count],
+        ),
+      );
+    const countsBefore = await counted(`MyCompanyID=${demo.omar.userId}`);
+    const id = CompanyOffers.fromJson((await newOffer(demo.omar.token, form({ name: 'Two shops' }), image)).json().data).id;
+
+    for (const company of companies) {
+      const page = (await get(demo.s.app, `user/companies/${company}`, demo.lina.token)).json().data;
+      expect((page.CompanyOffers.data as { id: number }[]).filter((o) => o.id === id), `company ${company}`).toHaveLength(1);
+      const name = demo.s.db.prepare('SELECT name FROM companies WHERE id = ?').pluck().get(company) as string;
+      for (const query of [`MyCompanyID=${demo.omar.userId}`, `search=${encodeURIComponent(name)}&page=1`]) {
+        expect((await counted(query)).get(company), query).toBe((countsBefore.get(company) ?? 0) + 1);
+      }
+      expect((await counted(`MyCompanyID=${demo.omar.userId}`)).get(company)).toBe(page.CompanyOffers.data.length);
+    }
+    const profile = (await get(demo.s.app, 'user/profile', demo.omar.token)).json().data;
+    expect((profile.Discounts as { id: number }[]).filter((o) => o.id === id)).toHaveLength(1);
+  });
+
   it.each([
     ['the end before the start', { end_time: '2024-05-17 15:04:00' }, 422, 'The end time must be after the start time.'],
     ['the end at the start', { end_time: '2024-05-17 15:05:00' }, 422, 'The end time must be after the start time.'],
     ['no start time', { start_time: '' }, 422, 'The start time field is required.'],
     ['a start without its time of day', { start_time: '2024-05-17' }, 422, expect.stringContaining('must be a date and time')],
     ['a day that does not exist', { start_time: '2024-02-30 10:00:00' }, 422, expect.stringContaining('must be a date and time')],
+    ['an offset beyond any clock', { start_time: '2024-05-17 15:05:00+25:99' }, 422, expect.stringContaining('must be a date and time')],
+    ['an end in year 0099 after a start in 0100', { start_time: '0100-01-01 10:00:00', end_time: '0099-01-01 10:00:00' }, 422, expect.stringContaining('must be a date and time')],
     ['a percentage of 150', { percentage: '150' }, 422, 'The percentage must be a whole number from 1 to 100.'],
     ['a percentage that is not a number', { percentage: '2O' }, 422, 'The percentage must be a whole number from 1 to 100.'],
     ['a name of blanks', { name: '   ' }, 422, 'The name field is required.'],
+    ['a name with a direction override', { name: 'Spring \u202Ebeans' }, 422, 'The name may not contain text direction controls.'],
+    ['a description with a control character', { description: 'Twenty\u0007 percent' }, 422, 'The description may not contain control characters.'],
     ['a company by its position in the list', { 'companies[0]': '0' }, 400, 'The company must be a positive integer.'],
     ['a company that does not exist', { 'companies[1]': '999999' }, 422, 'The selected companies are invalid.'],
   ])('refuses %s and stores nothing', async (_case, extra, status, message) => {
@@ -111,6 +139,9 @@ describe('POST user/offers', () => {
     expect((await newOffer(demo.omar.token, form())).json().message).toBe('The image field is required.');
     const html = await newOffer(demo.omar.token, form(), { ...image, filename: 'x.png', data: HTML });
     expect([html.statusCode, html.json().message]).toEqual([422, 'The file must be one of: JPG, PNG, WEBP, GIF.']);
+    const files = storedOfferFiles();
+    const jpegStart = await newOffer(demo.omar.token, form(), { ...image, filename: 'x.jpg', data: Buffer.from([0xff, 0xd8, 0xff]) });
+    expect([jpegStart.statusCode, jpegStart.json().message, storedOfferFiles()]).toEqual([422, 'The file must be one of: JPG, PNG, WEBP, GIF.', files]);
   });
 
   it("refuses a personal account and another vendor's company with 403, and a call without a token", async () => {

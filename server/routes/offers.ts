@@ -3,10 +3,10 @@ import { nowIso, sql, type Db } from '../db/connection';
 import { API } from '../lib/api';
 import { memberOf, requireMember, type Member } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { PAGE_SIZE } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
 import { offerTimeZone, parseOfferTime } from '../lib/offer-times';
+import { ownOffersPage } from '../lib/offers';
 import { OFFER_COLUMNS, offerJson, type OfferRow } from '../lib/records';
 import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
 import { parseId, parsePage, text } from '../lib/validate';
@@ -49,16 +49,6 @@ function percentageOf(value: string | undefined): number {
   return Number(textValue);
 }
 
-/** One page of the offers that apply to the member's companies, newest first. */
-export function ownOffersPage(db: Db, ownerId: number, page: number): OfferRow[] {
-  return sql(
-    db,
-    `SELECT ${OFFER_COLUMNS} FROM offers o
-      WHERE o.id IN (SELECT oc.offer_id FROM offer_companies oc JOIN companies c ON c.id = oc.company_id WHERE c.owner_id = ?)
-      ORDER BY o.id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
-  ).all(ownerId, (page - 1) * PAGE_SIZE) as OfferRow[];
-}
-
 export function registerOfferRoutes(app: FastifyInstance, { db, storageDir }: Ctx): void {
   const auth = { preHandler: requireMember(db) };
   const zone = offerTimeZone();
@@ -86,7 +76,7 @@ export function registerOfferRoutes(app: FastifyInstance, { db, storageDir }: Ct
     const start = parseOfferTime(fields.start_time, 'start time', zone);
     const end = parseOfferTime(fields.end_time, 'end time', zone);
     if (end.getTime() <= start.getTime()) throw invalid('The end time must be after the start time.');
-    const name = text(fields, 'name', { max: 255, min: 3 });
+    const name = text(fields, 'name', { max: 255, min: 3, name: true });
     const description = text(fields, 'description', { max: 2000 });
     if (!file) throw invalid('The image field is required.');
     const kind = checkUpload(file, IMAGE_KINDS);

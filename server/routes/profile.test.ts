@@ -240,6 +240,21 @@ describe('updating the own profile', () => {
     expect(uploads()).not.toContain(image.slice('profiles/'.length));
   });
 
+  it('leaves no picture behind that nothing references after parallel updates', async () => {
+    const me = await newMember(demo.s.app);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        update(me.token, { bio: `take ${i}` }, { field: 'imagePC', data: PNG }, ...(i % 3 ? [] : [{ field: 'coverPC', data: JPEG }])),
+      ),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(Array.from({ length: 20 }, () => 200));
+    const referenced = (demo.s.db.prepare("SELECT image FROM users WHERE image LIKE 'profiles/%' UNION SELECT cover FROM users WHERE cover LIKE 'profiles/%'").pluck().all() as string[])
+      .map((path) => path.slice('profiles/'.length))
+      .sort();
+    expect(uploads()).toEqual(referenced);
+    expect(referenced).toEqual(expect.arrayContaining([row(me.userId).image.slice('profiles/'.length)]));
+  });
+
   it('changes only the caller, whatever ids the form names', async () => {
     const me = await newMember(demo.s.app);
     const before = row(demo.lina.userId);
@@ -258,9 +273,14 @@ describe('updating the own profile', () => {
     ['an empty first name', { first_name: '  ' }, [], 422],
     ['a last name of 61 letters', { last_name: 'x'.repeat(61) }, [], 422],
     ['a bio of 501 letters', { bio: 'x'.repeat(501) }, [], 422],
+    ['a first name with a right-to-left override', { first_name: 'Lina\u202E' }, [], 422],
+    ['a last name with a tab', { last_name: 'Had\tdad' }, [], 422],
+    ['a bio with a NUL byte', { bio: 'Maps\u0000' }, [], 422],
     ['an HTML page as the picture', {}, [{ field: 'imagePC', filename: 'a.png', data: HTML }], 422],
     ['an SVG as the cover', {}, [{ field: 'coverPC', filename: 'a.svg', data: SVG }], 422],
     ['a video as the picture', {}, [{ field: 'imagePC', data: Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42'), Buffer.alloc(16)]) }], 422],
+    ['a PNG signature before an HTML page as the picture', {}, [{ field: 'imagePC', data: Buffer.concat([PNG.subarray(0, 8), HTML]) }], 422],
+    ['the first bytes of a JPEG alone as the cover', {}, [{ field: 'coverPC', data: Buffer.from([0xff, 0xd8, 0xff]) }], 422],
     ['a file field of another name', {}, [{ field: 'filePC', data: PNG }], 400],
     ['a picture over the upload limit', {}, [{ field: 'imagePC', data: Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]) }], 413],
   ] as [string, Record<string, string>, FilePart[], number][])('refuses %s with %i and changes nothing', async (_case, fields, files, status) => {

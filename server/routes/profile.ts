@@ -2,24 +2,24 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso, sql, type Db } from '../db/connection';
 import { API } from '../lib/api';
 import { memberOf, requireMember, type Role } from '../lib/auth';
+import { blockedEitherWaySql } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
 import { viewerParams, visibleTo } from '../lib/feed';
 import { followCounts, followRecords, isFollowing } from '../lib/follows';
 import { readFormFiles } from '../lib/forms';
-import { invalid, notFound } from '../lib/http-error';
+import { notFound } from '../lib/http-error';
+import { allOwnOffers } from '../lib/offers';
 import {
   MESSAGE_COLUMNS,
   MESSAGES_WITH_MEMBERS,
   messageJson,
-  OFFER_COLUMNS,
   offerJson,
   storyJson,
   type MessageRow,
-  type OfferRow,
   type StoryRow,
 } from '../lib/records';
 import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
-import { parseId } from '../lib/validate';
+import { MAX_NAME, parseId, text } from '../lib/validate';
 
 /** A profile lists the member's newest posts and highlights only. */
 const MAX_PROFILE_POSTS = 1000;
@@ -46,11 +46,7 @@ function profileRow(db: Db, id: number): ProfileRow | undefined {
 /** Vendors list the offers of their companies; members are told they have none to list. */
 function discountsOf(db: Db, user: ProfileRow) {
   if (user.role !== 'Vendor') return 'No Permission';
-  return (
-    sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o JOIN companies c ON c.id = o.company_id WHERE c.owner_id = ? ORDER BY o.id DESC`).all(
-      user.id,
-    ) as OfferRow[]
-  ).map(offerJson);
+  return allOwnOffers(db, user.id).map(offerJson);
 }
 
 /** The posts and highlights of `author` that `viewer` may see, newest first, with the number of such posts. */
@@ -72,39 +68,34 @@ function visibleContent(db: Db, author: number, viewer: number) {
   return { postsCount, posts, highlights };
 }
 
-/** The messages `from` sent to `to`, oldest first, each with both members. */
+/** The messages `from` sent to `to`, oldest first, each with both members; none while either has blocked the other. */
 function messagesBetween(db: Db, from: number, to: number) {
   const rows = sql(
     db,
     `SELECT * FROM (
        SELECT ${MESSAGE_COLUMNS}
          FROM ${MESSAGES_WITH_MEMBERS}
-        WHERE m.from_id = ? AND m.to_id = ?
+        WHERE m.from_id = ? AND m.to_id = ? AND NOT ${blockedEitherWaySql('m.from_id', 'm.to_id')}
         ORDER BY m.id DESC LIMIT ${MAX_PROFILE_MESSAGES})
      ORDER BY id`,
   ).all(from, to) as MessageRow[];
   return rows.map(messageJson);
 }
 
-const MAX_NAME = 60;
 const MAX_BIO = 500;
 
-/** A name field that was sent: trimmed, required and at most `MAX_NAME` long. */
-function nameField(value: string, label: string): string {
-  const name = value.trim();
-  if (name === '') throw invalid(`The ${label} field is required.`);
-  if (name.length > MAX_NAME) throw invalid(`The ${label} may not be greater than ${MAX_NAME} characters.`);
-  return name;
-}
-
-/** Pictures of the profile that an update replaced; only uploads are removed, never seed pictures. */
-function replacedUploads(before: ProfileRow, after: { image: string; cover: string }): string[] {
+/**
+ * The uploads an update replaced that nothing references any more; seed
+ * pictures are never removed. Runs inside the update's transaction.
+ */
+function unreferencedUploads(db: Db, before: ProfileRow, after: { image: string; cover: string }): string[] {
   return [
     [before.image, after.image],
     [before.cover, after.cover],
   ]
     .filter(([old, now]) => old !== now && old.startsWith('profiles/'))
-    .map(([old]) => old);
+    .map(([old]) => old)
+    .filter((old) => !sql(db, 'SELECT 1 FROM users WHERE image = @old OR cover = @old LIMIT 1').get({ old }));
 }
 
 export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: Ctx): void {
@@ -177,40 +168,54 @@ export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: 
   // upload limit and get server-made names.
   app.post(`${API}user/update-profile`, auth, async (request) => {
     const me = memberOf(request).id;
-    const before = profileRow(db, me);
-    if (!before) throw notFound('Member');
     const { fields, files } = await readFormFiles(request, ['imagePC', 'coverPC']);
-    const firstName = fields.first_name === undefined ? before.first_name : nameField(fields.first_name, 'first name');
-    const lastName = fields.last_name === undefined ? before.last_name : nameField(fields.last_name, 'last name');
-    const bio = fields.bio === undefined ? before.bio : fields.bio.trim();
-    if (bio.length > MAX_BIO) throw invalid(`The bio may not be greater than ${MAX_BIO} characters.`);
+    // A field left out keeps its value; a name sent empty is refused, a bio sent empty clears it.
+    const sent = (name: string, rules: Parameters<typeof text>[2]) => (fields[name] === undefined ? undefined : text(fields, name, rules));
+    const firstName = sent('first_name', { max: MAX_NAME, name: true });
+    const lastName = sent('last_name', { max: MAX_NAME, name: true });
+    const bio = sent('bio', { max: MAX_BIO, optional: true });
     const imageKind = files.imagePC ? checkUpload(files.imagePC, IMAGE_KINDS) : null;
     const coverKind = files.coverPC ? checkUpload(files.coverPC, IMAGE_KINDS) : null;
 
     const stored: string[] = [];
-    let after: { image: string; cover: string };
+    let saved: { user: ProfileRow; removed: string[] };
     try {
-      const image = files.imagePC && imageKind ? storeUpload(storageDir, 'profiles', files.imagePC, imageKind) : before.image;
-      if (image !== before.image) stored.push(image);
-      const cover = files.coverPC && coverKind ? storeUpload(storageDir, 'profiles', files.coverPC, coverKind) : before.cover;
-      if (cover !== before.cover) stored.push(cover);
-      sql(db, 'UPDATE users SET first_name = ?, last_name = ?, bio = ?, image = ?, cover = ?, updated_at = ? WHERE id = ?').run(
-        firstName,
-        lastName,
-        bio,
-        image,
-        cover,
-        nowIso(),
-        me,
-      );
-      after = { image, cover };
+      const image = files.imagePC && imageKind ? storeUpload(storageDir, 'profiles', files.imagePC, imageKind) : undefined;
+      if (image) stored.push(image);
+      const cover = files.coverPC && coverKind ? storeUpload(storageDir, 'profiles', files.coverPC, coverKind) : undefined;
+      if (cover) stored.push(cover);
+      // The profile as it stands now, not as it stood when the form began to
+      // arrive: updates sent at once each keep what the others changed.
+      saved = db.transaction(() => {
+        const before = profileRow(db, me);
+        if (!before) throw notFound('Member');
+        const user = {
+          ...before,
+          first_name: firstName ?? before.first_name,
+          last_name: lastName ?? before.last_name,
+          bio: bio ?? before.bio,
+          image: image ?? before.image,
+          cover: cover ?? before.cover,
+        };
+        sql(db, 'UPDATE users SET first_name = ?, last_name = ?, bio = ?, image = ?, cover = ?, updated_at = ? WHERE id = ?').run(
+          user.first_name,
+          user.last_name,
+          user.bio,
+          user.image,
+          user.cover,
+          nowIso(),
+          me,
+        );
+        return { user, removed: unreferencedUploads(db, before, user) };
+      })();
     } catch (error) {
       for (const path of stored) removeStored(storageDir, path);
       throw error;
     }
-    for (const path of replacedUploads(before, after)) removeStored(storageDir, path);
+    for (const path of saved.removed) removeStored(storageDir, path);
+    const { user } = saved;
     return {
-      data: { first_name: firstName, last_name: lastName, email: before.email, phone: before.phone, image: after.image, cover: after.cover, bio },
+      data: { first_name: user.first_name, last_name: user.last_name, email: user.email, phone: user.phone, image: user.image, cover: user.cover, bio: user.bio },
     };
   });
 }

@@ -1,6 +1,6 @@
 import { get as httpGet, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API, bearer, form, LINA, multipart, OMAR, signIn, startServer, type TestServer } from '../test-support';
+import { API, bearer, form, get, LINA, multipart, newMember, OMAR, signIn, startServer, type TestServer } from '../test-support';
 
 interface Stream {
   status: number;
@@ -94,6 +94,41 @@ describe('development push transport, when enabled', () => {
         notification: { title: 'New comment', body: 'Lina Haddad commented on your post.' },
         data: { body: 'Lina Haddad commented on your post.' },
       });
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('names the member once, in the list and in the push, for every kind of notification', async () => {
+    const device = await register();
+    const stream = await openStream(origin, device);
+    try {
+      const omar = await signIn(s.app, OMAR, undefined, device);
+      const post = multipart({ associate_id: '1', description: 'notify me' });
+      const postId = String(
+        (await s.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(omar.token), ...post.headers }, payload: post.payload })).json().id,
+      );
+      const offerId = String(s.db.prepare("SELECT id FROM offers WHERE name = 'Espresso hour'").pluck().get());
+      const kinds: [string, string, Record<string, string>][] = [
+        ['comment', 'user/comments', { post_id: postId, description: 'Nice one' }],
+        ['like', 'user/reacts', { post_id: postId }],
+        ['follow', 'user/associates', { to_id: String(omar.userId), relationship_id: '1', approve: '1' }],
+        ['message', 'user/messages', { to_id: String(omar.userId), description: 'Hello' }],
+        ['redemption', 'user/beneficiaries', { qr_id: offerId }],
+      ];
+      for (const [kind, path, fields] of kinds) {
+        const member = await newMember(s.app, 'Nour');
+        const body = form(fields);
+        const res = await s.app.inject({ method: 'POST', url: `${API}${path}`, headers: { ...bearer(member.token), ...body.headers }, payload: body.payload });
+        expect(res.statusCode, kind).toBeLessThan(300);
+        const [newest] = (await get(s.app, 'user/notifications', omar.token)).json().data.MyNotification.data as {
+          from_user: { first_name: string; last_name: string };
+          description: string;
+        }[];
+        expect([newest.from_user.first_name, newest.from_user.last_name], kind).toEqual(['Nour', 'Member']);
+        expect(newest.description, kind).not.toContain('Nour');
+        expect(((await stream.next()) as { notification: { body: string } }).notification.body, kind).toBe(`Nour Member ${newest.description}`);
+      }
     } finally {
       stream.close();
     }

@@ -98,6 +98,16 @@ describe('UserAuthWebServices', () => {
     expect(reply.error).toEqual(error);
   });
 
+  it.each([
+    ['429 with a message', 429, { message: 'Too many sign-ups from this address. Please try again in 1 hour.' }, 'Too many sign-ups from this address. Please try again in 1 hour.'],
+    ['429 without JSON', 429, 'slow down', undefined],
+    ['another status with a message', 422, { message: 'invalid' }, undefined],
+  ])('keeps the message of a sign-up answered with %s only for a 429', async (_, status, body, message) => {
+    capture('post', 'auth/signup', () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status })));
+    const reply = await services().userSingUp(signUp);
+    expect([reply.success, reply.error, reply.message]).toEqual([false, '', message]);
+  });
+
   it('reads a sign-up refused with a body that is not JSON as a refusal without messages', async () => {
     capture('post', 'auth/signup', () => new HttpResponse('<html>oops</html>', { status: 502 }));
     const reply = await services().userSingUp(signUp);

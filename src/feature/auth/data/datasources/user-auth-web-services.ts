@@ -1,4 +1,5 @@
 import { apiUrl } from '../../../../core/config/app-config';
+import { ServerException } from '../../../../core/errors/exceptions';
 import { bearerHeaders } from '../../../../core/network/bearer-headers';
 import { asMap, readList, readString } from '../../../../core/utils/json-read';
 import { HttpClient } from '../../../../platform/http';
@@ -75,7 +76,8 @@ export class UserAuthWebServices {
 
   /**
    * Creates an account. A refusal with another status than 200 keeps the
-   * reply's field messages when the body carries them.
+   * reply's field messages when the body carries them, and a 429's message
+   * (too many sign-ups from this address).
    */
   async userSingUp(fields: SignUpFields): Promise<MessageModel> {
     const response = await this.http.postForm(apiUrl('auth/signup'), [
@@ -91,7 +93,8 @@ export class UserAuthWebServices {
       ['establishment', fields.establishment],
     ]);
     if (response.status === 200) return messageModelFromJson(response.body);
-    return new MessageModel(false, refusalDetails(response.body));
+    const limited = response.status === 429 ? ServerException.fromReply(response.status, response.body).reason : undefined;
+    return new MessageModel(false, refusalDetails(response.body), limited);
   }
 
   async logoutFunction(): Promise<LogoutReply> {

@@ -6,6 +6,8 @@ export class MessageModel {
     readonly success: boolean | undefined,
     /** Kept as read; for a refused sign-up a map from field name to message texts. */
     readonly error: unknown,
+    /** The backend's own text of a refusal that names no field (too many sign-ups), when it gave one. */
+    readonly message?: string,
   ) {}
 
   static fromJson(value: unknown): MessageModel {

@@ -68,6 +68,17 @@ describe('UserAuthRepository', () => {
   });
 
   it.each([
+    ['field messages and a message', { email: ['taken'] }, 'Too many', 'taken'],
+    ['a message only', '', 'Too many sign-ups from this address. Please try again in 1 hour.', 'Too many sign-ups from this address. Please try again in 1 hour.'],
+    ['neither', '', undefined, SIGN_UP_FAILED_MESSAGE],
+  ])('shows a sign-up refused with %s', async (_, error, message, shown) => {
+    const { repo, snackBar, pushReplacement } = setup({ userSingUp: async () => new MessageModel(false, error, message) });
+    await repo.userSingUp(signUpFields);
+    expect(snackBar.mock.calls).toEqual([[shown]]);
+    expect(pushReplacement).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['success', new MessageModel(true, undefined), true, 0],
     ['a refusal', new MessageModel(false, { email: ['taken'] }), false, 1],
     ['no flag', new MessageModel(undefined, undefined), false, 0],

@@ -61,15 +61,16 @@ export class UserAuthRepository {
   /** Sends the sign-up; on success the sign-in screen replaces the form. */
   async userSingUp(fields: SignUpFields): Promise<void> {
     const reply = await this.webServices.userSingUp(fields);
-    if (reply.success === false) this.mapFailureToMessage(reply.error);
+    if (reply.success === false) this.mapFailureToMessage(reply.error, reply.message);
     else if (reply.success === true) void this.ui.navigator.pushReplacement('/singIn');
   }
 
   /**
    * Shows a refused sign-up: the last text of the last "phone" or "email"
-   * entry of the reply, or a general text when the reply holds neither.
+   * entry of the reply, else the backend's `message` of a refusal that names
+   * no field, else a general text.
    */
-  mapFailureToMessage(error: unknown): void {
+  mapFailureToMessage(error: unknown, message?: string): void {
     this.validationMessage = '';
     if (isJsonMap(error)) {
       for (const [key, texts] of Object.entries(error)) {
@@ -79,7 +80,7 @@ export class UserAuthRepository {
         }
       }
     }
-    this.ui.snackBar(this.validationMessage || SIGN_UP_FAILED_MESSAGE);
+    this.ui.snackBar(this.validationMessage || message || SIGN_UP_FAILED_MESSAGE);
   }
 
   logoutFunction(): Promise<LogoutReply> {

@@ -27,8 +27,8 @@ export class MessagesWebServices {
 
   /**
    * Sends `description` to member `toId` and answers the reply body. A
-   * refused send (any status outside 2xx) throws `ServerException`, so it is
-   * never taken for a sent message.
+   * refused send (any status outside 2xx) throws `ServerException` with the
+   * backend's reason, so it is never taken for a sent message.
    */
   async addMessage(toId: number, description: string): Promise<string> {
     const response = await this.http.multipart(
@@ -41,7 +41,7 @@ export class MessagesWebServices {
       [],
       await messagingHeaders(),
     );
-    if (response.status < 200 || response.status >= 300) throw new ServerException(response.status);
+    if (response.status < 200 || response.status >= 300) throw ServerException.fromReply(response.status, response.body);
     return response.body;
   }
 }

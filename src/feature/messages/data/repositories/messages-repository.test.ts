@@ -124,4 +124,10 @@ describe('MessagesRepository.addMessage', () => {
     server.use(http.post(apiUrl('user/messages'), reply));
     await expect(repository.addMessage(12, 'hi')).rejects.toBeInstanceOf(kind);
   });
+
+  it("keeps the backend's reason of a send held back by the sender's limit", async () => {
+    const message = 'You have sent too many messages. Please try again in 1 minute.';
+    server.use(http.post(apiUrl('user/messages'), () => HttpResponse.json({ message }, { status: 429 })));
+    await expect(repository.addMessage(12, 'hi')).rejects.toMatchObject({ status: 429, reason: message });
+  });
 });

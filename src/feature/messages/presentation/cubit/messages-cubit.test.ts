@@ -127,7 +127,13 @@ describe('MessagesCubit.addMessage', () => {
   });
 
   it.each([
-    ['a refused send', new ServerException(403), MESSAGE_NOT_SENT],
+    ['a refused send', new ServerException(403, 'You cannot send messages to this member.'), MESSAGE_NOT_SENT],
+    [
+      "a send held back by the sender's limit",
+      new ServerException(429, 'You have sent too many messages. Please try again in 1 minute.'),
+      'You have sent too many messages. Please try again in 1 minute.',
+    ],
+    ['a 429 without a reason', new ServerException(429), MESSAGE_NOT_SENT],
     ['a send that never reached the backend', new HttpNetworkError(new TypeError('offline')), MESSAGE_NOT_SENT_OFFLINE],
   ])('%s ends in AddMessageError saying so', async (_case, error, text) => {
     const { cubit, states } = make(undefined, async () => {

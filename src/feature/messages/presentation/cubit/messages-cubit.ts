@@ -1,3 +1,4 @@
+import { ServerException } from '../../../../core/errors/exceptions';
 import { attempt } from '../../../../core/errors/guard';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { Cubit } from '../../../../platform/bloc/cubit';
@@ -23,6 +24,13 @@ export class FilterMessagesISucces extends MessagesState {}
 
 export const MESSAGE_NOT_SENT = 'Message not sent, please try again.';
 export const MESSAGE_NOT_SENT_OFFLINE = 'Message not sent. Please Check your Internet Connection';
+
+/** What a failed send tells the member; a send held back by the sender's limit (429) gives the backend's own words. */
+function notSentText(error: unknown): string {
+  if (error instanceof HttpNetworkError) return MESSAGE_NOT_SENT_OFFLINE;
+  if (error instanceof ServerException && error.status === 429 && error.reason) return error.reason;
+  return MESSAGE_NOT_SENT;
+}
 
 /** Whether `m` passed between members `a` and `b`, either way. */
 export function isBetween(m: { fromId: number; toId: number }, a: number, b: number): boolean {
@@ -89,7 +97,7 @@ export class MessagesCubit extends Cubit<MessagesState> {
       await this.repository.addMessage(toId, text);
       outcome = new AddMessageLoaded();
     } catch (error) {
-      outcome = new AddMessageError(error instanceof HttpNetworkError ? MESSAGE_NOT_SENT_OFFLINE : MESSAGE_NOT_SENT);
+      outcome = new AddMessageError(notSentText(error));
     }
     this.emit(outcome);
     return outcome;
