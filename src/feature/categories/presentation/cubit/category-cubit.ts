@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit } from '../../../../core/utils/member-cubit';
 import { CompanyOffers } from '../../../home/data/models/company-offers';
 import type { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
 import type { CategoryModel } from '../../data/models/category-model';
@@ -25,9 +25,10 @@ export class CheckIsFollowers extends CategoryState {}
  * The shared state of the discount side, created once for the whole app:
  * the categories, the last companies page, the last company and offer
  * opened. Every operation returns the field it keeps, which a failure
- * leaves as it was.
+ * leaves as it was. A company comes as the signed-in member sees it, so
+ * everything is dropped when the member changes.
  */
-export class CategoryCubit extends Cubit<CategoryState> {
+export class CategoryCubit extends MemberCubit<CategoryState> {
   companies: SubCategoryModel[] = [];
   categories: CategoryModel[] = [];
   companyInfo: CompanyInfoModel = CompanyInfoModel.blank();
@@ -40,7 +41,9 @@ export class CategoryCubit extends Cubit<CategoryState> {
 
   async getAllCategories(): Promise<CategoryModel[]> {
     this.emit(new CategoryLoading());
+    const same = this.sameMember();
     const result = await this.usecase.call();
+    if (!same()) return this.categories;
     if (result.isOk()) {
       this.categories = result.value;
       this.emit(new CategoryLoaded());
@@ -56,7 +59,9 @@ export class CategoryCubit extends Cubit<CategoryState> {
    */
   async getSubCategories(page: number, search: string, city: string, country: string, friends: FriendsCubit): Promise<SubCategoryModel[]> {
     this.emit(new SubCategoryLoading());
+    const same = this.sameMember();
     const result = await this.usecase.subCategory(page, search, city, country);
+    if (!same()) return this.companies;
     if (result.isErr()) {
       this.emit(new SubCategoryError());
       return this.companies;
@@ -73,13 +78,16 @@ export class CategoryCubit extends Cubit<CategoryState> {
    */
   async getSubCategoriesById(id: string): Promise<CompanyInfoModel> {
     this.emit(new SubCategoryByIdLoading());
+    const same = this.sameMember();
     const result = await this.usecase.subCategoryById(id);
+    if (!same()) return this.companyInfo;
     if (result.isErr()) {
       this.emit(new SubCategoryByIdError());
       return this.companyInfo;
     }
     this.companyInfo = result.value;
     setTimeout(() => {
+      if (!same()) return;
       this.checkIfIsFollowers();
       this.emit(new SubCategoryByIdLoaded());
     }, 0);
@@ -94,7 +102,9 @@ export class CategoryCubit extends Cubit<CategoryState> {
   /** Loads one offer; it can be used from its start time to its end time, both included. */
   async getofferByid(id: string): Promise<CompanyOffers> {
     this.emit(new SubCategoryLoading());
+    const same = this.sameMember();
     const result = await this.usecase.offerById(id);
+    if (!same()) return this.offer;
     if (result.isErr()) {
       this.emit(new SubCategoryError());
       return this.offer;
@@ -104,5 +114,14 @@ export class CategoryCubit extends Cubit<CategoryState> {
     this.canUseDiscount = !(this.offer.endTime.getTime() < now) && !(this.offer.startTime.getTime() > now);
     this.emit(new SubCategoryLoaded());
     return this.offer;
+  }
+
+  protected memberChanged(): void {
+    this.companies = [];
+    this.categories = [];
+    this.companyInfo = CompanyInfoModel.blank();
+    this.canUseDiscount = true;
+    this.offer = CompanyOffers.blank();
+    this.emit(new CategoryInitial());
   }
 }
