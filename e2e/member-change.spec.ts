@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { API, DEMO_CLIENT, DEMO_PASSWORD, DEMO_VENDOR, expect, signInAs, test } from './fixtures';
+import { randomUUID } from 'node:crypto';
+import { API, DEMO_CLIENT, DEMO_PASSWORD, DEMO_VENDOR, apiCreatePost, apiSignIn, apiSignUp, expect, signInAs, test, type SignedIn } from './fixtures';
 
 const top = (page: Page) => page.locator('.q-page:not([hidden]):not([inert])').last();
 const ring = (page: Page, name: RegExp) => top(page).getByRole('list', { name: 'Stories' }).getByRole('button', { name });
@@ -60,3 +61,90 @@ test("the next member on the same tab sees their own strip and none of the last 
   await top(page).getByRole('tab', { name: 'Spent' }).click();
   await expect(top(page).getByRole('list', { name: 'Spent transactions' })).toHaveCount(0);
 });
+
+let people = 0;
+
+/** A fresh personal member of this test alone, signed in through the API. */
+async function newMember(baseURL: string, first: string): Promise<SignedIn & { email: string }> {
+  people += 1;
+  const email = `${first.toLowerCase()}.${process.pid}${people}${randomUUID().slice(0, 4)}@example.test`;
+  const phone = `+9627${String(Date.now()).slice(-5)}${String(people).padStart(3, '0')}`;
+  expect((await apiSignUp(baseURL, { first, email, phone })).success).toBe(true);
+  return { ...(await apiSignIn(baseURL, email)), email };
+}
+
+const tabs = (page: Page) => top(page).getByRole('navigation', { name: 'Home tabs' });
+
+/** Steps that end by opening the home shell again, and where each leaves the member. */
+const reopeningSteps: [string, (page: Page, me: SignedIn & { post: string }) => Promise<void>][] = [
+  [
+    'saving the profile',
+    async (page) => {
+      await tabs(page).getByRole('button', { name: 'Profile' }).click();
+      await top(page).getByRole('button', { name: 'Edit profile' }).click();
+      await top(page).getByRole('textbox', { name: 'Bio' }).fill('Maps, tea and long walks.');
+      await top(page).getByRole('button', { name: 'Save edits' }).click();
+      await expect(top(page).getByText('Maps, tea and long walks.')).toBeVisible({ timeout: 15_000 });
+    },
+  ],
+  [
+    'deleting a post',
+    async (page, me) => {
+      await tabs(page).getByRole('button', { name: 'Profile' }).click();
+      await top(page).getByRole('button', { name: `Open post: ${me.post}` }).click();
+      await top(page).getByRole('button', { name: 'Post menu' }).click();
+      await page.getByRole('menuitem', { name: 'Delete post' }).click();
+      await expect(top(page).getByText('No Posts yet')).toBeVisible({ timeout: 15_000 });
+    },
+  ],
+  [
+    'posting',
+    async (page) => {
+      await top(page).getByRole('button', { name: 'Create post' }).click();
+      await top(page).getByRole('textbox', { name: 'Post text' }).fill('Back from the market');
+      await top(page).getByRole('button', { name: 'Post', exact: true }).click();
+      await expect(top(page).getByRole('article').first()).toContainText('Back from the market');
+    },
+  ],
+];
+
+for (const [step, run] of reopeningSteps) {
+  test(`after ${step}, signing out sends nothing with the ended token and leaves no member data`, async ({ page, baseURL }) => {
+    const me = await newMember(baseURL!, 'Leaver');
+    const post = `Leaving post ${randomUUID().slice(0, 8)}`;
+    await apiCreatePost(baseURL!, me, post);
+    const session = await signInAs(page, baseURL!, me.email);
+    await page.goto('/');
+    await expect(tabs(page)).toBeVisible({ timeout: 15_000 });
+    await run(page, { ...me, post });
+    await tabs(page).getByRole('button', { name: 'Explore' }).click();
+    await openDrawer(page);
+
+    const sent: { call: string; withToken: boolean }[] = [];
+    const refused: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.includes(API)) sent.push({ call: url.pathname.split(API)[1] + url.search, withToken: (r.headers()['authorization'] ?? '').includes(session.token) });
+    });
+    page.on('response', (r) => {
+      if (r.status() === 401) refused.push(r.url());
+    });
+    const loggedOut = page.waitForResponse((r) => r.url().endsWith(`${API}auth/logout`));
+    await page.getByRole('button', { name: 'Log out' }).click();
+    expect((await loggedOut).status()).toBe(200);
+    await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible();
+    await expect(page.locator('.q-page')).toHaveCount(1);
+
+    // Nothing of the member is left on the device: only its push token.
+    const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quillora.')));
+    expect(kept).toEqual(['quillora.google_token']);
+
+    // The guest feed's first page is a request sent after anything the sign-out could have set off.
+    const guestFeed = page.waitForResponse((r) => r.url().includes(`${API}GuestPost`));
+    await page.getByRole('button', { name: 'Proceed as a guest' }).click();
+    await guestFeed;
+    expect(sent.filter((r) => r.withToken).map((r) => r.call)).toEqual(['auth/logout']);
+    expect(sent.filter((r) => r.call.startsWith('user/')).map((r) => r.call)).toEqual([]);
+    expect(refused).toEqual([]);
+  });
+}

@@ -145,7 +145,7 @@ describe('UserCubit sign-out', () => {
     const { cubit, ui, states } = setup({ logoutFunction: async () => reply });
     await cubit.logOut();
     const prefs = await Preferences.getInstance();
-    expect(prefs.keys().sort()).toEqual(['google_token', 'role', 'userid']);
+    expect(prefs.keys()).toEqual(['google_token']);
     expect(ui.openChooser).toHaveBeenCalledTimes(1);
     expect(states.at(-1)).toBeInstanceOf(UserLogOutSuccess);
   });

@@ -318,14 +318,16 @@ export class UserCubit extends Cubit<UserState> {
 }
 
 /**
- * Forgets the signed-in member on this device: the stored user, the token
- * and every reply cache, so the next account does not see this one's data.
- * "role", "userid" and "google_token" stay.
+ * Forgets the signed-in member on this device: the stored user, the token,
+ * the role, the user id and every reply cache, so nothing of this member is
+ * left for the next account. Only the device's push token stays.
  */
 export async function clearSignIn(): Promise<void> {
   const prefs = await Preferences.getInstance();
   await prefs.remove(AppKeys.currentUser);
   await AppStrings.removeData();
+  await prefs.remove(AppKeys.role);
+  await prefs.remove(AppKeys.userid);
   for (const key of prefs.keys()) {
     if (key.startsWith('CACHED_')) await prefs.remove(key);
   }
