@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { API, DEMO_CLIENT, DEMO_PASSWORD, DEMO_VENDOR, apiCreatePost, apiSignIn, apiSignUp, expect, signInAs, test, type SignedIn } from './fixtures';
 
 const top = (page: Page) => page.locator('.q-page:not([hidden]):not([inert])').last();
@@ -148,3 +149,61 @@ for (const [step, run] of reopeningSteps) {
     expect(refused).toEqual([]);
   });
 }
+
+async function apiPostStory(baseURL: string, who: SignedIn): Promise<void> {
+  const form = new FormData();
+  form.append('associate_id', '1');
+  form.append('description', 'Post story from nuvia ');
+  form.append('filePC', new Blob([readFileSync('assets/images/splash.png')], { type: 'image/png' }), 'story.png');
+  const res = await fetch(`${baseURL}${API}user/stories`, { method: 'POST', headers: { Authorization: `Bearer ${who.token}` }, body: form });
+  expect(res.status).toBeLessThan(300);
+}
+
+async function apiComment(baseURL: string, who: SignedIn, postId: number, description: string): Promise<void> {
+  const res = await fetch(`${baseURL}${API}user/comments`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${who.token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ post_id: String(postId), description }),
+  });
+  expect(res.status).toBe(201);
+}
+
+test("after a block, the member's stories, posts and comments are gone from every page at once", async ({ page, baseURL }) => {
+  const tag = randomUUID().slice(0, 8);
+  // Members of this test alone: a block is for good.
+  const viewer = await newMember(baseURL!, 'Viewer');
+  const blocked = await newMember(baseURL!, 'Blocked');
+  const ownPost = `Viewer post ${tag}`;
+  const theirPost = `Blocked post ${tag}`;
+  const ownPostId = await apiCreatePost(baseURL!, viewer, ownPost);
+  await apiCreatePost(baseURL!, blocked, theirPost);
+  await apiPostStory(baseURL!, blocked);
+  await apiComment(baseURL!, blocked, ownPostId, `Their comment ${tag}`);
+  await apiComment(baseURL!, viewer, ownPostId, `My comment ${tag}`);
+
+  await signInAs(page, baseURL!, viewer.email);
+  await page.goto('/');
+  const card = (text: string) => top(page).getByRole('article').filter({ hasText: text });
+  await expect(card(theirPost)).toBeVisible({ timeout: 15_000 });
+  await expect(ring(page, /^Blocked .*'s stories$/)).toBeVisible();
+  const comments = page.getByRole('dialog', { name: 'Comments' });
+  await card(ownPost).getByRole('button', { name: /^Comment/ }).click();
+  await expect(comments.getByText(`Their comment ${tag}`)).toBeVisible();
+  await page.goBack();
+  await expect(comments).toHaveCount(0);
+
+  await card(theirPost).getByRole('button', { name: /^Blocked .*'s profile$/ }).click();
+  await top(page).getByRole('button', { name: 'Profile menu' }).click();
+  await page.getByRole('menuitem', { name: 'Block' }).click();
+  await expect(top(page).getByRole('button', { name: 'Explore' })).toHaveAttribute('aria-current', 'page');
+
+  // Gone from the strip at once, and from every page, the covered ones included.
+  await expect(ring(page, /^Blocked/)).toHaveCount(0);
+  await expect(card(ownPost)).toBeVisible();
+  await expect(page.locator('body')).not.toContainText(theirPost);
+  // What the comments sheet shows before its own load answers has lost their comment too.
+  await page.route(`**${API}user/posts/${ownPostId}`, (route) => route.abort('connectionrefused'));
+  await card(ownPost).getByRole('button', { name: /^Comment/ }).click();
+  await expect(comments.getByText(`My comment ${tag}`)).toBeVisible();
+  await expect(comments.getByText(`Their comment ${tag}`)).toHaveCount(0);
+});

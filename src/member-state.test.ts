@@ -8,13 +8,21 @@ import { GetAllCategoriesUsecase } from './feature/categories/domain/usecases/ge
 import { CategoryCubit } from './feature/categories/presentation/cubit/category-cubit';
 import { FriendUsecase } from './feature/friends/domain/usecases/friend-usecase';
 import { FriendsCubit } from './feature/friends/presentation/cubit/friends-cubit';
-import { PostModel } from './feature/home/data/models/post-model';
+import { ChatUsersModel } from './feature/home/data/models/chat-users-model';
+import { CommentModel } from './feature/home/data/models/comment-model';
+import { PostData, PostModel } from './feature/home/data/models/post-model';
+import { ReplyModel } from './feature/home/data/models/reply-model';
 import { StoriesModel } from './feature/home/data/models/stories-model';
 import { User } from './feature/home/data/models/user-model';
 import { StoriesRepository } from './feature/home/data/repositories/stories-repository';
 import { PostsCubit } from './feature/home/presentation/cubit/posts-cubit';
 import { StoriesCubit } from './feature/home/presentation/cubit/stories-cubit';
 import { deferred, fakeUsecase } from './feature/home/presentation/cubit/cubit-test-support';
+import { MessagesRepository } from './feature/messages/data/repositories/messages-repository';
+import { MessagesCubit } from './feature/messages/presentation/cubit/messages-cubit';
+import { NotificationModel } from './feature/notifications/data/models/notification-model';
+import { GetAllNotificationsUsecases } from './feature/notifications/domain/usecases/get-all-notifications-usecases';
+import { NotificationsCubit, NotificationsLoaded } from './feature/notifications/presentation/cubit/notifications-cubit';
 import { ProfileModel } from './feature/profile/data/models/profile-model';
 import { ViewProfileModel } from './feature/profile/data/models/view-profile-model';
 import { ProfileUsecase } from './feature/profile/domain/usecases/profile-usecase';
@@ -163,5 +171,49 @@ describe.each(cases)('$name', ({ make, load, holds }) => {
     expect(holds(lateCubit)).toEqual([]);
     first.cubit.close();
     late.cubit.close();
+  });
+});
+
+describe('a block takes the member out of what is held at once', () => {
+  const BLOCKED = 7;
+  const at = new Date('2024-03-05T10:00:00Z');
+  const person = (id: number) => new User(id, `M${id}`, 'L', '');
+
+  it("the feed's page, the open post's comments and their replies", async () => {
+    const comment = (id: number, by: number, replies: ReplyModel[] = []) => new CommentModel(id, by, 11, `c${id}`, null, replies, '', '', '');
+    const post = new PostData(11, 3, 'mine', '', 1, [comment(1, BLOCKED), comment(2, 3, [new ReplyModel(5, BLOCKED, 11, 2, 'r5'), new ReplyModel(6, 8, 11, 2, 'r6')])]);
+    const theirs = PostModel.fromJson({ id: 12, created_by_id: BLOCKED, created_by: { id: BLOCKED } });
+    const other = PostModel.fromJson({ id: 13, created_by_id: 8, created_by: { id: 8 } });
+    const cubit = new PostsCubit(fakeUsecase({ getPost: () => Promise.resolve(ok([theirs, other])), getPostById: () => Promise.resolve(ok(post)) }));
+    await cubit.getAllPost(1);
+    await cubit.getpostById(11);
+    cubit.hideMember(BLOCKED);
+    expect(cubit.posts).toEqual([other]);
+    expect(cubit.currentPost.comments.map((c) => [c.id, c.replies.map((r) => r.id)])).toEqual([[2, [6]]]);
+    cubit.close();
+  });
+
+  it('the notifications and their count, and the messages either way', async () => {
+    const note = (id: number, from: number) => new NotificationModel(id, person(from), 3, 'liked your post.', at, at, null);
+    const notifications = new NotificationsCubit(
+      Object.assign(Object.create(GetAllNotificationsUsecases.prototype) as GetAllNotificationsUsecases, { call: () => Promise.resolve(ok([note(1, BLOCKED), note(2, 8)])) }),
+    );
+    await AppStrings.saveDate(AppKeys.accessToken, 'lina-token');
+    await notifications.getAllNotifications();
+    notifications.hideMember(BLOCKED);
+    expect((notifications.state as NotificationsLoaded).notifications.map((n) => n.id)).toEqual([2]);
+    expect(notifications.notificationsCount).toBe(1);
+
+    await AppStrings.saveDate(AppKeys.userid, 3);
+    const message = (from: number, to: number) => new ChatUsersModel(from, to, `${from}→${to}`, null, at, person(from), person(to));
+    const messages = new MessagesCubit(
+      Object.assign(Object.create(MessagesRepository.prototype) as MessagesRepository, { getAllMessages: async () => ok([message(BLOCKED, 3), message(3, BLOCKED), message(8, 3)]) }),
+    );
+    await messages.getAllMessages();
+    await messages.filterMessagesForUser(BLOCKED);
+    messages.hideMember(BLOCKED);
+    expect([messages.allMessages, messages.inboxMessages, messages.conversationMessages].map((l) => l.map((m) => m.description))).toEqual([['8→3'], ['8→3'], []]);
+    notifications.close();
+    messages.close();
   });
 });
