@@ -204,6 +204,19 @@ describe('UserCubit countries and regions', () => {
     expect(cubit.regionId).toBe(7);
   });
 
+  it('a country load that fails says so and keeps the lists; the next one that works clears it', async () => {
+    const answers: (() => Promise<never>)[] = [
+      async () => Promise.reject(new HttpNetworkError(null)),
+      async () => [{ id: 9, title: 'Jordan' }] as never,
+    ];
+    const { cubit, states } = setup({ getAllCountry: () => answers.shift()!(), getAllCountryById: async () => [] });
+    await cubit.getAllCountry();
+    expect([cubit.countriesFailed, cubit.countries]).toEqual([true, []]);
+    expect(states.map((s) => s.constructor.name)).toEqual(['GetCountryLoading', 'GetCountryError']);
+    await cubit.getAllCountry();
+    expect([cubit.countriesFailed, cubit.countryTitle]).toEqual([false, 'Jordan']);
+  });
+
   it('keeps the regions of the newest request when an older reply arrives last', async () => {
     const replies = [deferred<RegionModel[]>(), deferred<RegionModel[]>()];
     const asked: string[] = [];

@@ -24,6 +24,7 @@ import {
   ChangeValueDropDownSuccess,
   ForgetPasswordLoading,
   ForgetPasswordSuccess,
+  GetCountryError,
   GetCountryLoading,
   GetCountrySuccess,
   GetRegionLoading,
@@ -94,6 +95,8 @@ export class UserCubit extends Cubit<UserState> {
   regions: RegionModel[] = [];
   isRegionLoading = false;
   regionId: number | undefined;
+  /** The last country load failed: the sign-up form says so and offers to try again. */
+  countriesFailed = false;
 
   private readonly ui: UserCubitUi;
   private readonly connectivity: Connectivity;
@@ -254,8 +257,11 @@ export class UserCubit extends Cubit<UserState> {
       const list = await this.repository.getAllCountry();
       this.countryTitle = list[0]?.title ?? '';
       this.countries = list;
+      this.countriesFailed = false;
     } catch {
-      // The lists stay as they were; the sign-up screen asks again when it opens.
+      // The lists stay as they were; the sign-up screen asks again when it opens, or on "Try again".
+      this.countriesFailed = true;
+      this.emit(new GetCountryError());
       return;
     }
     void this.getRegionByCountryId();

@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/errors/failures';
 import { MemberCubit } from '../../../../core/utils/member-cubit';
 import { CompanyOffers } from '../../../home/data/models/company-offers';
 import type { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
@@ -10,11 +11,19 @@ export abstract class CategoryState {}
 export class CategoryInitial extends CategoryState {}
 export class CategoryLoading extends CategoryState {}
 export class CategoryLoaded extends CategoryState {}
-export class CategoryError extends CategoryState {}
+export class CategoryError extends CategoryState {
+  constructor(readonly failure?: Failure) {
+    super();
+  }
+}
 /** The companies list and the single offer share these three. */
 export class SubCategoryLoading extends CategoryState {}
 export class SubCategoryLoaded extends CategoryState {}
-export class SubCategoryError extends CategoryState {}
+export class SubCategoryError extends CategoryState {
+  constructor(readonly failure?: Failure) {
+    super();
+  }
+}
 export class SubCategoryByIdLoading extends CategoryState {}
 export class SubCategoryByIdLoaded extends CategoryState {}
 export class SubCategoryByIdError extends CategoryState {}
@@ -48,7 +57,7 @@ export class CategoryCubit extends MemberCubit<CategoryState> {
       this.categories = result.value;
       this.emit(new CategoryLoaded());
     } else {
-      this.emit(new CategoryError());
+      this.emit(new CategoryError(result.error));
     }
     return this.categories;
   }
@@ -63,7 +72,7 @@ export class CategoryCubit extends MemberCubit<CategoryState> {
     const result = await this.usecase.subCategory(page, search, city, country);
     if (!same()) return this.companies;
     if (result.isErr()) {
-      this.emit(new SubCategoryError());
+      this.emit(new SubCategoryError(result.error));
       return this.companies;
     }
     this.companies = result.value;

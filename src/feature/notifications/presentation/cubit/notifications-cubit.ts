@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/errors/failures';
 import { AppStrings } from '../../../../core/utils/app-strings';
 import { MemberCubit, type HidesMember } from '../../../../core/utils/member-cubit';
 import type { NotificationModel } from '../../data/models/notification-model';
@@ -11,7 +12,11 @@ export class NotificationsLoaded extends NotificationsState {
     super();
   }
 }
-export class NotificationsErorr extends NotificationsState {}
+export class NotificationsErorr extends NotificationsState {
+  constructor(readonly failure?: Failure) {
+    super();
+  }
+}
 
 /**
  * The member's notification list; `notificationsCount` feeds the home badge.
@@ -37,7 +42,7 @@ export class NotificationsCubit extends MemberCubit<NotificationsState> implemen
     const result = await this.usecase.call();
     if (load !== this.generation) return;
     if (result.isErr()) {
-      this.emit(new NotificationsErorr());
+      this.emit(new NotificationsErorr(result.error));
       return;
     }
     this.notificationsCount = result.value.length;
