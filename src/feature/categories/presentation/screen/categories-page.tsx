@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WarningIcon from '@mui/icons-material/Warning';
-import { mapFailureToMessage, type Failure } from '../../../../core/errors/failures';
+import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
@@ -79,7 +79,7 @@ export function CategoriesPage(): ReactElement {
   const [shown, setShown] = useState<readonly CategoryModel[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   // Why the page's own last load failed; null after a load that did not.
-  const [failure, setFailure] = useState<{ failure?: Failure } | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const started = useRef(false);
   const page = useRef<HTMLDivElement>(null);
   const { height } = useBoxSize(page);
@@ -90,7 +90,7 @@ export function CategoriesPage(): ReactElement {
       .getAllCategories()
       .then((list) => {
         setShown(list);
-        setFailure(cubit.state instanceof CategoryError ? { failure: cubit.state.failure } : null);
+        setFailure(cubit.state instanceof CategoryError ? mapFailureToMessage(cubit.state.failure) : null);
       })
       .finally(() => setIsLoading(false));
   }, [cubit]);
@@ -119,9 +119,9 @@ export function CategoriesPage(): ReactElement {
     body = (
       <>
         <Header />
-        {failure && shown.length === 0 ? (
+        {failure !== null && shown.length === 0 ? (
           // A load that failed is not a programme without categories.
-          <LoadFailedView message={mapFailureToMessage(failure.failure)} onRetry={getData} />
+          <LoadFailedView message={failure} onRetry={getData} />
         ) : (
           <div style={{ height: gridHeight, margin: '40px 30px 0' }}>
             <CategoryGrid categories={shown} label="Categories" />
