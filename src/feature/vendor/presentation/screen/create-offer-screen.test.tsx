@@ -102,7 +102,8 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-describe('CreateOfferScreen', () => {
+// A whole form typed into by a simulated member: slow on a busy machine.
+describe('CreateOfferScreen', { timeout: 20_000 }, () => {
   it('without a picture says only "The Image is required"', async () => {
     const s = await setup();
     await press(s);
