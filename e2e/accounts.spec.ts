@@ -204,9 +204,8 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible();
     await expect(pages(page)).toHaveCount(1);
-    const stored = await storedValues(page);
-    expect(Object.keys(stored).filter((k) => k === 'accessToken' || k === 'current_user' || k.startsWith('CACHED_'))).toEqual([]);
-    expect(stored.role).toEqual({ t: 's', v: 'client' });
+    // Nothing of the member stays; the device's push token does.
+    expect(Object.keys(await storedValues(page))).toEqual(['google_token']);
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible({ timeout: 10_000 });

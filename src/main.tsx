@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiUrl } from './core/config/app-config';
+import { cancelCallsOfEndedSignIn } from './core/network/bearer-headers';
 import { ArgumentsModel } from './core/utils/arguments-model';
 import { watchSessionExpiry } from './feature/auth/presentation/cubit/session-expiry';
 import { captureBootSplash } from './feature/splash/presentation/screen/boot-splash';
@@ -53,6 +54,8 @@ async function main(): Promise<void> {
   }
   // A member call answered 401 signs this device out (see watchSessionExpiry).
   watchSessionExpiry();
+  // Member calls still under way when the member changes are cancelled.
+  cancelCallsOfEndedSignIn();
   // The splash screen takes over from the one index.html painted (see boot-splash).
   captureBootSplash();
   // Under browser automation the tests may open routes by name.

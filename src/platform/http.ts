@@ -46,6 +46,18 @@ export function onUnauthorized(listener: UnauthorizedListener): () => void {
   };
 }
 
+/** The requests under way that carry an `Authorization` header, each with the means to cancel it. */
+const authorizedInFlight = new Set<AbortController>();
+
+/**
+ * Cancels every request of every `HttpClient` under way that carries an
+ * `Authorization` header; each caller gets an `HttpNetworkError`, as for a
+ * request that got no answer. Requests without the header go on.
+ */
+export function abortAuthorizedRequests(): void {
+  for (const controller of [...authorizedInFlight]) controller.abort();
+}
+
 function authorizationOf(headers: HeadersInit | undefined): string | null {
   if (!headers) return null;
   return new Headers(headers).get('Authorization');
@@ -101,20 +113,26 @@ export class HttpClient {
   }
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
+    const authorization = authorizationOf(init.headers);
+    const controller = authorization === null ? null : new AbortController();
+    if (controller) authorizedInFlight.add(controller);
     let response: Response;
-    try {
-      response = await this.fetchImpl(url, init);
-    } catch (error) {
-      throw new HttpNetworkError(error);
-    }
     let body: string;
     try {
-      body = await response.text();
-    } catch (error) {
-      throw new HttpNetworkError(error);
+      try {
+        response = await this.fetchImpl(url, controller ? { ...init, signal: controller.signal } : init);
+      } catch (error) {
+        throw new HttpNetworkError(error);
+      }
+      try {
+        body = await response.text();
+      } catch (error) {
+        throw new HttpNetworkError(error);
+      }
+    } finally {
+      if (controller) authorizedInFlight.delete(controller);
     }
     if (response.status === 401) {
-      const authorization = authorizationOf(init.headers);
       if (authorization !== null) {
         for (const listener of [...unauthorizedListeners]) {
           try {

@@ -1,3 +1,4 @@
+import { abortAuthorizedRequests } from '../../platform/http';
 import { AppStrings } from '../utils/app-strings';
 
 /**
@@ -12,4 +13,14 @@ export async function bearerHeaders(): Promise<Record<string, string>> {
 /** The decoded JSON of a reply body; a body that is not JSON throws a `SyntaxError`. */
 export function decodeJson(body: string): unknown {
   return JSON.parse(body) as unknown;
+}
+
+/**
+ * Cancels the member calls under way whenever the stored token changes (a
+ * sign-out by any road, another sign-in): an answer to a sign-in that has
+ * ended never lands in a screen or a reply cache. Returns the function that
+ * stops it.
+ */
+export function cancelCallsOfEndedSignIn(): () => void {
+  return AppStrings.onTokenChange(() => abortAuthorizedRequests());
 }

@@ -160,7 +160,15 @@ export class AppNavigator {
     keep: (route: PageRoute) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
-    const route = this.routeFor(name, args);
+    return this.pushAndRemoveUntil<T>(this.routeFor(name, args), keep);
+  }
+
+  /**
+   * Pushes a page and removes the pages below it until `keep` holds for one.
+   * The pages removed go at once, in the same change: none of them is shown
+   * again on the way, so none wakes up to load anything.
+   */
+  pushAndRemoveUntil<T = unknown>(route: PageRoute, keep: (route: PageRoute) => boolean): Promise<T | undefined> {
     while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1].route)) {
       this.stack.pop()?.settle(undefined);
     }

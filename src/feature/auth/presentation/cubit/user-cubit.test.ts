@@ -145,7 +145,7 @@ describe('UserCubit sign-out', () => {
     const { cubit, ui, states } = setup({ logoutFunction: async () => reply });
     await cubit.logOut();
     const prefs = await Preferences.getInstance();
-    expect(prefs.keys().sort()).toEqual(['google_token', 'role', 'userid']);
+    expect(prefs.keys()).toEqual(['google_token']);
     expect(ui.openChooser).toHaveBeenCalledTimes(1);
     expect(states.at(-1)).toBeInstanceOf(UserLogOutSuccess);
   });
@@ -202,6 +202,19 @@ describe('UserCubit countries and regions', () => {
     expect(cubit.countryTitle).toBe('Jordan');
     expect(getAllCountryById).toHaveBeenCalledWith('1');
     expect(cubit.regionId).toBe(7);
+  });
+
+  it('a country load that fails says so and keeps the lists; the next one that works clears it', async () => {
+    const answers: (() => Promise<never>)[] = [
+      async () => Promise.reject(new HttpNetworkError(null)),
+      async () => [{ id: 9, title: 'Jordan' }] as never,
+    ];
+    const { cubit, states } = setup({ getAllCountry: () => answers.shift()!(), getAllCountryById: async () => [] });
+    await cubit.getAllCountry();
+    expect([cubit.countriesFailed, cubit.countries]).toEqual([true, []]);
+    expect(states.map((s) => s.constructor.name)).toEqual(['GetCountryLoading', 'GetCountryError']);
+    await cubit.getAllCountry();
+    expect([cubit.countriesFailed, cubit.countryTitle]).toEqual([false, 'Jordan']);
   });
 
   it('keeps the regions of the newest request when an older reply arrives last', async () => {

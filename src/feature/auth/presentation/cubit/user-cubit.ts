@@ -24,6 +24,7 @@ import {
   ChangeValueDropDownSuccess,
   ForgetPasswordLoading,
   ForgetPasswordSuccess,
+  GetCountryError,
   GetCountryLoading,
   GetCountrySuccess,
   GetRegionLoading,
@@ -94,6 +95,8 @@ export class UserCubit extends Cubit<UserState> {
   regions: RegionModel[] = [];
   isRegionLoading = false;
   regionId: number | undefined;
+  /** The last country load failed: the sign-up form says so and offers to try again. */
+  countriesFailed = false;
 
   private readonly ui: UserCubitUi;
   private readonly connectivity: Connectivity;
@@ -254,8 +257,11 @@ export class UserCubit extends Cubit<UserState> {
       const list = await this.repository.getAllCountry();
       this.countryTitle = list[0]?.title ?? '';
       this.countries = list;
+      this.countriesFailed = false;
     } catch {
-      // The lists stay as they were; the sign-up screen asks again when it opens.
+      // The lists stay as they were; the sign-up screen asks again when it opens, or on "Try again".
+      this.countriesFailed = true;
+      this.emit(new GetCountryError());
       return;
     }
     void this.getRegionByCountryId();
@@ -318,14 +324,16 @@ export class UserCubit extends Cubit<UserState> {
 }
 
 /**
- * Forgets the signed-in member on this device: the stored user, the token
- * and every reply cache, so the next account does not see this one's data.
- * "role", "userid" and "google_token" stay.
+ * Forgets the signed-in member on this device: the stored user, the token,
+ * the role, the user id and every reply cache, so nothing of this member is
+ * left for the next account. Only the device's push token stays.
  */
 export async function clearSignIn(): Promise<void> {
   const prefs = await Preferences.getInstance();
   await prefs.remove(AppKeys.currentUser);
   await AppStrings.removeData();
+  await prefs.remove(AppKeys.role);
+  await prefs.remove(AppKeys.userid);
   for (const key of prefs.keys()) {
     if (key.startsWith('CACHED_')) await prefs.remove(key);
   }

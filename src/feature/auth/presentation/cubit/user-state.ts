@@ -20,6 +20,8 @@ export class ChangeValueCuntryDropDownInitial extends UserState {}
 export class ChangeValueCuntryDropDownSuccess extends UserState {}
 export class GetCountryLoading extends UserState {}
 export class GetCountrySuccess extends UserState {}
+/** The country list could not be had (the backend did not answer, or answered something unreadable). */
+export class GetCountryError extends UserState {}
 export class GetRegionLoading extends UserState {}
 export class GetRegionSuccess extends UserState {}
 export class ForgetPasswordLoading extends UserState {}

@@ -8,8 +8,13 @@ describe('openSelectUserScreen', () => {
     navigator.start('/MyHomePage');
     void navigator.push('/profile');
     void navigator.push('/wallet');
+    const shown: string[] = [];
+    navigator.subscribe(() => shown.push(navigator.current!.route.settings.name));
     openSelectUserScreen(navigator);
     expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['SelectUserScreen']);
     expect(navigator.canPop()).toBe(false);
+    // A page below is never on top again on the way (it would wake up and load), nor left playing an exit.
+    expect(shown).toEqual(['SelectUserScreen']);
+    expect(navigator.visibleEntries.map((e) => e.route.settings.name)).toEqual(['SelectUserScreen']);
   });
 });

@@ -12,8 +12,10 @@ export function selectUserRoute(): PageRoute {
   ));
 }
 
-/** Opens the chooser as the only page: nothing below it is left to go back to. */
+/**
+ * Opens the chooser as the only page: nothing below it is left to go back
+ * to, and the pages it replaces go without being shown again on the way.
+ */
 export function openSelectUserScreen(navigator: AppNavigator = appNavigator): void {
-  while (navigator.canPop()) navigator.pop();
-  void navigator.replaceTop(selectUserRoute());
+  void navigator.pushAndRemoveUntil(selectUserRoute(), () => false);
 }

@@ -7,6 +7,7 @@ import MaleIcon from '@mui/icons-material/Male';
 import FemaleIcon from '@mui/icons-material/Female';
 import { EntryTextField, type EntryTextFieldProps } from '../../../../core/widgets/entry-text-field';
 import { FormScope } from '../../../../core/widgets/form-key';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { AppColors } from '../../../../core/utils/app-colors';
@@ -44,6 +45,8 @@ const PASSWORD_MAX = 200;
 type Fields = 'email' | 'password' | 'confirmation' | 'firstName' | 'lastName' | 'phone' | 'establishment';
 
 const label = fieldLabelStyle(14);
+
+export const COUNTRIES_NOT_LOADED = 'The countries could not be loaded.';
 
 function Halves(props: { children: [ReactNode, ReactNode] }): ReactElement {
   return (
@@ -190,6 +193,9 @@ export default function SingUpScreen(): ReactElement {
               />
             </div>
           </Halves>
+          {cubit.countriesFailed && cubit.countries.length === 0 && (
+            <LoadFailedView compact message={COUNTRIES_NOT_LOADED} onRetry={() => void cubit.getAllCountry()} />
+          )}
           <div style={{ height: 18 }} />
           <Halves>
             <span style={label}>region</span>

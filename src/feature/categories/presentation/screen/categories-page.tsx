@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WarningIcon from '@mui/icons-material/Warning';
+import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { useBloc, useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
 import { AdvertisingsCubit } from '../../../home/presentation/cubit/advertisings-cubit';
 import type { CategoryModel } from '../../data/models/category-model';
-import { CategoryCubit, CategoryLoading } from '../cubit/category-cubit';
+import { CategoryCubit, CategoryError, CategoryLoading } from '../cubit/category-cubit';
 import { AdvertisingsCarousel } from '../widget/advertisings-carousel';
 import { CategoryGrid } from '../widget/category-grid';
 import { useBoxSize } from '../widget/use-box-size';
@@ -76,19 +78,28 @@ export function CategoriesPage(): ReactElement {
   const state = useCubitState(cubit);
   const [shown, setShown] = useState<readonly CategoryModel[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  // Why the page's own last load failed; null after a load that did not.
+  const [failure, setFailure] = useState<string | null>(null);
   const started = useRef(false);
   const page = useRef<HTMLDivElement>(null);
   const { height } = useBoxSize(page);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  const getData = useCallback(() => {
     setIsLoading(true);
     void cubit
       .getAllCategories()
-      .then(setShown)
+      .then((list) => {
+        setShown(list);
+        setFailure(cubit.state instanceof CategoryError ? mapFailureToMessage(cubit.state.failure) : null);
+      })
       .finally(() => setIsLoading(false));
   }, [cubit]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getData();
+  }, [getData]);
 
   const loading = state instanceof CategoryLoading;
   let body: ReactElement;
@@ -110,9 +121,14 @@ export function CategoriesPage(): ReactElement {
     body = (
       <>
         <Header />
-        <div style={{ margin: '40px 30px 0' }}>
-          <CategoryGrid categories={shown} label="Categories" maxHeight={gridHeight} />
-        </div>
+        {failure !== null && shown.length === 0 ? (
+          // A load that failed is not a programme without categories.
+          <LoadFailedView message={failure} onRetry={getData} />
+        ) : (
+          <div style={{ margin: '40px 30px 0' }}>
+            <CategoryGrid categories={shown} label="Categories" maxHeight={gridHeight} />
+          </div>
+        )}
         <SeeMoreButton />
       </>
     );

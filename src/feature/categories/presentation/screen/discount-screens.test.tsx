@@ -73,15 +73,18 @@ describe('CategoriesPage', () => {
     expect(push).toHaveBeenCalledWith('/SubCategory', expect.objectContaining({ name: 'Food', id: 5 }));
   });
 
-  it('after a failed load shows the header, an empty grid and "See more categories", and no error text', async () => {
+  it('after a failed load says why under the header, in place of an empty grid, and "Try again" loads again', async () => {
+    const answers = [fail, () => succeed([category(5, 'Food')])];
     show(<CategoriesPage />, [
-      { type: CategoryCubit, value: new CategoryCubit(usecase({ call: fail })) },
+      { type: CategoryCubit, value: new CategoryCubit(usecase({ call: () => answers.shift()!() })) },
       { type: AdvertisingsCubit, value: advertisings([]) },
     ]);
+    expect(await screen.findByText('wrong email or phone or password.')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Categories' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Check out our hottest offers made just for you' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     const grid = await screen.findByRole('list', { name: 'Categories' });
-    expect(within(grid).queryAllByRole('button')).toEqual([]);
-    expect(screen.getByRole('button', { name: 'See more categories' })).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(within(grid).getByRole('button', { name: 'Food' })).toBeInTheDocument();
   });
 
   it('shows one carousel page per banner; "Check" opens the company page with the banner and the name "lll"', async () => {

@@ -68,7 +68,7 @@ export function SeeAllCategories(): ReactElement {
             builder={(state) => {
               if (state instanceof SearchCategoryLoaded) return <CategoryGrid categories={shown} label="Categories found" />;
               // A failed search (offline or a server failure) says so instead of spinning on.
-              if (state instanceof SearchCategoryErorr) return <ErrorScreen />;
+              if (state instanceof SearchCategoryErorr) return <ErrorScreen onRetry={() => void getSearchCategory()} />;
               return <LoadingScreen />;
             }}
           />

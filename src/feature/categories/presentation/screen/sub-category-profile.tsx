@@ -7,6 +7,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { mediaUrl } from '../../../../core/config/app-config';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { TryAgainButton } from '../../../../core/widgets/load-failed-view';
 import type { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { useCubit } from '../../../../platform/bloc/bloc-provider';
@@ -129,13 +130,7 @@ function SubCategoryProfile(props: { args: ArgumentsModel }): ReactElement {
           <div role="alert" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, boxSizing: 'border-box', textAlign: 'center' }}>
             <p style={{ margin: 0, color: AppColors.black.css }}>{phase === 'failed' ? COMPANY_LOAD_FAILED : COMPANY_NOT_FOUND}</p>
             {phase === 'failed' && (
-              <button
-                type="button"
-                onClick={retry}
-                style={{ minHeight: 36, padding: '6px 16px', borderRadius: 4, border: '1px solid currentColor', background: 'transparent', color: AppColors.orang.css, font: 'inherit', cursor: 'pointer' }}
-              >
-                Try again
-              </button>
+              <TryAgainButton onRetry={retry} />
             )}
           </div>
         )}

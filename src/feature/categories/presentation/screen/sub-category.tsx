@@ -3,9 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
+import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { AppColors } from '../../../../core/utils/app-colors';
 import type { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { EntryTextField } from '../../../../core/widgets/entry-text-field';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { usePaging } from '../../../../core/widgets/use-paging';
@@ -48,6 +50,7 @@ export function SubCategory(props: { args: ArgumentsModel }): ReactElement {
   const query = useRef<Query>({ search: '', city: '', country: '' });
   // The regions of a country just picked; "Filter" waits for them.
   const regionLoad = useRef<Promise<void> | null>(null);
+  const [firstPageFailure, setFirstPageFailure] = useState<string | null>(null);
 
   const load = useCallback(
     async (page: number): Promise<readonly SubCategoryModel[] | null> => {
@@ -61,7 +64,9 @@ export function SubCategory(props: { args: ArgumentsModel }): ReactElement {
       const { search, city, country } = query.current;
       const list = await cubit.getSubCategories(page, search, city, country, friends);
       // After a failure the cubit hands back the list it had: not a page of this search.
-      return cubit.state instanceof SubCategoryError ? null : list;
+      const failed = cubit.state instanceof SubCategoryError ? cubit.state : null;
+      if (page === 1) setFirstPageFailure(failed ? mapFailureToMessage(failed.failure) : null);
+      return failed ? null : list;
     },
     [cubit, user, friends, searchController],
   );
@@ -146,6 +151,8 @@ export function SubCategory(props: { args: ArgumentsModel }): ReactElement {
           <div style={{ height: ScreenUtil.sh(0.5) }}>
             <LoadingScreen />
           </div>
+        ) : paging.firstPageFailed && paging.items.length === 0 ? (
+          <LoadFailedView message={firstPageFailure ?? mapFailureToMessage(null)} onRetry={() => void reload()} />
         ) : (
           <section aria-label="Companies">
             {paging.items.map((company) => (

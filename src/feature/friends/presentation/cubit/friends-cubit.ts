@@ -1,6 +1,6 @@
 import type { Failure } from '../../../../core/errors/failures';
 import { attempt } from '../../../../core/errors/guard';
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit } from '../../../../core/utils/member-cubit';
 import type { User } from '../../../home/data/models/user-model';
 import { FriendModel } from '../../data/models/friend-model';
 import type { FriendUsecase } from '../../domain/usecases/friend-usecase';
@@ -27,9 +27,10 @@ function idOf(text: string): number | null {
 /**
  * The app-wide follow state: follows and unfollows, the suggested people
  * and what is followed. Follow state changes before the success state is
- * emitted, so views that rebuild on it see the new values.
+ * emitted, so views that rebuild on it see the new values. All of it is
+ * the signed-in member's, and dropped when the member changes.
  */
-export class FriendsCubit extends Cubit<FriendsState> {
+export class FriendsCubit extends MemberCubit<FriendsState> {
   /** The page of suggested people last loaded successfully. */
   suggestedUsers: User[] = [];
   /** The record of the last successful follow. */
@@ -58,9 +59,11 @@ export class FriendsCubit extends Cubit<FriendsState> {
     const key = id.trim();
     if (this.sending.has(key)) return this.friendModel;
     this.sending.add(key);
+    const same = this.sameMember();
     this.emit(new FriendsPostAssociatesLoading());
     try {
       const result = await attempt(() => this.usecase.postAssociates(id));
+      if (!same()) return this.friendModel;
       if (result.isErr()) {
         this.emit(new FriendsPostAssociatesError());
         return this.friendModel;
@@ -84,9 +87,11 @@ export class FriendsCubit extends Cubit<FriendsState> {
     const key = id.trim();
     if (this.sending.has(key)) return null;
     this.sending.add(key);
+    const same = this.sameMember();
     this.emit(new FriendsDeleteAssociatesLoading());
     try {
       const result = await attempt(() => this.usecase.deleteAssociates(id));
+      if (!same()) return null;
       if (result.isErr()) {
         this.emit(new FriendsDeleteAssociatesError());
         return result.error;
@@ -111,8 +116,10 @@ export class FriendsCubit extends Cubit<FriendsState> {
    * paged list can tell a failed page from a repeated one.
    */
   async suggestedPage(page: string): Promise<User[] | null> {
+    const same = this.sameMember();
     this.emit(new FriendsSuggestedLoading());
     const result = await attempt(() => this.usecase.getAllSuggested(page));
+    if (!same()) return null;
     if (result.isErr()) {
       this.emit(new FriendsSuggestedError());
       return null;
@@ -127,6 +134,14 @@ export class FriendsCubit extends Cubit<FriendsState> {
     this.emit(new FriendsInitial());
     this.suggestedUsers = this.suggestedUsers.filter((u) => u.id !== user.id);
     this.emit(new RemoveFromListSuggested());
+  }
+
+  protected memberChanged(): void {
+    this.suggestedUsers = [];
+    this.friendModel = new FriendModel();
+    this.followState.clear();
+    this.isFollowing = false;
+    this.emit(new FriendsInitial());
   }
 
   private setFollowed(id: string, followed: boolean): void {

@@ -1,10 +1,10 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { TryAgainButton } from '../../../../core/widgets/load-failed-view';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { RoundButton } from '../../../../core/widgets/round-button';
 import { usePaging } from '../../../../core/widgets/use-paging';
@@ -102,9 +102,7 @@ export function FriendsScreen(): ReactElement {
     body = (
       <div role="alert" style={{ textAlign: 'center', padding: 24 }}>
         <p style={{ color: AppColors.texthint.css, margin: '0 0 12px' }}>{SUGGESTIONS_NOT_LOADED}</p>
-        <Button variant="outlined" onClick={() => void paging.reload()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
-          Try again
-        </Button>
+        <TryAgainButton onRetry={() => void paging.reload()} />
       </div>
     );
   } else if (shown.length === 0) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
 import { AppStrings } from '../../../../core/utils/app-strings';
-import type { AppNavigator } from '../../../../platform/navigation/navigator';
+import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
 import { DeleteEditPostCubit, DeleteEditPostError, POST_NOT_DELETED } from './delete-edit-post-cubit';
 import { fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';
 
@@ -17,18 +17,23 @@ describe('DeleteEditPostCubit', () => {
     toasts.length = 0;
     await AppStrings.saveDate('role', 'Vendor');
     await AppStrings.saveDate('accessToken', 'tok');
-    const pushReplacement = vi.fn(() => Promise.resolve(undefined));
+    const navigator = new AppNavigator();
+    navigator.setRouteFactory((settings) => pageRoute(settings, () => null));
+    navigator.start('/MyHomePage');
+    void navigator.push('/PostDetailPage');
     const deletePost = vi.fn(call);
-    const cubit = new DeleteEditPostCubit(fakeUsecase({ deletePost }), { pushReplacement } as unknown as AppNavigator);
+    const cubit = new DeleteEditPostCubit(fakeUsecase({ deletePost }), navigator);
     const states = recordStates(cubit);
     await cubit.deletePost(31);
     expect(deletePost).toHaveBeenCalledWith(31);
     expect(states).toEqual(expected);
-    expect(pushReplacement).toHaveBeenCalledTimes(navigations);
     expect(toasts).toEqual(said);
     if (navigations) {
-      expect(pushReplacement).toHaveBeenCalledWith('/MyHomePage', expect.objectContaining({ name: 'Vendor', id: 3, accessToken: 'tok' }));
+      // The shell with the deleted post in its grid is not left below the new one.
+      expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['/MyHomePage']);
+      expect(navigator.current!.route.settings.arguments).toEqual(expect.objectContaining({ name: 'Vendor', id: 3, accessToken: 'tok' }));
     } else {
+      expect(navigator.routes).toHaveLength(2);
       expect(cubit.state).toBeInstanceOf(DeleteEditPostError);
     }
   });

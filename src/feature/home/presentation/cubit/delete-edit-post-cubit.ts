@@ -1,6 +1,5 @@
 import type { Failure } from '../../../../core/errors/failures';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { PROFILE_TAB, reopenHomeShell } from '../../../../core/utils/home-shell';
 import { Cubit } from '../../../../platform/bloc/cubit';
 import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
 import type { HomeUsecase } from '../../domain/usecases/home-usecase';
@@ -18,9 +17,6 @@ export class DeleteEditPostError extends DeleteEditPostState {
 
 export const POST_NOT_DELETED = 'The post could not be deleted. Please try again.';
 
-/** The home shell's Profile tab. */
-const PROFILE_TAB = 3;
-
 /** Deletes one of the member's posts, then shows the home shell on the Profile tab. */
 export class DeleteEditPostCubit extends Cubit<DeleteEditPostState> {
   constructor(
@@ -32,8 +28,6 @@ export class DeleteEditPostCubit extends Cubit<DeleteEditPostState> {
 
   /** A refused deletion keeps the current page and resolves with the failure. */
   async deletePost(postId: number): Promise<Failure | null> {
-    const token = await AppStrings.token();
-    const role = await AppStrings.getData(AppKeys.role);
     this.emit(new DeleteEditPostLoading());
     const failure = await settle(() => this.usecase.deletePost(postId));
     if (failure) {
@@ -41,10 +35,7 @@ export class DeleteEditPostCubit extends Cubit<DeleteEditPostState> {
       this.emit(new DeleteEditPostError(failure));
       return failure;
     }
-    void this.navigator.pushReplacement(
-      '/MyHomePage',
-      new ArgumentsModel({ name: role ?? '', id: PROFILE_TAB, accessToken: token }),
-    );
+    await reopenHomeShell(this.navigator, PROFILE_TAB);
     this.emit(new DeleteEditPostLoaded());
     return null;
   }

@@ -1,5 +1,6 @@
 import type { Failure } from '../../../../core/errors/failures';
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit, type HidesMember } from '../../../../core/utils/member-cubit';
+import { CommentModel } from '../../data/models/comment-model';
 import { PostData, type PostModel } from '../../data/models/post-model';
 import type { HomeUsecase } from '../../domain/usecases/home-usecase';
 
@@ -31,9 +32,10 @@ export class AddCommentByPostIdError extends PostsState {}
 
 /**
  * The member feed's shared state: the last loaded page, which posts the
- * member has reacted to, and the post opened with its comments.
+ * member has reacted to, and the post opened with its comments. All of it
+ * is dropped when the member changes.
  */
-export class PostsCubit extends Cubit<PostsState> {
+export class PostsCubit extends MemberCubit<PostsState> implements HidesMember {
   /** The last feed page that loaded. */
   posts: PostModel[] = [];
   /** Post id → whether the member has reacted; filled by every page, flipped by reactions. */
@@ -49,8 +51,10 @@ export class PostsCubit extends Cubit<PostsState> {
 
   /** Loads one feed page; returns `posts` afterwards (the old page after a failure). */
   async getAllPost(page: number): Promise<PostModel[]> {
+    const same = this.sameMember();
     this.emit(new LoadingPostsState());
     const result = await this.usecase.getPost(page);
+    if (!same()) return this.posts;
     if (result.isOk()) {
       this.posts = result.value;
       this.reactFuntion();
@@ -71,8 +75,10 @@ export class PostsCubit extends Cubit<PostsState> {
 
   /** Loads one post with its comments; returns `currentPost` afterwards. */
   async getpostById(postId: number): Promise<PostData> {
+    const same = this.sameMember();
     this.emit(new Postloading());
     const result = await this.usecase.getPostById(postId);
+    if (!same()) return this.currentPost;
     if (result.isOk()) {
       this.currentPost = result.value;
       this.postLoadFailure = null;
@@ -100,5 +106,28 @@ export class PostsCubit extends Cubit<PostsState> {
     } else {
       this.emit(new AddCommentByPostIdError());
     }
+  }
+
+  /** Takes a blocked member's posts, comments and replies out of what is held. */
+  hideMember(memberId: number): void {
+    this.posts = this.posts.filter((p) => p.createdById !== memberId);
+    const post = this.currentPost;
+    const comments = post.comments
+      .filter((c) => c.createdById !== memberId)
+      .map((c) => {
+        const replies = c.replies.filter((r) => r.createdById !== memberId);
+        return new CommentModel(c.id, c.createdById, c.postId, c.description, c.deletedAt, replies, c.firstName, c.lastName, c.image);
+      });
+    this.currentPost =
+      post.createdById === memberId ? PostData.empty : new PostData(post.id, post.createdById, post.description, post.file, post.associateId, comments);
+    this.emit(new PostsInitial());
+  }
+
+  protected memberChanged(): void {
+    this.posts = [];
+    this.reactedPosts.clear();
+    this.currentPost = PostData.empty;
+    this.postLoadFailure = null;
+    this.emit(new PostsInitial());
   }
 }

@@ -1,14 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
 import { AppStrings } from '../../../../core/utils/app-strings';
-import type { AppNavigator } from '../../../../platform/navigation/navigator';
+import type { HidesMember } from '../../../../core/utils/member-cubit';
+import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
 import { REPORT_REASONS, ReportpostCubit } from './reportpost-cubit';
 import { fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';
 
-function fakeNavigator() {
-  const pushReplacement = vi.fn(() => Promise.resolve(undefined));
-  return { navigator: { pushReplacement } as unknown as AppNavigator, pushReplacement };
+/** A navigator on the feed with a member's profile opened from it. */
+function profileOpened(): AppNavigator {
+  const navigator = new AppNavigator();
+  navigator.setRouteFactory((settings) => pageRoute(settings, () => null));
+  navigator.start('/MyHomePage');
+  void navigator.push('/profileView page');
+  return navigator;
 }
+
+const routeNames = (navigator: AppNavigator) => navigator.routes.map((r) => r.route.settings.name);
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../../platform/messages', () => ({ showToast: (m: string) => toasts.push(m) }));
@@ -41,17 +48,18 @@ describe('ReportpostCubit', () => {
     expect(states).toEqual(['ReportpostLoading', last]);
   });
 
-  it('a block opens the home shell on Explore with the stored role and token', async () => {
-    const { navigator, pushReplacement } = fakeNavigator();
+  it("a block drops the member's content from what is shown, then opens the home shell on Explore as the only page", async () => {
+    const navigator = profileOpened();
     const blockUser = vi.fn(() => succeed(undefined));
+    const hidden: number[] = [];
+    const shown: HidesMember = { hideMember: (id) => hidden.push(id) };
     const cubit = new ReportpostCubit(fakeUsecase({ blockUser }), navigator);
     const states = recordStates(cubit);
-    expect(await cubit.blockUser('9')).toBeNull();
+    expect(await cubit.blockUser('9', [shown, shown])).toBeNull();
     expect(blockUser).toHaveBeenCalledWith('9');
-    expect(pushReplacement).toHaveBeenCalledWith(
-      '/MyHomePage',
-      expect.objectContaining({ name: 'client', id: 0, accessToken: 'tok' }),
-    );
+    expect(hidden).toEqual([9, 9]);
+    expect(routeNames(navigator)).toEqual(['/MyHomePage']);
+    expect(navigator.current!.route.settings.arguments).toEqual(expect.objectContaining({ name: 'client', id: 0, accessToken: 'tok' }));
     expect(states).toEqual(['BlockpostLoading', 'BlockpostLoaded']);
   });
 
@@ -59,10 +67,12 @@ describe('ReportpostCubit', () => {
     [new OfflineFailure(), []],
     [new ServerFailure(), ['This member could not be blocked. Please try again.']],
   ])('a refused block (%o) stays, says so and hands the failure back', async (failure, said) => {
-    const { navigator, pushReplacement } = fakeNavigator();
+    const navigator = profileOpened();
+    const hidden: number[] = [];
     const cubit = new ReportpostCubit(fakeUsecase({ blockUser: () => fail(failure) }), navigator);
-    expect(await cubit.blockUser('9')).toBe(failure);
-    expect(pushReplacement).not.toHaveBeenCalled();
+    expect(await cubit.blockUser('9', [{ hideMember: (id) => hidden.push(id) }])).toBe(failure);
+    expect(routeNames(navigator)).toEqual(['/MyHomePage', '/profileView page']);
+    expect(hidden).toEqual([]);
     expect(cubit.state.constructor.name).toBe('BlockpostLoading');
     // Offline, the repository has already shown its own notice.
     expect(toasts).toEqual(said);

@@ -1,6 +1,6 @@
 import type { Failure } from '../../../../core/errors/failures';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { EXPLORE_TAB, reopenHomeShell } from '../../../../core/utils/home-shell';
+import type { HidesMember } from '../../../../core/utils/member-cubit';
 import { Cubit } from '../../../../platform/bloc/cubit';
 import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
 import type { HomeUsecase } from '../../domain/usecases/home-usecase';
@@ -59,13 +59,12 @@ export class ReportpostCubit extends Cubit<ReportpostState> {
   }
 
   /**
-   * Blocks the member; on success the home shell opens on Explore in place
-   * of the current page. A refused block stays where the member is and
+   * Blocks the member; on success what `shown` holds of theirs (stories,
+   * posts, comments, messages) goes at once, and the home shell opens on
+   * Explore as the only page. A refused block stays where the member is and
    * resolves with the failure.
    */
-  async blockUser(userId: string): Promise<Failure | null> {
-    const role = await AppStrings.getData(AppKeys.role);
-    const token = await AppStrings.token();
+  async blockUser(userId: string, shown: readonly HidesMember[] = []): Promise<Failure | null> {
     this.emit(new BlockpostLoading());
     const failure = await settle(() => this.usecase.blockUser(userId));
     if (failure) {
@@ -73,7 +72,8 @@ export class ReportpostCubit extends Cubit<ReportpostState> {
       this.emit(new BlockpostLoading());
       return failure;
     }
-    void this.navigator.pushReplacement('/MyHomePage', new ArgumentsModel({ name: role ?? '', id: 0, accessToken: token }));
+    for (const holder of shown) holder.hideMember(Number(userId));
+    await reopenHomeShell(this.navigator, EXPLORE_TAB);
     this.emit(new BlockpostLoaded());
     return null;
   }

@@ -4,7 +4,8 @@ import { StoriesWebServces } from '../../data/datasources/stories-web-servces';
 import { ServerException } from '../../../../core/errors/exceptions';
 import { HttpNetworkError } from '../../../../platform/http';
 import { PostStoriesLoaded, PostStoriesLoading, PostStoryCubit } from './post-story-cubit';
-import { StoriesCubit, StoriesError, StoriesLoaded, StoriesLoading } from './stories-cubit';
+import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
+import { StoriesCubit, StoriesError, StoriesInitial, StoriesLoaded, StoriesLoading } from './stories-cubit';
 import { deferred, recordStates } from './cubit-test-support';
 
 const member = new StoriesModel(2, 'A', 'B', '', '', []);
@@ -42,6 +43,34 @@ describe('StoriesCubit', () => {
     await expect(cubit.getAllStories()).resolves.toBeUndefined();
     expect(states).toEqual([StoriesLoading.name, StoriesError.name]);
     expect(cubit.userStories).toEqual([member]);
+  });
+
+  it("empties the strip at a sign-out and loads the next member's at their sign-in", async () => {
+    localStorage.clear();
+    await AppStrings.saveDate(AppKeys.accessToken, 'lina');
+    const omarsView = new StoriesModel(3, 'Lina', 'H', '', '', []);
+    const cubit = new StoriesCubit(
+      repositoryWith({ gatAllStories: async () => ((await AppStrings.token()) === 'lina' ? [member] : [omarsView]) }),
+    );
+    await cubit.getAllStories();
+    const states = recordStates(cubit);
+    await AppStrings.removeData();
+    expect(cubit.userStories).toEqual([]);
+    await AppStrings.saveDate(AppKeys.accessToken, 'omar');
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(StoriesLoaded));
+    expect(cubit.userStories).toEqual([omarsView]);
+    expect(states).toEqual([StoriesInitial.name, StoriesInitial.name, StoriesLoading.name, StoriesLoaded.name]);
+    cubit.close();
+  });
+
+  it("takes a blocked member's stories out of the strip at once", async () => {
+    const other = new StoriesModel(4, 'C', 'D', '', '', []);
+    const cubit = new StoriesCubit(repositoryWith({ gatAllStories: async () => [member, other] }));
+    await cubit.getAllStories();
+    const states = recordStates(cubit);
+    cubit.hideMember(2);
+    expect(cubit.userStories).toEqual([other]);
+    expect(states).toEqual([StoriesLoaded.name]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit, type HidesMember } from '../../../../core/utils/member-cubit';
 import type { StoriesModel } from '../../data/models/stories-model';
 import type { StoriesRepository } from '../../data/repositories/stories-repository';
 
@@ -8,8 +8,12 @@ export class StoriesLoading extends StoriesState {}
 export class StoriesLoaded extends StoriesState {}
 export class StoriesError extends StoriesState {}
 
-/** The members who have stories, for the whole app. */
-export class StoriesCubit extends Cubit<StoriesState> {
+/**
+ * The members who have stories, for the whole app. The list is the signed-in
+ * member's view: it is dropped when the member changes and loaded again for
+ * the next one.
+ */
+export class StoriesCubit extends MemberCubit<StoriesState> implements HidesMember {
   userStories: StoriesModel[] = [];
 
   constructor(private readonly repository: StoriesRepository) {
@@ -18,12 +22,27 @@ export class StoriesCubit extends Cubit<StoriesState> {
 
   /** Never throws: any failure ends in `StoriesError` with `userStories` kept. */
   async getAllStories(): Promise<void> {
+    const same = this.sameMember();
     this.emit(new StoriesLoading());
     try {
-      this.userStories = await this.repository.getAllStories();
+      const list = await this.repository.getAllStories();
+      if (!same()) return;
+      this.userStories = list;
       this.emit(new StoriesLoaded());
     } catch {
-      this.emit(new StoriesError());
+      if (same()) this.emit(new StoriesError());
     }
+  }
+
+  /** Takes a blocked member out of the strip. */
+  hideMember(memberId: number): void {
+    this.userStories = this.userStories.filter((m) => m.id !== memberId);
+    if (this.state instanceof StoriesLoaded) this.emit(new StoriesLoaded());
+  }
+
+  protected memberChanged(token: string | null): void {
+    this.userStories = [];
+    this.emit(new StoriesInitial());
+    if (token !== null) void this.getAllStories();
   }
 }

@@ -12,8 +12,7 @@ import { LoadingOverlay } from '../../../../platform/loading-overlay';
 import { showToast } from '../../../../platform/messages';
 import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { AppColors } from '../../../../core/utils/app-colors';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { EXPLORE_TAB, reopenHomeShell } from '../../../../core/utils/home-shell';
 import { sl } from '../../../../injection-container';
 import { AddAttachemntCubit } from '../cubit/add-attachemnt-cubit';
 import { ChangeValueRelationCubit } from '../cubit/change-value-relation-cubit';
@@ -110,14 +109,8 @@ function AddPostPage(): ReactElement {
         showToast(failure ? commandFailureText(failure, POST_FAILED_MESSAGE) : POST_FAILED_MESSAGE, { background: AppColors.pinkColor.css });
         return;
       }
-      const role = await AppStrings.getData(AppKeys.role);
-      const token = await AppStrings.token();
       // The new home shell is the only page: Back cannot return here or to a stale feed.
-      navigator.pushNamedAndRemoveUntil(
-        '/MyHomePage',
-        () => false,
-        new ArgumentsModel({ name: role ?? undefined, id: 0, accessToken: token }),
-      );
+      await reopenHomeShell(navigator, EXPLORE_TAB);
     } finally {
       posting.current = false;
     }

@@ -7,6 +7,7 @@ import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { DrwableWidget } from '../widget/drwable-widget';
 import { EntryTextField } from '../../../../core/widgets/entry-text-field';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { RuturnFalseScreen } from '../../../../core/widgets/ruturn-false-screen';
 import { ScaffoldDrawer } from '../../../../core/widgets/scaffold-drawer';
@@ -14,7 +15,6 @@ import { ScaffoldKey } from '../../../../core/widgets/scaffold-key';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { useBloc } from '../../../../platform/bloc/bloc-provider';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
-import { MessageDisplayWidget } from '../../../profile/presentation/widget/message-display-widget';
 import { GuestCubit, GuestPostError, GuestPostSuccess } from '../cubit/guest-cubit';
 import { blurOnBackgroundTap } from '../widget/feed-gestures';
 import { PostWidget } from '../widget/post-widget';
@@ -63,7 +63,7 @@ export function ExploreGuest(props: { args: ArgumentsModel }): ReactElement {
   if (state instanceof GuestPostError && !paging.isLoadingMore) {
     body = (
       <PullToRefresh onRefresh={paging.refresh} label="Refreshing the feed">
-        <MessageDisplayWidget message={state.message} />
+        <LoadFailedView message={state.message} onRetry={() => void paging.reload()} />
       </PullToRefresh>
     );
   } else if (state instanceof GuestPostSuccess && !paging.isLoadingFirstPage && !paging.isLoadingMore) {

@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -13,6 +12,7 @@ import { ArgumentsModel } from '../../../../core/utils/arguments-model';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { DrwableWidget } from '../widget/drwable-widget';
 import { EmptyScreen } from '../../../../core/widgets/empty-screen';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { ScaffoldDrawer } from '../../../../core/widgets/scaffold-drawer';
 import { ScaffoldKey } from '../../../../core/widgets/scaffold-key';
@@ -22,7 +22,6 @@ import { BlocBuilder, BlocProvider, useCubit } from '../../../../platform/bloc/b
 import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
 import { ProfileCubit } from '../../../profile/presentation/cubit/profile-cubit';
-import { MessageDisplayWidget } from '../../../profile/presentation/widget/message-display-widget';
 import { ErrorPostsState, PostsCubit } from '../cubit/posts-cubit';
 import { StoriesCubit, StoriesLoaded, StoriesLoading } from '../cubit/stories-cubit';
 import { blurOnBackgroundTap, useSideDrag } from '../widget/feed-gestures';
@@ -147,11 +146,8 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
   } else if (paging.firstPageFailed) {
     // A read that failed is not an empty feed: say why, and offer to try again.
     postArea = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 90 }}>
-        <MessageDisplayWidget message={firstPageFailure ?? mapFailureToMessage(null)} />
-        <Button variant="outlined" onClick={() => void paging.reload()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
-          Try again
-        </Button>
+      <div style={{ paddingBottom: 90 }}>
+        <LoadFailedView message={firstPageFailure ?? mapFailureToMessage(null)} onRetry={() => void paging.reload()} />
       </div>
     );
   } else {

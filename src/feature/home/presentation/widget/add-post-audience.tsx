@@ -14,12 +14,18 @@ import { BlocProvider, useCubit, useCubitState } from '../../../../platform/bloc
 import { useBackClose } from '../../../../platform/navigation/navigator-view';
 import { useScreenUtil } from '../../../../platform/screen-util';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { ChangeValueRelationCubit } from '../cubit/change-value-relation-cubit';
-import { createAudiencesCubit } from '../cubit/load-audiences';
+import { createAudiencesCubit, loadAudiences } from '../cubit/load-audiences';
 import { RelationshipsCubit, RelationshipsError, RelationshipsLoaded, RelationshipsLoading } from '../cubit/relationships-cubit';
 import btnFade2 from '../../../../../assets/images/BtnFade2.png';
 
-/** The outlined button under the author's name: the chosen audience, or a skeleton while loading. */
+const AUDIENCES_NOT_LOADED = 'The audiences could not be loaded.';
+
+/**
+ * The outlined button under the author's name: the chosen audience, a
+ * skeleton while loading, or why they are missing and the way to ask again.
+ */
 export function AudienceButton(props: { onPressed: () => void }): ReactElement | null {
   const audiences = useCubit(RelationshipsCubit);
   const state = useCubitState(audiences);
@@ -27,6 +33,9 @@ export function AudienceButton(props: { onPressed: () => void }): ReactElement |
   useCubitState(choice);
   if (state instanceof RelationshipsLoading) {
     return <Skeleton data-testid="audience-loading" variant="text" width={110} height={30} />;
+  }
+  if (state instanceof RelationshipsError) {
+    return <LoadFailedView compact message={AUDIENCES_NOT_LOADED} onRetry={() => void loadAudiences(audiences, choice)} />;
   }
   if (!(state instanceof RelationshipsLoaded) || audiences.relationships.length === 0) return null;
   return (
@@ -90,7 +99,7 @@ function AudienceList(props: { onDone: () => void }): ReactElement {
             ))}
           </RadioGroup>
         ) : state instanceof RelationshipsError ? (
-          <Typography color="text.secondary">The audiences could not be loaded.</Typography>
+          <Typography color="text.secondary">{AUDIENCES_NOT_LOADED}</Typography>
         ) : (
           [0, 1, 2].map((i) => <Skeleton key={i} variant="text" height={40} />)
         )}

@@ -4,12 +4,16 @@ import Typography from '@mui/material/Typography';
 import { BlocProvider, useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
 import { mediaUrl } from '../../../../core/config/app-config';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { sl } from '../../../../injection-container';
-import { ProfileCubit, ProfileInfoLoaded } from '../../../profile/presentation/cubit/profile-cubit';
+import { ProfileCubit, ProfileInfoError, ProfileInfoLoaded } from '../../../profile/presentation/cubit/profile-cubit';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 import { AudienceButton } from './add-post-audience';
 
-/** The member's avatar and name with the audience button; empty until the own profile has loaded. */
+/**
+ * The member's avatar and name with the audience button; empty until the own
+ * profile has loaded, and why it is missing when it could not be.
+ */
 export function AddPostAuthorRow(props: { onChooseAudience: () => void }): ReactElement {
   return (
     <BlocProvider
@@ -26,8 +30,16 @@ export function AddPostAuthorRow(props: { onChooseAudience: () => void }): React
 }
 
 function AuthorRow(props: { onChooseAudience: () => void }): ReactElement | null {
-  const state = useCubitState(useCubit(ProfileCubit));
+  const profile = useCubit(ProfileCubit);
+  const state = useCubitState(profile);
   const [failed, setFailed] = useState(false);
+  if (state instanceof ProfileInfoError) {
+    return (
+      <Box sx={{ px: 2, py: 1.5 }}>
+        <LoadFailedView compact message={state.message} onRetry={() => void profile.profileInfo()} />
+      </Box>
+    );
+  }
   if (!(state instanceof ProfileInfoLoaded)) return null;
   const { image, firstName, lastName } = state.profile;
   const src = failed || !image ? userDefault : mediaUrl(image) || userDefault;

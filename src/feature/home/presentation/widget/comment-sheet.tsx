@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import Button from '@mui/material/Button';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { TryAgainButton } from '../../../../core/widgets/load-failed-view';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { useMyUserId } from '../../../../core/widgets/use-my-user-id';
 import { useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
@@ -76,9 +76,7 @@ export function CommentSheet(props: { post: PostModel; onClose: () => void }): R
             {failure ? (
               <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '50px 16px 0', textAlign: 'center' }}>
                 <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000', margin: 0 }}>{mapFailureToMessage(failure)}</p>
-                <Button variant="outlined" disabled={retrying} onClick={() => void retry()} sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}>
-                  Try again
-                </Button>
+                <TryAgainButton disabled={retrying} onRetry={() => void retry()} />
               </div>
             ) : (
               <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 50 }}>

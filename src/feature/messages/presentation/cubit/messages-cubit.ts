@@ -1,7 +1,7 @@
 import { ServerException } from '../../../../core/errors/exceptions';
 import { attempt } from '../../../../core/errors/guard';
 import { AppStrings } from '../../../../core/utils/app-strings';
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit, type HidesMember } from '../../../../core/utils/member-cubit';
 import { HttpNetworkError } from '../../../../platform/http';
 import type { ChatUsersModel } from '../../../home/data/models/chat-users-model';
 import type { MessagesRepository } from '../../data/repositories/messages-repository';
@@ -44,7 +44,7 @@ export function isBetween(m: { fromId: number; toId: number }, a: number, b: num
  * sign-in) the lists are emptied, and an answer asked for before the change
  * is dropped.
  */
-export class MessagesCubit extends Cubit<MessagesState> {
+export class MessagesCubit extends MemberCubit<MessagesState> implements HidesMember {
   /** Every message of the last successful load that the member sent or received, in the order received. */
   allMessages: readonly ChatUsersModel[] = [];
   /** The messages of `allMessages` that the member did not send. */
@@ -57,11 +57,9 @@ export class MessagesCubit extends Cubit<MessagesState> {
   hasLoaded = false;
   /** Counts loads and member changes: only the newest load may change the lists. */
   private generation = 0;
-  private readonly stopWatching: () => void;
 
   constructor(private readonly repository: MessagesRepository) {
     super(new MessagesInitial());
-    this.stopWatching = AppStrings.onTokenChange(() => this.memberChanged());
   }
 
   /** Loads the mailbox; a failure keeps the lists. Answers `allMessages`. */
@@ -117,7 +115,16 @@ export class MessagesCubit extends Cubit<MessagesState> {
     for (let i = 0; i < kept.length; i++) this.emit(new FilterMessagesISucces());
   }
 
-  private memberChanged(): void {
+  /** Takes the messages to and from a blocked member out of every list. */
+  hideMember(memberId: number): void {
+    const kept = (list: readonly ChatUsersModel[]) => list.filter((m) => m.fromId !== memberId && m.toId !== memberId);
+    this.allMessages = kept(this.allMessages);
+    this.inboxMessages = kept(this.inboxMessages);
+    this.conversationMessages = kept(this.conversationMessages);
+    if (this.hasLoaded) this.emit(new Messagesloaded());
+  }
+
+  protected memberChanged(): void {
     this.generation += 1;
     this.allMessages = [];
     this.inboxMessages = [];
@@ -125,9 +132,5 @@ export class MessagesCubit extends Cubit<MessagesState> {
     this.conversationWith = null;
     this.hasLoaded = false;
     this.emit(new MessagesInitial());
-  }
-
-  protected override onClose(): void {
-    this.stopWatching();
   }
 }

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { TryAgainButton } from '../../../../core/widgets/load-failed-view';
 import { FallbackImage } from '../../../home/presentation/widget/fallback-image';
 import type { User } from '../../../home/data/models/user-model';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
@@ -218,13 +219,7 @@ export function LoadFailed(props: { onRetry: () => void }): ReactElement {
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, height: '100%', padding: 24, textAlign: 'center' }}>
       <p style={{ margin: 0, fontSize: 15, color: AppColors.black12.css }}>The messages could not be loaded.</p>
-      <button
-        type="button"
-        onClick={props.onRetry}
-        style={{ minHeight: 36, padding: '0 18px', borderRadius: 18, border: `1px solid ${AppColors.orang.css}`, background: AppColors.white.css, color: AppColors.orang.css, fontSize: 14, cursor: 'pointer' }}
-      >
-        Try again
-      </button>
+      <TryAgainButton onRetry={props.onRetry} />
     </div>
   );
 }

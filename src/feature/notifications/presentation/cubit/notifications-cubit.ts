@@ -1,5 +1,6 @@
+import type { Failure } from '../../../../core/errors/failures';
 import { AppStrings } from '../../../../core/utils/app-strings';
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit, type HidesMember } from '../../../../core/utils/member-cubit';
 import type { NotificationModel } from '../../data/models/notification-model';
 import type { GetAllNotificationsUsecases } from '../../domain/usecases/get-all-notifications-usecases';
 
@@ -11,7 +12,11 @@ export class NotificationsLoaded extends NotificationsState {
     super();
   }
 }
-export class NotificationsErorr extends NotificationsState {}
+export class NotificationsErorr extends NotificationsState {
+  constructor(readonly failure?: Failure) {
+    super();
+  }
+}
 
 /**
  * The member's notification list; `notificationsCount` feeds the home badge.
@@ -19,16 +24,14 @@ export class NotificationsErorr extends NotificationsState {}
  * (a sign-out, another sign-in) the list and the count are dropped, and a
  * new member's list is loaded.
  */
-export class NotificationsCubit extends Cubit<NotificationsState> {
+export class NotificationsCubit extends MemberCubit<NotificationsState> implements HidesMember {
   /** How many notifications the last successful load gave. */
   notificationsCount = 0;
   /** Counts loads and member changes, so an answer that arrives too late changes nothing. */
   private generation = 0;
-  private readonly stopWatching: () => void;
 
   constructor(private readonly usecase: GetAllNotificationsUsecases) {
     super(new NotificationsInitial());
-    this.stopWatching = AppStrings.onTokenChange((token) => this.memberChanged(token));
   }
 
   /** Loads the signed-in member's list; a guest (no stored token) has none, and nothing is asked. */
@@ -39,21 +42,25 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     const result = await this.usecase.call();
     if (load !== this.generation) return;
     if (result.isErr()) {
-      this.emit(new NotificationsErorr());
+      this.emit(new NotificationsErorr(result.error));
       return;
     }
     this.notificationsCount = result.value.length;
     this.emit(new NotificationsLoaded(result.value));
   }
 
-  private memberChanged(token: string | null): void {
+  /** Takes what a blocked member did out of the list. */
+  hideMember(memberId: number): void {
+    if (!(this.state instanceof NotificationsLoaded)) return;
+    const kept = this.state.notifications.filter((n) => n.fromUser.id !== memberId);
+    this.notificationsCount = kept.length;
+    this.emit(new NotificationsLoaded(kept));
+  }
+
+  protected memberChanged(token: string | null): void {
     this.generation += 1;
     this.notificationsCount = 0;
     this.emit(new NotificationsInitial());
     if (token !== null) void this.getAllNotifications();
-  }
-
-  protected override onClose(): void {
-    this.stopWatching();
   }
 }

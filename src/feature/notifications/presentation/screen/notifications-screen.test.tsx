@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { err, ok, type Result } from 'neverthrow';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
+import userEvent from '@testing-library/user-event';
+import { OfflineFailure, type Failure } from '../../../../core/errors/failures';
 import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
 import { NotificationModel } from '../../data/models/notification-model';
 import { GetAllNotificationsUsecases } from '../../domain/usecases/get-all-notifications-usecases';
@@ -56,14 +57,21 @@ describe('NotificationsScreen', () => {
     expect(picture.src).toContain('userDefault');
   });
 
-  it.each([
-    ['an empty list shows the empty view', async () => ok([]), ['No Notification found', 'we did not found any notification']],
-    ['a failed load shows only the app bar', async () => err(new ServerFailure()), []],
-  ] as const)('%s', async (_case, answer, texts) => {
-    const cubit = show(answer as () => Promise<Result<NotificationModel[], Failure>>);
+  it('an empty list shows the empty view', async () => {
+    const cubit = show(async () => ok([]));
     await act(() => cubit.getAllNotifications());
-    for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument();
-    if (texts.length === 0) expect(screen.getByRole('main')).toBeEmptyDOMElement();
+    expect(screen.getByText('No Notification found')).toBeInTheDocument();
+    expect(screen.getByText('we did not found any notification')).toBeInTheDocument();
+  });
+
+  it('a failed load says why, not that there is nothing, and "Try again" loads again', async () => {
+    const answers: Result<NotificationModel[], Failure>[] = [err(new OfflineFailure()), ok([note(1, 'Ann', 'Lee', 'hi')])];
+    const cubit = show(async () => answers.shift()!);
+    await act(() => cubit.getAllNotifications());
+    expect(screen.getByRole('alert')).toHaveTextContent('Please Check your Internet Connection');
+    expect(screen.queryByText('No Notification found')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('listitem')).toHaveTextContent('Ann Lee hi');
   });
 
   it('shows the loading view while the load runs', async () => {

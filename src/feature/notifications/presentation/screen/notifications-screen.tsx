@@ -1,16 +1,21 @@
 import type { ReactElement } from 'react';
+import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { EmptyScreen } from '../../../../core/widgets/empty-screen';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { useBloc } from '../../../../platform/bloc/bloc-provider';
-import { NotificationsCubit, NotificationsLoaded, NotificationsLoading } from '../cubit/notifications-cubit';
+import { NotificationsCubit, NotificationsErorr, NotificationsLoaded, NotificationsLoading } from '../cubit/notifications-cubit';
 import { NotificationWidget } from '../widget/notification-widget';
 import bell from '../../../../../assets/images/BellColored.png';
 
-/** The signed-in member's notifications, from the app-wide list; it starts no load of its own. */
+/**
+ * The signed-in member's notifications, from the app-wide list; it starts no
+ * load of its own, but a list that could not be loaded offers to try again.
+ */
 export function NotificationsScreen(): ReactElement {
-  const [, state] = useBloc(NotificationsCubit);
+  const [notifications, state] = useBloc(NotificationsCubit);
   let body: ReactElement | null = null;
   if (state instanceof NotificationsLoaded) {
     body =
@@ -27,6 +32,8 @@ export function NotificationsScreen(): ReactElement {
       );
   } else if (state instanceof NotificationsLoading) {
     body = <LoadingScreen />;
+  } else if (state instanceof NotificationsErorr) {
+    body = <LoadFailedView message={mapFailureToMessage(state.failure)} onRetry={() => void notifications.getAllNotifications()} />;
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>

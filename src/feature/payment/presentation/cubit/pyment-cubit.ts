@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit } from '../../../../core/utils/member-cubit';
 
 export abstract class PymentState {}
 export class PymentInitial extends PymentState {}
@@ -6,8 +6,8 @@ export class PymentChange extends PymentState {}
 export class SubscrabtionChangeInitial extends PymentState {}
 export class SubscrabtionChange extends PymentState {}
 
-/** The chosen plan and way to pay, for the life of the app; nothing is sent or stored. */
-export class PymentCubit extends Cubit<PymentState> {
+/** The member's chosen plan and way to pay, until the member changes; nothing is sent or stored. */
+export class PymentCubit extends MemberCubit<PymentState> {
   /** The chosen way to pay; 1 matches none, so at first none is chosen. */
   selectedPaymentType = 1;
   /** The chosen plan; at first "for two months". */
@@ -26,5 +26,11 @@ export class PymentCubit extends Cubit<PymentState> {
     this.emit(new SubscrabtionChangeInitial());
     this.selectedSubscription = id;
     this.emit(new SubscrabtionChange());
+  }
+
+  protected memberChanged(): void {
+    this.selectedPaymentType = 1;
+    this.selectedSubscription = 1;
+    this.emit(new PymentInitial());
   }
 }

@@ -1,6 +1,6 @@
 import { mapFailureToMessage } from '../../../../core/errors/failures';
 import { attempt } from '../../../../core/errors/guard';
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit } from '../../../../core/utils/member-cubit';
 import type { AssociatesModel } from '../../data/models/associates-model';
 import { ProfileModel } from '../../data/models/profile-model';
 import type { ProfileUsecase } from '../../domain/usecases/profile-usecase';
@@ -19,8 +19,12 @@ export class ProfileInfoError extends ProfileState {
   }
 }
 
-/** The signed-in member's own profile, with its follow records split by approval. */
-export class ProfileCubit extends Cubit<ProfileState> {
+/**
+ * The signed-in member's own profile, with its follow records split by
+ * approval. When the member changes the profile is dropped, and the next
+ * member's is loaded.
+ */
+export class ProfileCubit extends MemberCubit<ProfileState> {
   profileModel: ProfileModel = ProfileModel.empty();
   /** The follow records whose approval is the number 1, in reply order. */
   followersList: AssociatesModel[] = [];
@@ -33,8 +37,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   /** Loads the own profile; completes with the profile kept (the earlier one after a failure). */
   async profileInfo(): Promise<ProfileModel> {
+    const same = this.sameMember();
     this.emit(new ProfileInfoLoading());
     const result = await attempt(() => this.usecase.profileInfo());
+    if (!same()) return this.profileModel;
     if (result.isErr()) {
       this.emit(new ProfileInfoError(mapFailureToMessage(result.error)));
       return this.profileModel;
@@ -61,5 +67,13 @@ export class ProfileCubit extends Cubit<ProfileState> {
    */
   async onRefresh(nearest: ProfileCubit): Promise<void> {
     await nearest.profileInfo();
+  }
+
+  protected memberChanged(token: string | null): void {
+    this.profileModel = ProfileModel.empty();
+    this.followersList = [];
+    this.followingList = [];
+    this.emit(new ProfileInitial());
+    if (token !== null) void this.profileInfo();
   }
 }

@@ -1,5 +1,5 @@
 import { attempt } from '../../../../core/errors/guard';
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit } from '../../../../core/utils/member-cubit';
 import type { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
 import type { AssociatesModel } from '../../data/models/associates-model';
 import type { ViewProfileModel } from '../../data/models/view-profile-model';
@@ -15,13 +15,18 @@ export class ViewProfileLoaded extends ViewProfileState {
 }
 export class ViewProfileError extends ViewProfileState {}
 
-/** Another member's profile, with its follow records split by approval. */
-export class ViewProfileCubit extends Cubit<ViewProfileState> {
+/**
+ * Another member's profile, with its follow records split by approval, as
+ * the signed-in member sees it; dropped when the member changes.
+ */
+export class ViewProfileCubit extends MemberCubit<ViewProfileState> {
   /** The last member profile loaded; null until one is. */
   viewProfileModel: ViewProfileModel | null = null;
   followersList: AssociatesModel[] = [];
   followingList: AssociatesModel[] = [];
-  /** Counts loads, so a load that a newer one overtook changes nothing. */
+  /** The member whose profile was asked for last; null until one is. */
+  memberId: number | null = null;
+  /** Counts loads and member changes, so a load that was overtaken changes nothing. */
   private loads = 0;
 
   constructor(private readonly usecase: ProfileUsecase) {
@@ -37,6 +42,7 @@ export class ViewProfileCubit extends Cubit<ViewProfileState> {
    */
   async viewProfile(memberId: number, friends: FriendsCubit): Promise<void> {
     const load = ++this.loads;
+    this.memberId = memberId;
     this.emit(new ViewProfileLoading());
     const result = await attempt(() => this.usecase.viewProfile(memberId));
     if (load !== this.loads) return;
@@ -58,5 +64,14 @@ export class ViewProfileCubit extends Cubit<ViewProfileState> {
 
   getListOfFollowing(): void {
     this.followingList = (this.viewProfileModel?.associates ?? []).filter((a) => a.isFollowed);
+  }
+
+  protected memberChanged(): void {
+    this.loads += 1;
+    this.viewProfileModel = null;
+    this.memberId = null;
+    this.followersList = [];
+    this.followingList = [];
+    this.emit(new ViewProfileInitial());
   }
 }

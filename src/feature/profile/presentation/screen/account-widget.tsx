@@ -4,6 +4,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { AppColors } from '../../../../core/utils/app-colors';
 import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { LoadingScreen } from '../../../../core/widgets/loading-screen';
 import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
 import { sl } from '../../../../injection-container';
@@ -21,7 +22,6 @@ import { FollowersScreen } from '../widget/followers-screen';
 import { FollowingScreen } from '../widget/following-screen';
 import { HighlightsWidget } from '../widget/highlights-widget';
 import { ListOfPost } from '../widget/list-of-post';
-import { MessageDisplayWidget } from '../widget/message-display-widget';
 import { mediaPathOf, ProfileHeader, ProfileNames, ProfilePicture } from '../widget/profile-header';
 import { ProfileTabs, type ProfileTab } from '../widget/profile-tabs';
 
@@ -125,7 +125,7 @@ function Header(props: { profile: ProfileModel }): ReactElement {
 function AccountPage(props: { role: string }): ReactElement {
   useScreenUtil();
   const [cubit, state] = useBloc(ProfileCubit);
-  if (state instanceof ProfileInfoError) return <MessageDisplayWidget message={state.message} />;
+  if (state instanceof ProfileInfoError) return <LoadFailedView message={state.message} onRetry={() => void cubit.profileInfo()} />;
   if (!(state instanceof ProfileInfoLoaded)) return <LoadingScreen />;
   const profile = cubit.profileModel;
   const tabs: ProfileTab[] = [

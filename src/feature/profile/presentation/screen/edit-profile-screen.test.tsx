@@ -31,7 +31,7 @@ function setup(answers: (Failure | null)[]) {
   const cubit = new EditProfileCubit({ editProfile } as unknown as EditProfileRepository);
   const picker = new FakeMediaPicker();
   appNavigator.setRouteFactory((settings) => pageRoute(settings, () => null));
-  const replace = vi.spyOn(appNavigator, 'pushReplacement').mockResolvedValue(undefined);
+  const replace = vi.spyOn(appNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
   render(
     <BlocProvider type={EditProfileCubit} value={cubit}>
       <EditProfileScreen args={new ArgumentsModel({ payload: profile })} picker={picker} />
@@ -63,8 +63,9 @@ describe('EditProfileScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save edits' }));
     await waitFor(() => expect(replace).toHaveBeenCalled());
     expect(editProfile).toHaveBeenCalledWith('Walks, books.', 'Lina', 'Haddad', null, null);
-    const [route, args] = replace.mock.calls[0] as [string, ArgumentsModel];
-    expect([route, args.name, args.id, args.accessToken]).toEqual(['/MyHomePage', 'client', 3, 'tok']);
+    const [route, keep, args] = replace.mock.calls[0] as [string, () => boolean, ArgumentsModel];
+    // The shell is the only page: the one that showed the old profile is not kept below.
+    expect([route, keep(), args.name, args.id, args.accessToken]).toEqual(['/MyHomePage', false, 'client', 3, 'tok']);
   });
 
   it.each([

@@ -5,8 +5,8 @@ import EditIcon from '@mui/icons-material/Edit';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { mediaUrl } from '../../../../core/config/app-config';
 import { AppColors } from '../../../../core/utils/app-colors';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import type { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { PROFILE_TAB, reopenHomeShell } from '../../../../core/utils/home-shell';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { EntryTextField } from '../../../../core/widgets/entry-text-field';
 import { FormKey, FormScope } from '../../../../core/widgets/form-key';
@@ -31,8 +31,6 @@ import userGradient from '../../../../../assets/images/UserGradient.png';
 
 export const BIO_RULE = 'the text must contains , / .';
 export const PROFILE_NOT_SAVED = 'Your profile was not saved. Please try again.';
-/** The home shell's Profile tab. */
-const PROFILE_TAB = 3;
 const PICK_QUALITY = 25;
 
 /** A bio may be empty; otherwise it must contain a comma or a full stop. */
@@ -144,8 +142,7 @@ export function EditProfileScreen(props: { args: ArgumentsModel; picker?: MediaP
         showToast(commandFailureText(failure, PROFILE_NOT_SAVED));
         return;
       }
-      const [role, token] = [await AppStrings.role(), await AppStrings.token()];
-      void navigator.pushReplacement('/MyHomePage', new ArgumentsModel({ name: role ?? '', id: PROFILE_TAB, accessToken: token }));
+      await reopenHomeShell(navigator, PROFILE_TAB);
     } finally {
       setSaving(false);
     }

@@ -13,6 +13,10 @@ import { PostsCubit } from '../../../home/presentation/cubit/posts-cubit';
 import { ReportpostCubit } from '../../../home/presentation/cubit/reportpost-cubit';
 import { StoriesCubit } from '../../../home/presentation/cubit/stories-cubit';
 import type { StoriesRepository } from '../../../home/data/repositories/stories-repository';
+import type { MessagesRepository } from '../../../messages/data/repositories/messages-repository';
+import { MessagesCubit } from '../../../messages/presentation/cubit/messages-cubit';
+import type { GetAllNotificationsUsecases } from '../../../notifications/domain/usecases/get-all-notifications-usecases';
+import { NotificationsCubit } from '../../../notifications/presentation/cubit/notifications-cubit';
 import { ViewProfileModel } from '../../data/models/view-profile-model';
 import { ProfileUsecase } from '../../domain/usecases/profile-usecase';
 import { ProfileCubit } from '../cubit/profile-cubit';
@@ -61,6 +65,8 @@ async function renderMember(profile: ViewProfileModel, calls: { postAssociates?:
     { type: PostsCubit, value: new PostsCubit(home) },
     { type: StoriesCubit, value: new StoriesCubit({} as StoriesRepository) },
     { type: ProfileCubit, value: new ProfileCubit(profileUsecase) },
+    { type: NotificationsCubit, value: new NotificationsCubit({} as GetAllNotificationsUsecases) },
+    { type: MessagesCubit, value: new MessagesCubit({} as MessagesRepository) },
   ];
   render(
     <MultiBlocProvider providers={providers}>

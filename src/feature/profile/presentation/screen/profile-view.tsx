@@ -16,7 +16,10 @@ import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
 import { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
 import { BlockpostLoading, ReportpostCubit } from '../../../home/presentation/cubit/reportpost-cubit';
+import { PostsCubit } from '../../../home/presentation/cubit/posts-cubit';
 import { StoriesCubit } from '../../../home/presentation/cubit/stories-cubit';
+import { MessagesCubit } from '../../../messages/presentation/cubit/messages-cubit';
+import { NotificationsCubit } from '../../../notifications/presentation/cubit/notifications-cubit';
 import { useMenuAnchor } from '../../../home/presentation/widget/own-story-avatar';
 import type { AssociatesModel } from '../../data/models/associates-model';
 import type { ViewProfileModel } from '../../data/models/view-profile-model';
@@ -76,9 +79,10 @@ function FollowButton(props: { profile: ViewProfileModel }): ReactElement {
   );
 }
 
-/** The menu of the page: "Block", which blocks the member and returns to the feed. */
+/** The menu of the page: "Block", which blocks the member and returns to the feed, with none of theirs left on it. */
 function BlockMenu(props: { memberId: number }): ReactElement {
   const [report, state] = useBloc(ReportpostCubit);
+  const shown = [useCubit(StoriesCubit), useCubit(PostsCubit), useCubit(NotificationsCubit), useCubit(MessagesCubit)];
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const blocking = state instanceof BlockpostLoading;
   return (
@@ -99,7 +103,7 @@ function BlockMenu(props: { memberId: number }): ReactElement {
             sx={{ gap: 1, minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              void report.blockUser(String(props.memberId));
+              void report.blockUser(String(props.memberId), shown);
             }}
           >
             <img src={blockImage} alt="" style={{ width: 24, height: 24 }} /> Block
@@ -205,9 +209,11 @@ function LoadedProfile(props: { profile: ViewProfileModel }): ReactElement {
 export function ProfileView(): ReactElement {
   useScreenUtil();
   const [cubit, state] = useBloc(ViewProfileCubit);
+  const friends = useCubit(FriendsCubit);
+  const member = cubit.memberId;
   let body: ReactElement;
   if (state instanceof ViewProfileLoaded && cubit.viewProfileModel) body = <LoadedProfile profile={cubit.viewProfileModel} />;
-  else if (state instanceof ViewProfileError) body = <ErrorScreen />;
+  else if (state instanceof ViewProfileError) body = <ErrorScreen onRetry={member === null ? undefined : () => void cubit.viewProfile(member, friends)} />;
   else body = <LoadingScreen />;
   return (
     <main style={{ position: 'absolute', inset: 0, background: AppColors.bagDisable.css, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>

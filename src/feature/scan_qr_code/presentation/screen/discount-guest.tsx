@@ -40,7 +40,7 @@ export function DiscountGuest(): ReactElement {
 
   let body: ReactElement;
   if (state instanceof QrError) {
-    body = <ErrorScreen />;
+    body = <ErrorScreen onRetry={() => void paging.reload()} />;
   } else if (state instanceof QrInitial || state instanceof QrLoading || !firstPageCame) {
     body = <LoadingScreen />;
   } else {

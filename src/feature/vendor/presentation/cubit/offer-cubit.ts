@@ -1,11 +1,10 @@
 import type { Result } from 'neverthrow';
 import type { Failure } from '../../../../core/errors/failures';
 import { attempt } from '../../../../core/errors/guard';
-import { AppStrings } from '../../../../core/utils/app-strings';
 import { FormKey } from '../../../../core/widgets/form-key';
 import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
 import { ValueNotifier } from '../../../../core/widgets/value-notifier';
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit } from '../../../../core/utils/member-cubit';
 import { formatDate, formatTime12 } from '../../../../platform/date-time';
 import { LoadingOverlay } from '../../../../platform/loading-overlay';
 import { CompanyOffers } from '../../../home/data/models/company-offers';
@@ -65,7 +64,7 @@ function messageOf(failure: Failure, fallback: string): string {
  * vendor's offers and the recording of redemptions. The form is dropped
  * whole when another member signs in or the member signs out.
  */
-export class OfferCubit extends Cubit<OfferState> {
+export class OfferCubit extends MemberCubit<OfferState> {
   readonly percentageController = new TextEditingController();
   readonly nameController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
@@ -79,11 +78,9 @@ export class OfferCubit extends Cubit<OfferState> {
   /** The ids of the companies ticked in the form. */
   readonly selectedCompanies = new ValueNotifier<readonly number[]>([]);
   private creating: Promise<CompanyOffers> | null = null;
-  private readonly stopWatching: () => void;
 
   constructor(private readonly usecase: OfferUsecase) {
     super(new OfferInitial());
-    this.stopWatching = AppStrings.onTokenChange(() => this.resetForm());
   }
 
   /** Whether a creation is under way. */
@@ -207,7 +204,7 @@ export class OfferCubit extends Cubit<OfferState> {
     this.offerFormKey.reset();
   }
 
-  private resetForm(): void {
+  protected memberChanged(): void {
     this.disposeFunction();
     this.repetitionsController.clear();
     this.startDateNotifier.value = null;
@@ -215,9 +212,5 @@ export class OfferCubit extends Cubit<OfferState> {
     this.endDateNotifier.value = null;
     this.endTimeNotifier.value = null;
     this.selectedCompanies.value = [];
-  }
-
-  protected onClose(): void {
-    this.stopWatching();
   }
 }

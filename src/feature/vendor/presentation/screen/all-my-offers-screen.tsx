@@ -1,9 +1,9 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { TryAgainButton } from '../../../../core/widgets/load-failed-view';
 import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
 import { usePaging } from '../../../../core/widgets/use-paging';
 import { useCubit } from '../../../../platform/bloc/bloc-provider';
@@ -60,9 +60,7 @@ export function AllMyOffersScreen(): ReactElement {
         ) : empty && firstFailed ? (
           <div role="alert" style={{ textAlign: 'center', padding: 32 }}>
             <p style={{ margin: '0 0 12px', color: AppColors.black.css }}>{OFFERS_NOT_LOADED}</p>
-            <Button variant="outlined" onClick={() => void paging.reload()} sx={{ color: AppColors.orang.css, borderColor: AppColors.orang.css }}>
-              Try again
-            </Button>
+            <TryAgainButton onRetry={() => void paging.reload()} />
           </div>
         ) : empty ? (
           <p style={{ margin: 0, padding: 32, textAlign: 'center', color: AppColors.black13.css }}>{NO_OFFERS}</p>

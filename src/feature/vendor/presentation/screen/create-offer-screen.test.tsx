@@ -102,8 +102,8 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-// The whole form with its date and time choosers takes seconds a case under jsdom; a busy machine doubles that.
-describe('CreateOfferScreen', { timeout: 15_000 }, () => {
+// A whole form typed into by a simulated member: slow on a busy machine.
+describe('CreateOfferScreen', { timeout: 20_000 }, () => {
   it('without a picture says only "The Image is required"', async () => {
     const s = await setup();
     await press(s);

@@ -8,14 +8,17 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
 import { useValueListenable, type ValueNotifier } from '../../../../core/widgets/value-notifier';
 import { useCubitState } from '../../../../platform/bloc/bloc-provider';
 import { ScreenUtil } from '../../../../platform/screen-util';
-import type { GetMyStoresCubit } from '../cubit/get-my-stores-cubit';
+import { GetMyStoresError, type GetMyStoresCubit } from '../cubit/get-my-stores-cubit';
 
 const orange = AppColors.orang.css;
 // Texts in black: the orange is too light to read on white.
 const black = AppColors.black.css;
+
+export const COMPANIES_NOT_LOADED = 'Your companies could not be loaded.';
 
 /**
  * The offer's companies: a button that opens the list of the vendor's own
@@ -56,6 +59,9 @@ export function CompaniesMultiSelect(props: { stores: GetMyStoresCubit; selected
           Categories
         </DialogTitle>
         <DialogContent sx={{ minHeight: ScreenUtil.sh(0.2), py: 0 }}>
+          {items.length === 0 && props.stores.state instanceof GetMyStoresError && (
+            <LoadFailedView compact message={COMPANIES_NOT_LOADED} onRetry={() => void props.stores.getMyStores()} />
+          )}
           {items.map((item) => (
             <FormControlLabel
               key={item.value}

@@ -1,5 +1,5 @@
 import { mapFailureToMessage } from '../../../../core/errors/failures';
-import { Cubit } from '../../../../platform/bloc/cubit';
+import { MemberCubit } from '../../../../core/utils/member-cubit';
 import type { WalletDataModel } from '../../data/models/wallet-data-model';
 import type { WalletUsecase } from '../../domain/usecases/wallet-usecase';
 
@@ -22,8 +22,9 @@ export class WalletError extends WalletState {
 /**
  * The member's wallet, a page at a time. After each successful load the two
  * lists hold the split of that page only; a failure leaves them as they were.
+ * They are dropped when the member changes.
  */
-export class WalletCubit extends Cubit<WalletState> {
+export class WalletCubit extends MemberCubit<WalletState> {
   spentTransactions: WalletDataModel[] = [];
   gainedTransactions: WalletDataModel[] = [];
 
@@ -33,8 +34,10 @@ export class WalletCubit extends Cubit<WalletState> {
 
   /** Loads one page; completes with its transactions, or an empty list after a failure. */
   async getDataWallet(page: number): Promise<WalletDataModel[]> {
+    const same = this.sameMember();
     this.emit(new WalletLoading());
     const result = await this.usecase.call(page);
+    if (!same()) return [];
     if (result.isErr()) {
       this.emit(new WalletError(mapFailureToMessage(result.error)));
       return [];
@@ -44,5 +47,11 @@ export class WalletCubit extends Cubit<WalletState> {
     this.gainedTransactions = wallet.data.filter((t) => !t.isSpent);
     this.emit(new WalletLoaded(wallet.walletAmount));
     return [...wallet.data];
+  }
+
+  protected memberChanged(): void {
+    this.spentTransactions = [];
+    this.gainedTransactions = [];
+    this.emit(new WalletInitial());
   }
 }

@@ -5,6 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { AppColors } from '../../../../core/utils/app-colors';
+import { TryAgainButton } from '../../../../core/widgets/load-failed-view';
 import { usePaging, type Paging } from '../../../../core/widgets/use-paging';
 import { useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
 import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
@@ -67,15 +68,27 @@ function TabLabel(props: { label: string; up?: boolean; down?: boolean }): React
   );
 }
 
-/** The three tabs over the shown list and the cubit's split of the page loaded last. */
+/**
+ * The three tabs over the shown list and the cubit's split of the page loaded
+ * last. When the first page could not be had (the header says why), each tab
+ * offers to try again rather than calling the wallet empty.
+ */
 function BuildTab(props: { cubit: WalletCubit; paging: Paging<WalletDataModel> }): ReactElement {
   const { cubit, paging } = props;
   const [tab, setTab] = useState(0);
-  const views = [
-    <AllWlletWidget key="all" transactions={paging.items} onScroll={paging.onScroll} isLoadingMore={paging.isLoadingMore} />,
-    <GainedWidget key="gained" transactions={cubit.gainedTransactions} />,
-    <SpentWidget key="spent" transactions={cubit.spentTransactions} />,
-  ];
+  const failed = paging.firstPageFailed && paging.items.length === 0;
+  const retry = (key: string) => (
+    <div key={key} style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <TryAgainButton onRetry={() => void paging.reload()} disabled={paging.isLoadingFirstPage} />
+    </div>
+  );
+  const views = failed
+    ? [retry('all'), retry('gained'), retry('spent')]
+    : [
+        <AllWlletWidget key="all" transactions={paging.items} onScroll={paging.onScroll} isLoadingMore={paging.isLoadingMore} />,
+        <GainedWidget key="gained" transactions={cubit.gainedTransactions} />,
+        <SpentWidget key="spent" transactions={cubit.spentTransactions} />,
+      ];
   return (
     <div style={{ height: ScreenUtil.sh(0.7), flex: 'none', display: 'flex', flexDirection: 'column' }}>
       <Tabs

@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test';
+import { API, DEMO_CLIENT, DEMO_VENDOR, expect, signInAs, test } from './fixtures';
+
+const top = (page: Page) => page.locator('.q-page:not([hidden]):not([inert])').last();
+const tab = (page: Page, name: string) => top(page).getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name });
+
+/** Opens a route by name, with an ArgumentsModel of these fields when given. */
+const open = (page: Page, name: string, fields?: Record<string, unknown>) =>
+  page.evaluate(
+    ([n, f]) => {
+      const w = window as unknown as {
+        quilloraNavigator: { push: (n: string, a?: unknown) => unknown };
+        quilloraArguments: new (f: Record<string, unknown>) => unknown;
+      };
+      void w.quilloraNavigator.push(n as string, f === null ? undefined : new w.quilloraArguments(f as Record<string, unknown>));
+    },
+    [name, fields ?? null] as const,
+  );
+
+async function fromDrawer(page: Page, row: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: row }).click();
+}
+
+interface Screen {
+  name: string;
+  /** Who signs in: the demo member unless told (null: a guest). */
+  as?: string | null;
+  /**
+   * The backend goes out of reach once the feed has loaded (and cached what
+   * it loaded); otherwise from the start, with nothing cached.
+   */
+  afterFeed?: boolean;
+  /** Opens the screen from the start screen of its road. */
+  open: (page: Page) => Promise<unknown>;
+  /** What the screen shows once it has loaded. */
+  loaded: (page: Page) => Locator;
+}
+
+const screens: Screen[] = [
+  { name: 'the feed', open: async () => undefined, loaded: (page) => top(page).getByRole('article').first() },
+  { name: 'the Discount tab', open: (page) => tab(page, 'Discount').click(), loaded: (page) => top(page).getByRole('list', { name: 'Categories' }).getByRole('button').first() },
+  { name: 'the Notifications tab', open: (page) => tab(page, 'Notifications').click(), loaded: (page) => top(page).getByRole('listitem').first() },
+  { name: 'the Profile tab', open: (page) => tab(page, 'Profile').click(), loaded: (page) => top(page).getByRole('tab', { name: /Post/ }) },
+  { name: 'the wallet', open: (page) => fromDrawer(page, 'My Wallet'), loaded: (page) => top(page).getByTestId('wallet-balance') },
+  { name: 'the Friends screen', open: (page) => fromDrawer(page, 'frined'), loaded: (page) => top(page).getByRole('list', { name: 'Suggested people' }) },
+  { name: 'the inbox', open: (page) => top(page).getByRole('button', { name: 'Messages' }).click(), loaded: (page) => top(page).getByRole('list', { name: 'Inbox' }) },
+  { name: 'the category search', open: (page) => open(page, '/see all categories'), loaded: (page) => top(page).getByRole('list', { name: 'Categories found' }).getByRole('button').first() },
+  { name: "a category's companies", open: (page) => open(page, '/SubCategory', { name: 'Food', id: 1 }), loaded: (page) => top(page).getByRole('region', { name: 'Companies' }).getByRole('article').first() },
+  {
+    name: "another member's profile",
+    afterFeed: true,
+    open: (page) => top(page).getByRole('article').first().getByRole('button', { name: /'s profile$/ }).click(),
+    loaded: (page) => top(page).getByRole('tab', { name: /Post/ }),
+  },
+  {
+    name: "the new post's audiences",
+    afterFeed: true,
+    open: (page) => top(page).getByRole('button', { name: 'Create post' }).click(),
+    loaded: (page) => top(page).getByRole('button', { name: /^Audience:/ }),
+  },
+  {
+    name: "the offer form's companies",
+    as: DEMO_VENDOR,
+    open: async (page) => {
+      await fromDrawer(page, 'Create Offers');
+      await top(page).getByRole('button', { name: 'Select Category' }).click();
+    },
+    loaded: (page) => page.getByRole('dialog', { name: 'Categories' }).getByRole('checkbox').first(),
+  },
+  { name: 'the guest feed', as: null, open: async () => undefined, loaded: (page) => top(page).getByRole('article').first() },
+  { name: "the guest's Discounts tab", as: null, open: (page) => tab(page, 'Discounts').click(), loaded: (page) => top(page).getByRole('region', { name: 'Discounts' }) },
+  { name: "the sign-up form's countries", as: null, open: (page) => tab(page, 'Sing Up').click(), loaded: (page) => top(page).getByRole('combobox', { name: 'Country' }).filter({ hasText: 'Jordan' }) },
+];
+
+/** Texts that would call the screen empty. */
+const EMPTY = /your wallet is empty|your (Gained|Spent) is empty|No Notification found|No Post|No messages found|No Discount|No Posts yet/;
+
+for (const screen of screens) {
+  test(`with the backend out of reach, ${screen.name} says so and loads on "Try again"`, async ({ page, baseURL }) => {
+    const who = screen.as === undefined ? DEMO_CLIENT : screen.as;
+    if (who !== null) await signInAs(page, baseURL!, who);
+    // Every API call fails before any answer, while the browser says it is online.
+    const outage = () => page.route(`**${API}**`, (route) => route.abort('connectionrefused'));
+    if (!screen.afterFeed) await outage();
+    await page.goto('/');
+    if (who === null) await page.getByRole('button', { name: 'Proceed as a guest' }).click({ timeout: 15_000 });
+    await expect(top(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
+    if (screen.afterFeed) {
+      await expect(top(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+      await outage();
+    }
+    await screen.open(page);
+
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('alert').first()).toBeVisible();
+    await expect(top(page)).not.toContainText(EMPTY);
+
+    await page.unroute(`**${API}**`);
+    await retry.click();
+    await expect(screen.loaded(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+}

@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import Button from '@mui/material/Button';
+import { AppColors } from '../utils/app-colors';
+import { MessageDisplayWidget } from './message-display-widget';
+
+/** The way to ask again for what could not be loaded. */
+export function TryAgainButton(props: { onRetry: () => void; disabled?: boolean }): ReactElement {
+  return (
+    <Button
+      variant="outlined"
+      disabled={props.disabled}
+      onClick={props.onRetry}
+      sx={{ color: AppColors.textColorBlack.css, borderColor: AppColors.orang.css, textTransform: 'none' }}
+    >
+      Try again
+    </Button>
+  );
+}
+
+/**
+ * What a screen shows in place of what it could not load: why, and the way
+ * to ask again. A load that failed is never shown as an empty list.
+ * `compact` is for a part of a screen (a row of a form, a dialog's list).
+ */
+export function LoadFailedView(props: { message: string; onRetry: () => void; compact?: boolean }): ReactElement {
+  if (props.compact) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8, padding: '4px 0' }}>
+        <p role="alert" style={{ margin: 0, fontSize: 14, color: AppColors.textColorBlack.css }}>
+          {props.message}
+        </p>
+        <TryAgainButton onRetry={props.onRetry} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <MessageDisplayWidget message={props.message} />
+      <TryAgainButton onRetry={props.onRetry} />
+    </div>
+  );
+}
