@@ -43,7 +43,7 @@ test("the next member on the same tab sees their own strip and none of the last 
   // Lina's strip shows Omar's stories; her wallet has gained entries.
   await expect(ring(page, /^Omar.*'s stories$/)).toBeVisible({ timeout: 15_000 });
   await openWalletTab(page, 'Gained');
-  await expect(top(page).getByRole('list', { name: 'Gained transactions' }).getByRole('listitem').first()).toBeVisible();
+  await expect(top(page).getByRole('region', { name: 'Gained transactions' }).getByRole('listitem').first()).toBeVisible();
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/MyHomePage');
 
@@ -58,9 +58,9 @@ test("the next member on the same tab sees their own strip and none of the last 
   await page.route(`**${API}**`, (route) => route.abort('connectionrefused'));
   await openWalletTab(page, 'Gained');
   await expect(top(page).getByRole('alert').first()).toBeVisible();
-  await expect(top(page).getByRole('list', { name: 'Gained transactions' })).toHaveCount(0);
+  await expect(top(page).getByRole('region', { name: 'Gained transactions' })).toHaveCount(0);
   await top(page).getByRole('tab', { name: 'Spent' }).click();
-  await expect(top(page).getByRole('list', { name: 'Spent transactions' })).toHaveCount(0);
+  await expect(top(page).getByRole('region', { name: 'Spent transactions' })).toHaveCount(0);
 });
 
 let people = 0;

@@ -54,7 +54,15 @@ async function start(page: Page): Promise<void> {
 
 /** Stops the page's clock where it stands; from here on time moves only by `runFor`. */
 async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // On a busy machine the running clock can pass a near target before the pause reaches it: aim again from where it stands.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 const bubbles = (page: Page) => top(page).getByRole('list', { name: 'Conversation' }).getByRole('listitem');
