@@ -140,6 +140,8 @@ export default defineConfig({
       },
     }),
   ],
+  // `#/…` imports name files from src/ (the paths of tsconfig.json).
+  resolve: { tsconfigPaths: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
   server: {
     proxy: {

@@ -1,7 +1,7 @@
-import { BrowserConnectivity } from '../platform/connectivity';
-import { HttpClient } from '../platform/http';
-import { Preferences } from '../platform/preferences';
-import type { ServiceRegistry } from '../platform/registry';
+import { BrowserConnectivity } from '#/platform/connectivity';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { ServiceRegistry } from '#/platform/registry';
 import { NetworkInfo, NetworkInfoImpl } from './network/network-info';
 
 /** The reachability checker's registry token. */

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { ArgumentsModel } from '../../core/utils/arguments-model';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { RouteGenerator } from './route-generator';
 import { RouteNames } from './route-names';
-import { BlocProvider } from '../../platform/bloc/bloc-provider';
-import { ChangeValueRelationCubit } from '../../feature/home/presentation/cubit/change-value-relation-cubit';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { ChangeValueRelationCubit } from '#/feature/home/presentation/cubit/change-value-relation-cubit';
 
 const needsArgs = new Set<string>([
   '/MyHomePage', '/profile', '/subCategoryProfile', '/chatDetail', '/DirectChat', '/QrCodeDetails', '/SubCategory',

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { AppColors } from '../../core/utils/app-colors';
-import { ScreenUtil } from '../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
 
 const FAMILY = '"Fira Sans", Roboto, "Helvetica Neue", Arial, sans-serif';
 

@@ -1,4 +1,4 @@
-import { buildUrl, type QueryValue } from '../../platform/http';
+import { buildUrl, type QueryValue } from '#/platform/http';
 
 /**
  * Build-time settings (Vite `VITE_*` variables; see `.env.example`). The

@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { HttpNetworkError } from '../../platform/http';
+import { HttpNetworkError } from '#/platform/http';
 import { EmptyCacheException, ServerException } from './exceptions';
 import { EmptyCacheFailure, Failure, OfflineFailure, ServerFailure } from './failures';
 

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { HttpClient } from '../../platform/http';
-import { Preferences } from '../../platform/preferences';
-import { apiUrl } from '../config/app-config';
-import { AppKeys, AppStrings } from '../utils/app-strings';
-import { CACHED_WALLET, WalletLocalDataSourceImpl } from '../../feature/wallet/data/datasources/wallet-local-data-source';
-import { WalletRemoteDataSourceImpl } from '../../feature/wallet/data/datasources/wallet-remote-data-source';
-import { WalletRepositoryImpl } from '../../feature/wallet/data/repositories/wallet-repository-impl';
-import { EmptyCacheFailure } from '../errors/failures';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import { apiUrl } from '#/core/config/app-config';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
+import { CACHED_WALLET, WalletLocalDataSourceImpl } from '#/feature/wallet/data/datasources/wallet-local-data-source';
+import { WalletRemoteDataSourceImpl } from '#/feature/wallet/data/datasources/wallet-remote-data-source';
+import { WalletRepositoryImpl } from '#/feature/wallet/data/repositories/wallet-repository-impl';
+import { EmptyCacheFailure } from '#/core/errors/failures';
 import { bearerHeaders, cancelCallsOfEndedSignIn } from './bearer-headers';
 import { SwitchableNetwork } from './network-test-support';
 

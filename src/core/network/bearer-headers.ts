@@ -1,5 +1,5 @@
-import { abortAuthorizedRequests } from '../../platform/http';
-import { AppStrings } from '../utils/app-strings';
+import { abortAuthorizedRequests } from '#/platform/http';
+import { AppStrings } from '#/core/utils/app-strings';
 
 /**
  * The `Authorization` header of a member call, read from the stored token at

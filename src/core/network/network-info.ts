@@ -1,4 +1,4 @@
-import type { Connectivity } from '../../platform/connectivity';
+import type { Connectivity } from '#/platform/connectivity';
 
 export abstract class NetworkInfo {
   abstract isConnected(): Promise<boolean>;

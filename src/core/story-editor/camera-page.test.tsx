@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CameraController, type CameraDescription } from '../../platform/camera';
-import { FakeMediaPicker } from '../../platform/media-picker';
+import { CameraController, type CameraDescription } from '#/platform/camera';
+import { FakeMediaPicker } from '#/platform/media-picker';
 import { CameraPage } from './camera-page';
 
 const CAMERAS: CameraDescription[] = [

@@ -4,9 +4,9 @@ import Photo from '@mui/icons-material/Photo';
 import Circle from '@mui/icons-material/Circle';
 import Cameraswitch from '@mui/icons-material/Cameraswitch';
 import CameraswitchOutlined from '@mui/icons-material/CameraswitchOutlined';
-import { availableCameras, CameraController, CameraException, type CameraDescription } from '../../platform/camera';
-import { BrowserMediaPicker, MediaPickerError, type MediaPicker } from '../../platform/media-picker';
-import { PreviewUrl } from '../../platform/media-picker';
+import { availableCameras, CameraController, CameraException, type CameraDescription } from '#/platform/camera';
+import { BrowserMediaPicker, MediaPickerError, type MediaPicker } from '#/platform/media-picker';
+import { PreviewUrl } from '#/platform/media-picker';
 
 const StoryMaker = lazy(() => import('./story-maker'));
 

@@ -1,4 +1,4 @@
-import type { HexColor } from '../utils/hex-color';
+import type { HexColor } from '#/core/utils/hex-color';
 import { FULLY_TRANSPARENT } from './story-tables';
 
 export enum ItemType {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MessagesHost } from '../../platform/messages';
+import { MessagesHost } from '#/platform/messages';
 import { MediaLibrary, mediaKind, type MediaItem } from './media-library';
 import { MediaGrid } from './media-grid';
 import { UPLOAD_FAILED_MESSAGE } from './story-editor-controller';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { Button } from '@mui/material';
 import Videocam from '@mui/icons-material/Videocam';
-import { showToast } from '../../platform/messages';
+import { showToast } from '#/platform/messages';
 import { PickedMediaLibrary, type MediaItem, type MediaLibrary } from './media-library';
 import { reportUploadFailure } from './story-editor-controller';
 

@@ -1,4 +1,4 @@
-import { openFilesPicker } from '../../platform/media-picker';
+import { openFilesPicker } from '#/platform/media-picker';
 
 export type MediaKind = 'image' | 'video' | 'audio' | 'other';
 

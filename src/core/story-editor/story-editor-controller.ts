@@ -1,5 +1,5 @@
-import type { HexColor } from '../utils/hex-color';
-import type { Point, ScaleStartDetails, ScaleUpdateDetails } from '../../platform/gestures';
+import type { HexColor } from '#/core/utils/hex-color';
+import type { Point, ScaleStartDetails, ScaleUpdateDetails } from '#/platform/gestures';
 import { DEFAULT_POSITION, EditableItem, ItemType, isInDeleteZone, type Offset } from './editable-item';
 import { TEXT_COLORS, WHITE, nextTextBackground } from './story-tables';
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactElement } from 'react';
 import { Fade } from '@mui/material';
-import { useScreenUtil } from '../../platform/screen-util';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { showToast } from '../../platform/messages';
-import { ScaleGestureTracker } from '../../platform/gestures';
+import { useScreenUtil } from '#/platform/screen-util';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { showToast } from '#/platform/messages';
+import { ScaleGestureTracker } from '#/platform/gestures';
 import { EditableItem, ItemType } from './editable-item';
 import { StoryEditorController, type ScreenSize, type StoryEditorEffects } from './story-editor-controller';
 import { canvasSize, fittedPhotoSize, layoutText, preciseNow, renderStoryPng, storyFileName } from './story-painter';

@@ -1,4 +1,4 @@
-import { HexColor } from '../utils/hex-color';
+import { HexColor } from '#/core/utils/hex-color';
 import { BACKGROUND_GRADIENTS, TEXT_COLORS, gradientCheckColor, nextTextBackground, textColorCheckColor } from './story-tables';
 
 const BLACK = 0xff000000;

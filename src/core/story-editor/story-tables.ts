@@ -1,4 +1,4 @@
-import { HexColor } from '../utils/hex-color';
+import { HexColor } from '#/core/utils/hex-color';
 
 /** Colour pairs for the canvas background and the text bands; pair 0 draws nothing. */
 export const BACKGROUND_GRADIENTS: readonly (readonly [HexColor, HexColor])[] = (

@@ -6,7 +6,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Check from '@mui/icons-material/Check';
 import Delete from '@mui/icons-material/Delete';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
-import type { HexColor } from '../utils/hex-color';
+import type { HexColor } from '#/core/utils/hex-color';
 import type { EditableItem } from './editable-item';
 import {
   BACKGROUND_GRADIENTS,

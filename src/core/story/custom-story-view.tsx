@@ -1,8 +1,8 @@
 import { useMemo, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import { useScreenUtil } from '../../platform/screen-util';
-import { AppColors } from '../utils/app-colors';
-import type { ArgumentsModel } from '../utils/arguments-model';
+import { useScreenUtil } from '#/platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import type { ArgumentsModel } from '#/core/utils/arguments-model';
 import type { StoryPlayback } from './story-playback';
 import { StoryGestureLayer } from './story-gesture-layer';
 import { storyImageUrls } from './story-files';

@@ -1,4 +1,4 @@
-import { mediaUrl } from '../config/app-config';
+import { mediaUrl } from '#/core/config/app-config';
 
 /**
  * The picture addresses of a list of stories or highlights (anything with a

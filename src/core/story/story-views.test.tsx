@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { ArgumentsModel } from '../utils/arguments-model';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { CustomStoryView } from './custom-story-view';
 import { LONG_PRESS_MS } from './story-gesture-layer';
 import { ShowStoryScreen } from './show-story-screen';

@@ -1,4 +1,4 @@
-import { Preferences } from '../../platform/preferences';
+import { Preferences } from '#/platform/preferences';
 
 /** Keys of the sign-in values in the preferences store. */
 export const AppKeys = {

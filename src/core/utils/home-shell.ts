@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../platform/navigation/navigator';
+import type { AppNavigator } from '#/platform/navigation/navigator';
 import { AppStrings } from './app-strings';
 import { ArgumentsModel } from './arguments-model';
 

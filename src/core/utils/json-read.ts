@@ -1,4 +1,4 @@
-import { parseIso } from '../../platform/date-time';
+import { parseIso } from '#/platform/date-time';
 
 /**
  * Strict readers for reply maps. Absent and null take the fallback; a value

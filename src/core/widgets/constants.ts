@@ -1,5 +1,5 @@
-import { showToast } from '../../platform/messages';
-import { AppColors } from '../utils/app-colors';
+import { showToast } from '#/platform/messages';
+import { AppColors } from '#/core/utils/app-colors';
 
 export const Constants = {
   /** A long toast at the bottom: white text on `color` (the primary colour by default). Does not wait. */

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppColors } from '../utils/app-colors';
-import { ScreenUtil } from '../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
 import type { ScaffoldKey } from './scaffold-key';
 
 export interface CustomAppBarProps {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ScreenUtil } from '../../platform/screen-util';
-import { AppColors } from '../utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
 
 /** One row of the side drawer: picture and title; a tap runs the action. */
 export function DrawableItem(props: { title: string; image: string; onTap: () => void }): ReactElement {

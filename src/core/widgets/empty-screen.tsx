@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScreenUtil } from '../../platform/screen-util';
-import { AppColors } from '../utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
 
 const LINE = {
   color: AppColors.black.withOpacity(0.6),

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
 import TextField from '@mui/material/TextField';
-import { AppColors } from '../utils/app-colors';
-import { ScreenUtil } from '../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
 import { useFormField } from './form-key';
 import type { TextEditingController } from './text-editing-controller';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import WarningIcon from '@mui/icons-material/Warning';
-import { ScreenUtil } from '../../platform/screen-util';
-import { AppColors } from '../utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
 import { TryAgainButton } from './load-failed-view';
 
 const LINE = { color: AppColors.black.withOpacity(0.6), fontSize: 15, margin: 0 };

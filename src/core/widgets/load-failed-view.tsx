@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import Button from '@mui/material/Button';
-import { AppColors } from '../utils/app-colors';
+import { AppColors } from '#/core/utils/app-colors';
 import { MessageDisplayWidget } from './message-display-widget';
 
 /** The way to ask again for what could not be loaded. */

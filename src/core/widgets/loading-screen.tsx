@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScreenUtil } from '../../platform/screen-util';
-import { AppColors } from '../utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
 import { TintedImage } from './tinted-image';
 import preloader from '../../../assets/images/VESKPreloader.gif';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { AppColors } from '../utils/app-colors';
-import { ScreenUtil } from '../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
 import { TintedImage } from './tinted-image';
 import btnFade2 from '../../../assets/images/BtnFade2.png';
 import qrIcon from '../../../assets/images/qr.png';

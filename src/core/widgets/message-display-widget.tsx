@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScreenUtil } from '../../platform/screen-util';
+import { ScreenUtil } from '#/platform/screen-util';
 
 /** One message centred in a box a third of the screen high; long text scrolls (from its first line). */
 export function MessageDisplayWidget(props: { message: string }): ReactElement {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { ScreenUtil } from '../../platform/screen-util';
+import { ScreenUtil } from '#/platform/screen-util';
 
 /** An elevated button of a fixed size with rounded corners. */
 export function RoundButton(props: {

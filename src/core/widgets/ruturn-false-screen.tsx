@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScreenUtil } from '../../platform/screen-util';
-import { AppColors } from '../utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
 import tvNoise from '../../../assets/images/TVNoise.gif';
 import rfLogo from '../../../assets/images/RFLogo.png';
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
-import { useBackClose, useIsCurrentRoute } from '../../platform/navigation/navigator-view';
+import { useBackClose, useIsCurrentRoute } from '#/platform/navigation/navigator-view';
 import type { ScaffoldKey } from './scaffold-key';
 
 /**

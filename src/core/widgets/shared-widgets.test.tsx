@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { MessagesHost } from '../../platform/messages';
-import { AppNavigator, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
+import { MessagesHost } from '#/platform/messages';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { Constants } from './constants';
 import { CustomAppBar } from './custom-app-bar';
 import { EmptyScreen } from './empty-screen';

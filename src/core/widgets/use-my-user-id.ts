@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppKeys, AppStrings } from '../utils/app-strings';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 
 /** The signed-in member's id from the sign-in store (an integer), or null until it is read or when none is stored. */
 export function useMyUserId(): number | null {

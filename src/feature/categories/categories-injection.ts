@@ -1,7 +1,7 @@
-import { NetworkInfo } from '../../core/network/network-info';
-import { HttpClient } from '../../platform/http';
-import { Preferences } from '../../platform/preferences';
-import type { ServiceRegistry } from '../../platform/registry';
+import { NetworkInfo } from '#/core/network/network-info';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { ServiceRegistry } from '#/platform/registry';
 import { CategoriesLocalDataSource, CategoriesLocalDataSourceImpl } from './data/datasources/categories-local-data-source';
 import { CategoriesRemoteDataSource, CategoriesRemoteDataSourceImpl } from './data/datasources/categories-remote-data-source';
 import { CategoriesRepositoryImpl } from './data/repositories/categories-repository-impl';

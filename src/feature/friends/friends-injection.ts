@@ -1,7 +1,7 @@
-import { NetworkInfo } from '../../core/network/network-info';
-import { HttpClient } from '../../platform/http';
-import { Preferences } from '../../platform/preferences';
-import type { ServiceRegistry } from '../../platform/registry';
+import { NetworkInfo } from '#/core/network/network-info';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { ServiceRegistry } from '#/platform/registry';
 import { FriendLocalDataSource, FriendLocalDataSourceImpl } from './data/datasources/friend-local-data-source';
 import { FriendsRemoteDataSource, FriendsRemoteDataSourceImpl } from './data/datasources/friends-remote-data-source';
 import { FriendRepositoryImpl } from './data/repositories/friend-repository-impl';

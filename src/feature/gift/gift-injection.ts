@@ -1,7 +1,7 @@
-import { NetworkInfo } from '../../core/network/network-info';
-import { HttpClient } from '../../platform/http';
-import { Preferences } from '../../platform/preferences';
-import type { ServiceRegistry } from '../../platform/registry';
+import { NetworkInfo } from '#/core/network/network-info';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { ServiceRegistry } from '#/platform/registry';
 import { GiftLocalDataSource, GiftLocalDataSourceImpl } from './data/datasources/gift-local-data-source';
 import { GiftRemoteDataSource, GiftRemoteDataSourceImpl } from './data/datasources/gift-remote-data-source';
 import { GiftRepositoryImpl } from './data/repositories/gift-repository-impl';

@@ -1,6 +1,6 @@
-import { registerCore } from '../../core/core-injection';
-import { Preferences } from '../../platform/preferences';
-import { ServiceRegistry, type Token } from '../../platform/registry';
+import { registerCore } from '#/core/core-injection';
+import { Preferences } from '#/platform/preferences';
+import { ServiceRegistry, type Token } from '#/platform/registry';
 import { AdvertisingsLocalDataSource } from './data/datasources/advertisings-local-data-source';
 import { HomeLocalDataSource, HomeLocalDataSourceImpl } from './data/datasources/home-local-data-source';
 import { StoriesWebServces } from './data/datasources/stories-web-servces';

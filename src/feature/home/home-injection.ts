@@ -1,7 +1,7 @@
-import { NetworkInfo } from '../../core/network/network-info';
-import { HttpClient } from '../../platform/http';
-import { Preferences } from '../../platform/preferences';
-import type { ServiceRegistry } from '../../platform/registry';
+import { NetworkInfo } from '#/core/network/network-info';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { ServiceRegistry } from '#/platform/registry';
 import { AdvertisingsLocalDataSource, AdvertisingsLocalDataSourceImpl, CACHED_ADVERTISINGS } from './data/datasources/advertisings-local-data-source';
 import { AdvertisingsRemoteDataSoures, AdvertisingsRemoteDataSouresImpl } from './data/datasources/advertisings-remote-data-soures';
 import { HomeLocalDataSource, HomeLocalDataSourceImpl } from './data/datasources/home-local-data-source';

@@ -1,8 +1,8 @@
-import { registerCore } from '../../core/core-injection';
-import { ServiceRegistry, type Token } from '../../platform/registry';
-import { HomeLocalDataSource } from '../home/data/datasources/home-local-data-source';
-import { registerHome } from '../home/home-injection';
-import { registerProfile } from '../profile/profile-injection';
+import { registerCore } from '#/core/core-injection';
+import { ServiceRegistry, type Token } from '#/platform/registry';
+import { HomeLocalDataSource } from '#/feature/home/data/datasources/home-local-data-source';
+import { registerHome } from '#/feature/home/home-injection';
+import { registerProfile } from '#/feature/profile/profile-injection';
 import { MessagesWebServices } from './data/datasources/messages-web-services';
 import { MessagesRepository } from './data/repositories/messages-repository';
 import { registerMessages } from './messages-injection';

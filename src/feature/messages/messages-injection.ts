@@ -1,8 +1,8 @@
-import { NetworkInfo } from '../../core/network/network-info';
-import { HttpClient } from '../../platform/http';
-import type { ServiceRegistry } from '../../platform/registry';
-import { HomeLocalDataSource } from '../home/data/datasources/home-local-data-source';
-import { ProfileUsecase } from '../profile/domain/usecases/profile-usecase';
+import { NetworkInfo } from '#/core/network/network-info';
+import { HttpClient } from '#/platform/http';
+import type { ServiceRegistry } from '#/platform/registry';
+import { HomeLocalDataSource } from '#/feature/home/data/datasources/home-local-data-source';
+import { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
 import { MessagesWebServices } from './data/datasources/messages-web-services';
 import { MessagesRepository } from './data/repositories/messages-repository';
 import { DirectMessageCubit } from './presentation/cubit/direct-message-cubit';

@@ -1,7 +1,7 @@
-import { NetworkInfo } from '../../core/network/network-info';
-import { HttpClient } from '../../platform/http';
-import { Preferences } from '../../platform/preferences';
-import type { ServiceRegistry } from '../../platform/registry';
+import { NetworkInfo } from '#/core/network/network-info';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { ServiceRegistry } from '#/platform/registry';
 import {
   NotificationsLocalDataSource,
   NotificationsLocalDataSourceImpl,

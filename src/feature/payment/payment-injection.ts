@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../platform/registry';
+import type { ServiceRegistry } from '#/platform/registry';
 import { PymentCubit } from './presentation/cubit/pyment-cubit';
 
 /** Registers the payment screens' cubit. */

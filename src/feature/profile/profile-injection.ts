@@ -1,7 +1,7 @@
-import { NetworkInfo } from '../../core/network/network-info';
-import { HttpClient } from '../../platform/http';
-import { Preferences } from '../../platform/preferences';
-import type { ServiceRegistry } from '../../platform/registry';
+import { NetworkInfo } from '#/core/network/network-info';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { ServiceRegistry } from '#/platform/registry';
 import { EditProfileWebServices } from './data/datasources/edit-profile-web-services';
 import { ProfileLocalDataSource, ProfileLocalDataSourceImpl } from './data/datasources/profile-local-data-source';
 import { ProfileRemoteDataSource, ProfileRemoteDataSourceImpl } from './data/datasources/profile-remote-data-source';

@@ -1,5 +1,5 @@
-import type { ServiceRegistry } from '../../platform/registry';
-import { HomeUsecase } from '../home/domain/usecases/home-usecase';
+import type { ServiceRegistry } from '#/platform/registry';
+import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { QrCubit } from './presentation/cubit/qr-cubit';
 
 /** Registers the guest offers' cubit. */

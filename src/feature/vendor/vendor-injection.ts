@@ -1,7 +1,7 @@
-import { NetworkInfo } from '../../core/network/network-info';
-import { HttpClient } from '../../platform/http';
-import { Preferences } from '../../platform/preferences';
-import type { ServiceRegistry } from '../../platform/registry';
+import { NetworkInfo } from '#/core/network/network-info';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { ServiceRegistry } from '#/platform/registry';
 import { OffersLocalDataSource, OffersLocalDataSourceImpl } from './data/datasources/offers-local-data-source';
 import { OffersRemoteDataSource, OffersRemoteDataSourceImpl } from './data/datasources/offers-remote-data-source';
 import { OffersRepositoryImpl } from './data/repositories/offers-repository-impl';

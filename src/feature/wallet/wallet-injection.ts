@@ -1,7 +1,7 @@
-import { NetworkInfo } from '../../core/network/network-info';
-import { HttpClient } from '../../platform/http';
-import { Preferences } from '../../platform/preferences';
-import type { ServiceRegistry } from '../../platform/registry';
+import { NetworkInfo } from '#/core/network/network-info';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { ServiceRegistry } from '#/platform/registry';
 import { WalletLocalDataSource, WalletLocalDataSourceImpl } from './data/datasources/wallet-local-data-source';
 import { WalletRemoteDataSource, WalletRemoteDataSourceImpl } from './data/datasources/wallet-remote-data-source';
 import { WalletRepositoryImpl } from './data/repositories/wallet-repository-impl';

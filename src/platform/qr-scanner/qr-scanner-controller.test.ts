@@ -1,4 +1,4 @@
-import { CameraController, type CameraDescription } from '../camera';
+import { CameraController, type CameraDescription } from '#/platform/camera';
 import type { QrDecoder } from './qr-decoder';
 import { CameraQrScannerController, CODE_GONE_AFTER_MS, nextCamera } from './qr-scanner-controller';
 import type { ScannedCode } from './scanned-code';

@@ -4,7 +4,7 @@ import {
   CameraException,
   type CameraDescription,
   type CameraLensDirection,
-} from '../camera';
+} from '#/platform/camera';
 import { createMainThreadDecoder, createQrDecoder, QrDecoderFailed, type QrDecoder } from './qr-decoder';
 import type { ScannedCode } from './scanned-code';
 

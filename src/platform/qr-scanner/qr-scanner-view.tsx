@@ -11,9 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { CameraLensDirection } from '../camera';
-import { useIsCurrentRoute } from '../navigation/navigator-view';
-import { usePageVisible } from '../page-visibility';
+import type { CameraLensDirection } from '#/platform/camera';
+import { useIsCurrentRoute } from '#/platform/navigation/navigator-view';
+import { usePageVisible } from '#/platform/page-visibility';
 import {
   CameraQrScannerController,
   QrScannerController,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { apiUrl } from '../../../../core/config/app-config';
-import { HttpNetworkError } from '../../../../platform/http';
+import { apiUrl } from '#/core/config/app-config';
+import { HttpNetworkError } from '#/platform/http';
 import { UserAuthWebServices, type SignUpFields } from './user-auth-web-services';
 
 const server = setupServer();

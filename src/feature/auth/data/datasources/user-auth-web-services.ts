@@ -1,12 +1,12 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { bearerHeaders } from '../../../../core/network/bearer-headers';
-import { asMap, readList, readString } from '../../../../core/utils/json-read';
-import { HttpClient } from '../../../../platform/http';
-import { pushMessaging } from '../../../../platform/messaging/push-messaging';
-import { CountryModel } from '../models/country-model';
-import { MessageModel, messageModelFromJson } from '../models/message-model';
-import { RegionModel } from '../models/region-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { asMap, readList, readString } from '#/core/utils/json-read';
+import { HttpClient } from '#/platform/http';
+import { pushMessaging } from '#/platform/messaging/push-messaging';
+import { CountryModel } from '#/feature/auth/data/models/country-model';
+import { MessageModel, messageModelFromJson } from '#/feature/auth/data/models/message-model';
+import { RegionModel } from '#/feature/auth/data/models/region-model';
 
 /** The device's current push token, or null when messaging gives none. */
 export type PushTokenSource = () => Promise<string | null | undefined>;

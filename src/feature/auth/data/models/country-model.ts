@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { readInt, readString, type JsonMap } from '#/core/utils/json-read';
 
 /** One country of the sign-up list. The time stamps are kept as read. */
 export class CountryModel {

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, type JsonMap } from '#/core/utils/json-read';
 
 /** The sign-up reply: a success flag and, for a refusal, what was wrong. */
 export class MessageModel {

@@ -1,5 +1,5 @@
-import { parseIso, toIso } from '../../../../platform/date-time';
-import { readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { parseIso, toIso } from '#/platform/date-time';
+import { readInt, readString, type JsonMap } from '#/core/utils/json-read';
 
 /** One region (a city) of a country. */
 export class RegionModel {

@@ -1,4 +1,4 @@
-import { asMap, readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readInt, readString, type JsonMap } from '#/core/utils/json-read';
 
 /** The sign-in reply: the member's token, id, token expiry and role. */
 export class UserModel {

@@ -1,6 +1,6 @@
-import { MessageModel } from '../models/message-model';
-import { UserModel } from '../models/user-model';
-import type { UserAuthWebServices } from '../datasources/user-auth-web-services';
+import { MessageModel } from '#/feature/auth/data/models/message-model';
+import { UserModel } from '#/feature/auth/data/models/user-model';
+import type { UserAuthWebServices } from '#/feature/auth/data/datasources/user-auth-web-services';
 import { SIGN_UP_FAILED_MESSAGE, SignInRefused, UserAuthRepository, WRONG_CREDENTIALS_MESSAGE } from './user-auth-repository';
 
 function setup(web: Partial<UserAuthWebServices> = {}) {

@@ -1,10 +1,10 @@
-import { isJsonMap } from '../../../../core/utils/json-read';
-import { showSnackBar } from '../../../../platform/messages';
-import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
-import type { LogoutReply, SignUpFields, UserAuthWebServices } from '../datasources/user-auth-web-services';
-import type { CountryModel } from '../models/country-model';
-import type { RegionModel } from '../models/region-model';
-import { UserModel } from '../models/user-model';
+import { isJsonMap } from '#/core/utils/json-read';
+import { showSnackBar } from '#/platform/messages';
+import { appNavigator, type AppNavigator } from '#/platform/navigation/navigator';
+import type { LogoutReply, SignUpFields, UserAuthWebServices } from '#/feature/auth/data/datasources/user-auth-web-services';
+import type { CountryModel } from '#/feature/auth/data/models/country-model';
+import type { RegionModel } from '#/feature/auth/data/models/region-model';
+import { UserModel } from '#/feature/auth/data/models/user-model';
 
 export const WRONG_CREDENTIALS_MESSAGE = 'wrong email or password';
 export const SIGN_UP_FAILED_MESSAGE = 'Sign up failed, please check your details and try again.';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { HttpClient } from '../../../../platform/http';
+import { HttpClient } from '#/platform/http';
 import { SESSION_ENDED_MESSAGE, watchSessionExpiry } from './session-expiry';
 
 const server = setupServer(

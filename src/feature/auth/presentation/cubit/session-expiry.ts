@@ -1,7 +1,7 @@
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { onUnauthorized } from '../../../../platform/http';
-import { hideAllMessages, showSnackBar } from '../../../../platform/messages';
-import { openSelectUserScreen } from '../screen/select-user-route';
+import { AppStrings } from '#/core/utils/app-strings';
+import { onUnauthorized } from '#/platform/http';
+import { hideAllMessages, showSnackBar } from '#/platform/messages';
+import { openSelectUserScreen } from '#/feature/auth/presentation/screen/select-user-route';
 import { clearSignIn } from './user-cubit';
 
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';

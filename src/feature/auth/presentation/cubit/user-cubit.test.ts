@@ -1,11 +1,11 @@
-import { UNEXPECTED_FAILURE_MESSAGE } from '../../../../core/errors/failures';
-import { FakeConnectivity } from '../../../../platform/connectivity';
-import { HttpNetworkError } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
-import type { SignUpFields } from '../../data/datasources/user-auth-web-services';
-import { RegionModel } from '../../data/models/region-model';
-import { UserModel } from '../../data/models/user-model';
-import { SignInRefused, type UserAuthRepository } from '../../data/repositories/user-auth-repository';
+import { UNEXPECTED_FAILURE_MESSAGE } from '#/core/errors/failures';
+import { FakeConnectivity } from '#/platform/connectivity';
+import { HttpNetworkError } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import type { SignUpFields } from '#/feature/auth/data/datasources/user-auth-web-services';
+import { RegionModel } from '#/feature/auth/data/models/region-model';
+import { UserModel } from '#/feature/auth/data/models/user-model';
+import { SignInRefused, type UserAuthRepository } from '#/feature/auth/data/repositories/user-auth-repository';
 import {
   OFFLINE_MESSAGE,
   SERVER_UNREACHABLE_MESSAGE,

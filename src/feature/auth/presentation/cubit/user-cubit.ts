@@ -1,19 +1,19 @@
-import { UNEXPECTED_FAILURE_MESSAGE } from '../../../../core/errors/failures';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { Cubit } from '../../../../platform/bloc/cubit';
-import { BrowserConnectivity, type Connectivity } from '../../../../platform/connectivity';
-import { HttpNetworkError } from '../../../../platform/http';
-import { Constants } from '../../../../core/widgets/constants';
-import { showSnackBar } from '../../../../platform/messages';
-import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
-import { Preferences } from '../../../../platform/preferences';
-import type { SignUpFields } from '../../data/datasources/user-auth-web-services';
-import type { CountryModel } from '../../data/models/country-model';
-import type { RegionModel } from '../../data/models/region-model';
-import type { UserModel } from '../../data/models/user-model';
-import { SignInRefused, type UserAuthRepository } from '../../data/repositories/user-auth-repository';
-import { openSelectUserScreen } from '../screen/select-user-route';
-import { FormKey } from '../../../../core/widgets/form-key';
+import { UNEXPECTED_FAILURE_MESSAGE } from '#/core/errors/failures';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
+import { Cubit } from '#/platform/bloc/cubit';
+import { BrowserConnectivity, type Connectivity } from '#/platform/connectivity';
+import { HttpNetworkError } from '#/platform/http';
+import { Constants } from '#/core/widgets/constants';
+import { showSnackBar } from '#/platform/messages';
+import { appNavigator, type AppNavigator } from '#/platform/navigation/navigator';
+import { Preferences } from '#/platform/preferences';
+import type { SignUpFields } from '#/feature/auth/data/datasources/user-auth-web-services';
+import type { CountryModel } from '#/feature/auth/data/models/country-model';
+import type { RegionModel } from '#/feature/auth/data/models/region-model';
+import type { UserModel } from '#/feature/auth/data/models/user-model';
+import { SignInRefused, type UserAuthRepository } from '#/feature/auth/data/repositories/user-auth-repository';
+import { openSelectUserScreen } from '#/feature/auth/presentation/screen/select-user-route';
+import { FormKey } from '#/core/widgets/form-key';
 import {
   ChangePasswordState,
   ChangeTypeUser,

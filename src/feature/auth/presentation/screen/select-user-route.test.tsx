@@ -1,4 +1,4 @@
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { openSelectUserScreen } from './select-user-route';
 
 describe('openSelectUserScreen', () => {

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { appNavigator, pageRoute, type AppNavigator, type PageRoute } from '../../../../platform/navigation/navigator';
+import { appNavigator, pageRoute, type AppNavigator, type PageRoute } from '#/platform/navigation/navigator';
 
 const SelectUserScreen = lazy(() => import('./select-user-screen'));
 

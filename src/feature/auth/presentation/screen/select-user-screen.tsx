@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { OutlineButtonWidget } from '../../../../core/widgets/outline-button-widget';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { useIsCurrentRoute, useNavigator } from '../../../../platform/navigation/navigator-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
-import { ColorFilterGenerator } from '../widget/color-filter-generator';
+import { OutlineButtonWidget } from '#/core/widgets/outline-button-widget';
+import { AppColors } from '#/core/utils/app-colors';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { useIsCurrentRoute, useNavigator } from '#/platform/navigation/navigator-view';
+import { useScreenUtil } from '#/platform/screen-util';
+import { ColorFilterGenerator } from '#/feature/auth/presentation/widget/color-filter-generator';
 import backgroundVideo from '../../../../../assets/images/MobileFade.mp4';
 import headerImage from '../../../../../assets/images/Header.png';
 import signInIcon from '../../../../../assets/images/signIn.png';

@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { apiUrl } from '../../../../core/config/app-config';
-import { MessagesHost } from '../../../../platform/messages';
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator-view';
+import { apiUrl } from '#/core/config/app-config';
+import { MessagesHost } from '#/platform/messages';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { NavigatorView } from '#/platform/navigation/navigator-view';
 import SingInScreen from './sing-in-screen';
 
 const sent: [string, string][][] = [];

@@ -5,18 +5,18 @@ import PersonIcon from '@mui/icons-material/Person';
 import BusinessIcon from '@mui/icons-material/Business';
 import MaleIcon from '@mui/icons-material/Male';
 import FemaleIcon from '@mui/icons-material/Female';
-import { EntryTextField, type EntryTextFieldProps } from '../../../../core/widgets/entry-text-field';
-import { FormScope } from '../../../../core/widgets/form-key';
-import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
-import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
-import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useBloc } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
-import { UserCubit } from '../cubit/user-cubit';
-import { AccountPageFrame } from '../widget/account-page-frame';
-import { fieldLabelStyle } from '../widget/account-styles';
+import { EntryTextField, type EntryTextFieldProps } from '#/core/widgets/entry-text-field';
+import { FormScope } from '#/core/widgets/form-key';
+import { LoadFailedView } from '#/core/widgets/load-failed-view';
+import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
+import { TextEditingController } from '#/core/widgets/text-editing-controller';
+import { AppColors } from '#/core/utils/app-colors';
+import { useBloc } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { useScreenUtil } from '#/platform/screen-util';
+import { UserCubit } from '#/feature/auth/presentation/cubit/user-cubit';
+import { AccountPageFrame } from '#/feature/auth/presentation/widget/account-page-frame';
+import { fieldLabelStyle } from '#/feature/auth/presentation/widget/account-styles';
 import {
   confirmationValidator,
   establishmentValidator,
@@ -25,10 +25,10 @@ import {
   passwordValidator,
   phoneValidator,
   signUpEmailValidator,
-} from '../widget/account-validators';
-import { BorderedDropdown, DropDownWidget } from '../widget/drop-down-widget';
-import { GenderWidget } from '../widget/gender-widget';
-import { PasswordEyeButton } from '../widget/password-eye-button';
+} from '#/feature/auth/presentation/widget/account-validators';
+import { BorderedDropdown, DropDownWidget } from '#/feature/auth/presentation/widget/drop-down-widget';
+import { GenderWidget } from '#/feature/auth/presentation/widget/gender-widget';
+import { PasswordEyeButton } from '#/feature/auth/presentation/widget/password-eye-button';
 import logo from '../../../../../assets/images/logo.png';
 import nextArrow from '../../../../../assets/images/next_arraw.png';
 import './sing-in-screen.css';

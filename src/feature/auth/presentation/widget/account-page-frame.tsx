@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { AppColors } from '#/core/utils/app-colors';
+import { useNavigator } from '#/platform/navigation/navigator-view';
 import sideMenuArt from '../../../../../assets/images/SideMenuArt.png';
 
 /** The sign-in and sign-up page: a white bar with a back arrow and the title, art at the bottom. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
 
 /** The labels above the account form fields. */
 export function fieldLabelStyle(size: number): CSSProperties {

@@ -1,4 +1,4 @@
-import { validateEmail } from '../cubit/user-cubit';
+import { validateEmail } from '#/feature/auth/presentation/cubit/user-cubit';
 
 /** Field checks of the sign-in and sign-up forms: the message to show, or null. */
 

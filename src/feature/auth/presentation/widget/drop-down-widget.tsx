@@ -2,9 +2,9 @@ import { useState, type ReactElement } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useBackClose } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { useBackClose } from '#/platform/navigation/navigator-view';
+import { ScreenUtil } from '#/platform/screen-util';
 
 /** A dropdown of texts in a thin orange frame; reports the picked text. */
 export function BorderedDropdown(props: {

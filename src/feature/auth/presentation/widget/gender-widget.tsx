@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { ScreenUtil } from '#/platform/screen-util';
 
 const SELECTED = '#F44336';
 const UNSELECTED = '#000000';

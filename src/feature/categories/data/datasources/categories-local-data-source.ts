@@ -1,10 +1,10 @@
-import { EmptyCacheException } from '../../../../core/errors/exceptions';
-import { asList } from '../../../../core/utils/json-read';
-import type { Preferences } from '../../../../platform/preferences';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { CategoryModel } from '../models/category-model';
-import { CompanyInfoModel } from '../models/company-info-model';
-import { SubCategoryModel } from '../models/sub-category-model';
+import { EmptyCacheException } from '#/core/errors/exceptions';
+import { asList } from '#/core/utils/json-read';
+import type { Preferences } from '#/platform/preferences';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CategoryModel } from '#/feature/categories/data/models/category-model';
+import { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
+import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 
 export const CACHED_CATEGORIES = 'CACHED_CATEGORIES';
 export const CACHED_SUB_CATEGORIES = 'CACHED_SubCATEGORIES';

@@ -1,13 +1,13 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { decodeJson } from '../../../../core/network/bearer-headers';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { asList, asMap } from '../../../../core/utils/json-read';
-import { pathId, type HttpClient, type HttpResponse } from '../../../../platform/http';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { CategoryModel } from '../models/category-model';
-import { CompanyInfoModel } from '../models/company-info-model';
-import { SubCategoryModel } from '../models/sub-category-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { decodeJson } from '#/core/network/bearer-headers';
+import { AppStrings } from '#/core/utils/app-strings';
+import { asList, asMap } from '#/core/utils/json-read';
+import { pathId, type HttpClient, type HttpResponse } from '#/platform/http';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CategoryModel } from '#/feature/categories/data/models/category-model';
+import { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
+import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 
 /** A categories call made while no access token is stored; nothing was sent. */
 export class MissingTokenError extends Error {

@@ -1,4 +1,4 @@
-import { asMap, readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readInt, readString, type JsonMap } from '#/core/utils/json-read';
 
 /** A category of companies. */
 export class CategoryModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/utils/json-read';
+import type { JsonMap } from '#/core/utils/json-read';
 
 /** The six fields both company records are written with. */
 export interface CompanyFields {

@@ -1,4 +1,4 @@
-import { asList, asMap, readInt, readMap, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asList, asMap, readInt, readMap, readString, type JsonMap } from '#/core/utils/json-read';
 import { AssociateModel } from './associate-model';
 import { companyFieldsJson } from './company-fields';
 

@@ -1,20 +1,20 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { AppConfig } from '../../../../core/config/app-config';
-import { EmptyCacheFailure, ServerFailure } from '../../../../core/errors/failures';
-import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { SwitchableNetwork } from '../../../../core/network/network-test-support';
-import { HttpClient } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
+import { AppConfig } from '#/core/config/app-config';
+import { EmptyCacheFailure, ServerFailure } from '#/core/errors/failures';
+import { UnexpectedFailure } from '#/core/errors/guard';
+import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
 import {
   CACHED_CATEGORIES,
   CACHED_OFFER_ID,
   CACHED_SUB_CATEGORIES,
   CACHED_SUB_CATEGORIES_BY_ID,
   CategoriesLocalDataSourceImpl,
-} from '../datasources/categories-local-data-source';
-import { CategoriesRemoteDataSourceImpl } from '../datasources/categories-remote-data-source';
-import { SubCategoryModel } from '../models/sub-category-model';
+} from '#/feature/categories/data/datasources/categories-local-data-source';
+import { CategoriesRemoteDataSourceImpl } from '#/feature/categories/data/datasources/categories-remote-data-source';
+import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import { CategoriesRepositoryImpl } from './categories-repository-impl';
 
 const server = setupServer();

@@ -1,14 +1,14 @@
 import { err, type Result } from 'neverthrow';
-import { EmptyCacheFailure, type Failure } from '../../../../core/errors/failures';
-import { guard } from '../../../../core/errors/guard';
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import type { CompanyOffers } from '../../../home/data/models/company-offers';
-import { CategoriesRepository } from '../../domain/repositories/categories-repository';
-import type { CategoriesLocalDataSource } from '../datasources/categories-local-data-source';
-import type { CategoriesRemoteDataSource } from '../datasources/categories-remote-data-source';
-import type { CategoryModel } from '../models/category-model';
-import type { CompanyInfoModel } from '../models/company-info-model';
-import type { SubCategoryModel } from '../models/sub-category-model';
+import { EmptyCacheFailure, type Failure } from '#/core/errors/failures';
+import { guard } from '#/core/errors/guard';
+import type { NetworkInfo } from '#/core/network/network-info';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CategoriesRepository } from '#/feature/categories/domain/repositories/categories-repository';
+import type { CategoriesLocalDataSource } from '#/feature/categories/data/datasources/categories-local-data-source';
+import type { CategoriesRemoteDataSource } from '#/feature/categories/data/datasources/categories-remote-data-source';
+import type { CategoryModel } from '#/feature/categories/data/models/category-model';
+import type { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
+import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 
 /**
  * Online: the backend, cached on success without waiting for the write.

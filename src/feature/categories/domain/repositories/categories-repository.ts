@@ -1,9 +1,9 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { CompanyOffers } from '../../../home/data/models/company-offers';
-import type { CategoryModel } from '../../data/models/category-model';
-import type { CompanyInfoModel } from '../../data/models/company-info-model';
-import type { SubCategoryModel } from '../../data/models/sub-category-model';
+import type { Failure } from '#/core/errors/failures';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CategoryModel } from '#/feature/categories/data/models/category-model';
+import type { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
+import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 
 export abstract class CategoriesRepository {
   abstract getAllCategories(): Promise<Result<CategoryModel[], Failure>>;

@@ -1,10 +1,10 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { CompanyOffers } from '../../../home/data/models/company-offers';
-import type { CategoryModel } from '../../data/models/category-model';
-import type { CompanyInfoModel } from '../../data/models/company-info-model';
-import type { SubCategoryModel } from '../../data/models/sub-category-model';
-import type { CategoriesRepository } from '../repositories/categories-repository';
+import type { Failure } from '#/core/errors/failures';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CategoryModel } from '#/feature/categories/data/models/category-model';
+import type { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
+import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
+import type { CategoriesRepository } from '#/feature/categories/domain/repositories/categories-repository';
 
 /** The categories feature's reads, handed on to the repository unchanged. */
 export class GetAllCategoriesUsecase {

@@ -1,13 +1,13 @@
-import type { FriendUsecase } from '../../../friends/domain/usecases/friend-usecase';
+import type { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
 import { err, ok, type Result } from 'neverthrow';
-import { EmptyCacheFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { deferred, recordStates } from '../../../home/presentation/cubit/cubit-test-support';
-import { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
-import { CategoryModel } from '../../data/models/category-model';
-import { CompanyInfoModel } from '../../data/models/company-info-model';
-import { SubCategoryModel } from '../../data/models/sub-category-model';
-import { GetAllCategoriesUsecase } from '../../domain/usecases/get-all-categories-usecase';
+import { EmptyCacheFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { deferred, recordStates } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
+import { CategoryModel } from '#/feature/categories/data/models/category-model';
+import { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
+import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
+import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
 import { CategoryCubit } from './category-cubit';
 import { SearchCategoryCubit } from './search-category-cubit';
 

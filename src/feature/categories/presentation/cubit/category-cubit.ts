@@ -1,11 +1,11 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { MemberCubit } from '../../../../core/utils/member-cubit';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import type { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
-import type { CategoryModel } from '../../data/models/category-model';
-import { CompanyInfoModel } from '../../data/models/company-info-model';
-import type { SubCategoryModel } from '../../data/models/sub-category-model';
-import type { GetAllCategoriesUsecase } from '../../domain/usecases/get-all-categories-usecase';
+import type { Failure } from '#/core/errors/failures';
+import { MemberCubit } from '#/core/utils/member-cubit';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
+import type { CategoryModel } from '#/feature/categories/data/models/category-model';
+import { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
+import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
+import type { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
 
 export abstract class CategoryState {}
 export class CategoryInitial extends CategoryState {}

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
-import type { CategoryModel } from '../../data/models/category-model';
-import type { GetAllCategoriesUsecase } from '../../domain/usecases/get-all-categories-usecase';
+import { Cubit } from '#/platform/bloc/cubit';
+import type { CategoryModel } from '#/feature/categories/data/models/category-model';
+import type { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
 
 export abstract class SearchCategoryState {}
 export class SearchCategoryInitial extends SearchCategoryState {}

@@ -2,21 +2,21 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WarningIcon from '@mui/icons-material/Warning';
-import { mapFailureToMessage } from '../../../../core/errors/failures';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
-import { LoadingScreen } from '../../../../core/widgets/loading-screen';
-import { useBloc, useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
-import { AdvertisingsCubit } from '../../../home/presentation/cubit/advertisings-cubit';
-import type { CategoryModel } from '../../data/models/category-model';
-import { CategoryCubit, CategoryError, CategoryLoading } from '../cubit/category-cubit';
-import { AdvertisingsCarousel } from '../widget/advertisings-carousel';
-import { CategoryGrid } from '../widget/category-grid';
-import { useBoxSize } from '../widget/use-box-size';
+import { mapFailureToMessage } from '#/core/errors/failures';
+import { AppColors } from '#/core/utils/app-colors';
+import { LoadFailedView } from '#/core/widgets/load-failed-view';
+import { LoadingScreen } from '#/core/widgets/loading-screen';
+import { useBloc, useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import { AdvertisingsCubit } from '#/feature/home/presentation/cubit/advertisings-cubit';
+import type { CategoryModel } from '#/feature/categories/data/models/category-model';
+import { CategoryCubit, CategoryError, CategoryLoading } from '#/feature/categories/presentation/cubit/category-cubit';
+import { AdvertisingsCarousel } from '#/feature/categories/presentation/widget/advertisings-carousel';
+import { CategoryGrid } from '#/feature/categories/presentation/widget/category-grid';
+import { useBoxSize } from '#/feature/categories/presentation/widget/use-box-size';
 import artwork from '../../../../../assets/images/VESKaRT.jpg';
-import '../widget/categories.css';
+import '#/feature/categories/presentation/widget/categories.css';
 
 /** The artwork, the headline and the banners; rebuilt on every state of the advertisings. */
 function Header(): ReactElement {

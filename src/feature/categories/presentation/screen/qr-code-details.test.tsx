@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { err, ok, type Result } from 'neverthrow';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { MultiBlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { appNavigator } from '../../../../platform/navigation/navigator';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { deferred } from '../../../home/presentation/cubit/cubit-test-support';
-import { GetAllCategoriesUsecase } from '../../domain/usecases/get-all-categories-usecase';
-import { CategoryCubit } from '../cubit/category-cubit';
+import { ServerFailure, type Failure } from '#/core/errors/failures';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
+import { appNavigator } from '#/platform/navigation/navigator';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
+import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
 import { frequencyText, QrCodeDetails } from './qr-code-details';
 
 const DAY = 86_400_000;

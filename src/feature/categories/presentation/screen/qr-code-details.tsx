@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { mediaUrl } from '../../../../core/config/app-config';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
-import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
-import type { CompanyOffers } from '../../../home/data/models/company-offers';
-import { CategoryCubit, SubCategoryError } from '../cubit/category-cubit';
+import { mediaUrl } from '#/core/config/app-config';
+import { AppColors } from '#/core/utils/app-colors';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
+import { useCubit } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { useScreenUtil } from '#/platform/screen-util';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CategoryCubit, SubCategoryError } from '#/feature/categories/presentation/cubit/category-cubit';
 import defaultImage from '../../../../../assets/images/defaultImage.png';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
-import '../widget/company-page.css';
+import '#/feature/categories/presentation/widget/company-page.css';
 
 /** A darker gold than the palette's, so the offer's name reads on white. */
 const GOLD_TEXT = '#9a6400';

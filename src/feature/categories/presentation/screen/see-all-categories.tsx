@@ -2,17 +2,17 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { EntryTextField } from '../../../../core/widgets/entry-text-field';
-import { ErrorScreen } from '../../../../core/widgets/error-screen';
-import { LoadingScreen } from '../../../../core/widgets/loading-screen';
-import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { BlocBuilder, useCubit } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
-import type { CategoryModel } from '../../data/models/category-model';
-import { SearchCategoryCubit, SearchCategoryErorr, SearchCategoryLoaded } from '../cubit/search-category-cubit';
-import { CategoryGrid } from '../widget/category-grid';
+import { AppColors } from '#/core/utils/app-colors';
+import { EntryTextField } from '#/core/widgets/entry-text-field';
+import { ErrorScreen } from '#/core/widgets/error-screen';
+import { LoadingScreen } from '#/core/widgets/loading-screen';
+import { TextEditingController } from '#/core/widgets/text-editing-controller';
+import { BlocBuilder, useCubit } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import type { CategoryModel } from '#/feature/categories/data/models/category-model';
+import { SearchCategoryCubit, SearchCategoryErorr, SearchCategoryLoaded } from '#/feature/categories/presentation/cubit/search-category-cubit';
+import { CategoryGrid } from '#/feature/categories/presentation/widget/category-grid';
 
 /**
  * "All Categories": every category whose name matches the search text,

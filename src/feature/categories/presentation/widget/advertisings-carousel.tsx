@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import type { AdvertisingsModel } from '../../../home/data/models/advertisings-model';
-import { FallbackImage } from '../../../home/presentation/widget/fallback-image';
+import { AppColors } from '#/core/utils/app-colors';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil } from '#/platform/screen-util';
+import type { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
+import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
 import slider from '../../../../../assets/images/slider1.jpg';
 import './categories.css';
 

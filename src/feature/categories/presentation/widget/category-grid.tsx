@@ -2,11 +2,11 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
-import { mediaUrl } from '../../../../core/config/app-config';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import type { CategoryModel } from '../../data/models/category-model';
+import { mediaUrl } from '#/core/config/app-config';
+import { AppColors } from '#/core/utils/app-colors';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import type { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { useBoxSize } from './use-box-size';
 import './categories.css';
 

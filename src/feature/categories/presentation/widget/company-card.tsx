@@ -1,14 +1,14 @@
 import { useState, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
-import { mediaUrl } from '../../../../core/config/app-config';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { BlocBuilder } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
-import type { SubCategoryModel } from '../../data/models/sub-category-model';
+import { mediaUrl } from '#/core/config/app-config';
+import { AppColors } from '#/core/utils/app-colors';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { BlocBuilder } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil } from '#/platform/screen-util';
+import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
+import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 
 const AVATAR = 50;

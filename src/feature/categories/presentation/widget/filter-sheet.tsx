@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
-import { BlocBuilder } from '../../../../platform/bloc/bloc-provider';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import type { UserCubit } from '../../../auth/presentation/cubit/user-cubit';
-import { BorderedDropdown, DropDownWidget } from '../../../auth/presentation/widget/drop-down-widget';
+import { AppColors } from '#/core/utils/app-colors';
+import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
+import { BlocBuilder } from '#/platform/bloc/bloc-provider';
+import { ScreenUtil } from '#/platform/screen-util';
+import type { UserCubit } from '#/feature/auth/presentation/cubit/user-cubit';
+import { BorderedDropdown, DropDownWidget } from '#/feature/auth/presentation/widget/drop-down-widget';
 import filterIcon from '../../../../../assets/images/filter.png';
 
 /** A drag of the handle this far down closes the sheet. */

@@ -1,13 +1,13 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { err, ok } from 'neverthrow';
-import { ServerFailure } from '../../../../core/errors/failures';
-import { Constants } from '../../../../core/widgets/constants';
-import { MultiBlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { appNavigator } from '../../../../platform/navigation/navigator';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { GetAllCategoriesUsecase } from '../../domain/usecases/get-all-categories-usecase';
-import { CategoryCubit } from '../cubit/category-cubit';
+import { ServerFailure } from '#/core/errors/failures';
+import { Constants } from '#/core/widgets/constants';
+import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
+import { appNavigator } from '#/platform/navigation/navigator';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
+import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
 import { ListDiscountCode, OFFER_LOAD_FAILED, validityDate } from './list-discount-code';
 
 const offer = (id: number, name = `Offer ${id}`) =>

@@ -3,17 +3,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { mediaUrl } from '../../../../core/config/app-config';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { Constants } from '../../../../core/widgets/constants';
-import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
-import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { formatDate } from '../../../../platform/date-time';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import type { CompanyOffers } from '../../../home/data/models/company-offers';
-import { CategoryCubit, SubCategoryError } from '../cubit/category-cubit';
+import { mediaUrl } from '#/core/config/app-config';
+import { AppColors } from '#/core/utils/app-colors';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { Constants } from '#/core/widgets/constants';
+import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
+import { useCubit } from '#/platform/bloc/bloc-provider';
+import { formatDate } from '#/platform/date-time';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil } from '#/platform/screen-util';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CategoryCubit, SubCategoryError } from '#/feature/categories/presentation/cubit/category-cubit';
 import discountBg from '../../../../../assets/images/DiscountBG.png';
 
 /** Shown when an offer cannot be loaded for its details page. */

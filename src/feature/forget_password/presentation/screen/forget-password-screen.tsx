@@ -1,17 +1,17 @@
 import { useState, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { EntryTextField } from '../../../../core/widgets/entry-text-field';
-import { FormKey, FormScope } from '../../../../core/widgets/form-key';
-import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
-import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
-import { UserCubit } from '../../../auth/presentation/cubit/user-cubit';
-import { clampLines, headline } from '../widget/reset-widgets';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { EntryTextField } from '#/core/widgets/entry-text-field';
+import { FormKey, FormScope } from '#/core/widgets/form-key';
+import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
+import { TextEditingController } from '#/core/widgets/text-editing-controller';
+import { AppColors } from '#/core/utils/app-colors';
+import { useCubit } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { useScreenUtil } from '#/platform/screen-util';
+import { UserCubit } from '#/feature/auth/presentation/cubit/user-cubit';
+import { clampLines, headline } from '#/feature/forget_password/presentation/widget/reset-widgets';
 import nextArrow from '../../../../../assets/images/next_arraw.png';
 
 /** Any text with an "@" passes; the backend checks the rest. */

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
-import { CenteredPage, CloseAppBar, ContinueButton, clampLines, headline } from '../widget/reset-widgets';
+import { AppColors } from '#/core/utils/app-colors';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { useScreenUtil } from '#/platform/screen-util';
+import { CenteredPage, CloseAppBar, ContinueButton, clampLines, headline } from '#/feature/forget_password/presentation/widget/reset-widgets';
 
 const CODE_LENGTH = 4;
 const SHOWN_ADDRESS = 'member@quillora.app';

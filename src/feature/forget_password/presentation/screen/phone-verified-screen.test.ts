@@ -1,4 +1,4 @@
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { openHomeShell } from './phone-verified-screen';
 
 const put = (key: string, v: string) => localStorage.setItem(`quillora.${key}`, JSON.stringify({ t: 's', v }));

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import type { AppNavigator } from '../../../../platform/navigation/navigator';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
-import { CenteredPage, CloseAppBar, ContinueButton, RoundPicture, clampLines, headline } from '../widget/reset-widgets';
+import { AppColors } from '#/core/utils/app-colors';
+import { AppStrings } from '#/core/utils/app-strings';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import type { AppNavigator } from '#/platform/navigation/navigator';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { useScreenUtil } from '#/platform/screen-util';
+import { CenteredPage, CloseAppBar, ContinueButton, RoundPicture, clampLines, headline } from '#/feature/forget_password/presentation/widget/reset-widgets';
 import checkMark from '../../../../../assets/images/Check_mark.png';
 
 /** Opens the home shell with the stored role and token; without a token, as a guest. */

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
-import { CenteredPage, CloseAppBar, RoundPicture, clampLines, headline } from '../widget/reset-widgets';
+import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
+import { AppColors } from '#/core/utils/app-colors';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { useScreenUtil } from '#/platform/screen-util';
+import { CenteredPage, CloseAppBar, RoundPicture, clampLines, headline } from '#/feature/forget_password/presentation/widget/reset-widgets';
 import received from '../../../../../assets/images/Received.png';
 import nextArrow from '../../../../../assets/images/next_arraw.png';
 

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { RoundButton } from '../../../../core/widgets/round-button';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { RoundButton } from '#/core/widgets/round-button';
+import { AppColors } from '#/core/utils/app-colors';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { useScreenUtil } from '#/platform/screen-util';
 import closeIcon from '../../../../../assets/images/close.png';
 
 /** The theme's medium headline text with the given colour, weight and size. */

@@ -1,10 +1,10 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
-import { asList, asMap } from '../../../../core/utils/json-read';
-import { pathId, type HttpClient } from '../../../../platform/http';
-import { User } from '../../../home/data/models/user-model';
-import { FriendModel } from '../models/friend-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { asList, asMap } from '#/core/utils/json-read';
+import { pathId, type HttpClient } from '#/platform/http';
+import { User } from '#/feature/home/data/models/user-model';
+import { FriendModel } from '#/feature/friends/data/models/friend-model';
 
 export abstract class FriendsRemoteDataSource {
   /** Follows the member; throws `ServerException` unless the backend answers 201. */

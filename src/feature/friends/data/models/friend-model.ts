@@ -1,4 +1,4 @@
-import { asMap, readAny, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readAny, type JsonMap } from '#/core/utils/json-read';
 
 /** The reply to a follow: each value as it came (null when absent). */
 export class FriendModel {

@@ -1,15 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { Result } from 'neverthrow';
-import { apiUrl } from '../../../../core/config/app-config';
-import { EmptyCacheFailure, OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { NetworkInfoImpl } from '../../../../core/network/network-info';
-import { FakeConnectivity } from '../../../../platform/connectivity';
-import { HttpClient } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
-import { CACHED_SUGGESTED, FriendLocalDataSourceImpl } from '../datasources/friend-local-data-source';
-import { FriendsRemoteDataSourceImpl } from '../datasources/friends-remote-data-source';
+import { apiUrl } from '#/core/config/app-config';
+import { EmptyCacheFailure, OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { UnexpectedFailure } from '#/core/errors/guard';
+import { NetworkInfoImpl } from '#/core/network/network-info';
+import { FakeConnectivity } from '#/platform/connectivity';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import { CACHED_SUGGESTED, FriendLocalDataSourceImpl } from '#/feature/friends/data/datasources/friend-local-data-source';
+import { FriendsRemoteDataSourceImpl } from '#/feature/friends/data/datasources/friends-remote-data-source';
 import { FriendRepositoryImpl } from './friend-repository-impl';
 
 const requests: Request[] = [];

@@ -1,7 +1,7 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { User } from '../../../home/data/models/user-model';
-import type { FriendModel } from '../../data/models/friend-model';
+import type { Failure } from '#/core/errors/failures';
+import type { User } from '#/feature/home/data/models/user-model';
+import type { FriendModel } from '#/feature/friends/data/models/friend-model';
 
 export abstract class FriendRepository {
   abstract postAssociates(memberId: string): Promise<Result<FriendModel, Failure>>;

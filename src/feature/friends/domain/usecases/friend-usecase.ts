@@ -1,8 +1,8 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { User } from '../../../home/data/models/user-model';
-import type { FriendModel } from '../../data/models/friend-model';
-import type { FriendRepository } from '../repositories/friend-repository';
+import type { Failure } from '#/core/errors/failures';
+import type { User } from '#/feature/home/data/models/user-model';
+import type { FriendModel } from '#/feature/friends/data/models/friend-model';
+import type { FriendRepository } from '#/feature/friends/domain/repositories/friend-repository';
 
 export class FriendUsecase {
   constructor(private readonly repository: FriendRepository) {}

@@ -1,8 +1,8 @@
 import { err, ok, type Result } from 'neverthrow';
-import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { User } from '../../../home/data/models/user-model';
-import { FriendModel } from '../../data/models/friend-model';
-import { FriendUsecase } from '../../domain/usecases/friend-usecase';
+import { OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { User } from '#/feature/home/data/models/user-model';
+import { FriendModel } from '#/feature/friends/data/models/friend-model';
+import { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
 import { FriendsCubit } from './friends-cubit';
 
 type Calls = { [K in 'postAssociates' | 'deleteAssociates' | 'getAllSuggested']: ReturnType<typeof vi.fn> };

@@ -1,9 +1,9 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { attempt } from '../../../../core/errors/guard';
-import { MemberCubit } from '../../../../core/utils/member-cubit';
-import type { User } from '../../../home/data/models/user-model';
-import { FriendModel } from '../../data/models/friend-model';
-import type { FriendUsecase } from '../../domain/usecases/friend-usecase';
+import type { Failure } from '#/core/errors/failures';
+import { attempt } from '#/core/errors/guard';
+import { MemberCubit } from '#/core/utils/member-cubit';
+import type { User } from '#/feature/home/data/models/user-model';
+import { FriendModel } from '#/feature/friends/data/models/friend-model';
+import type { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
 
 export abstract class FriendsState {}
 export class FriendsInitial extends FriendsState {}

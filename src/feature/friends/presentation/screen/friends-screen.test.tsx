@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { err, ok, type Result } from 'neverthrow';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { User } from '../../../home/data/models/user-model';
-import { FriendModel } from '../../data/models/friend-model';
-import { FriendUsecase } from '../../domain/usecases/friend-usecase';
-import { FriendsCubit } from '../cubit/friends-cubit';
+import { ServerFailure, type Failure } from '#/core/errors/failures';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { User } from '#/feature/home/data/models/user-model';
+import { FriendModel } from '#/feature/friends/data/models/friend-model';
+import { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
+import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
 import { FriendsScreen, SUGGESTIONS_NOT_LOADED, uniqueById } from './friends-screen';
 
 const people = (from: number, count: number) => Array.from({ length: count }, (_, i) => new User(from + i, `P${from + i}`, 'L', ''));

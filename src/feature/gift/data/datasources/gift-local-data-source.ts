@@ -1,8 +1,8 @@
-import { EmptyCacheException } from '../../../../core/errors/exceptions';
-import { decodeJson } from '../../../../core/network/bearer-headers';
-import { asList } from '../../../../core/utils/json-read';
-import type { Preferences } from '../../../../platform/preferences';
-import { GiftModel } from '../models/gift-model';
+import { EmptyCacheException } from '#/core/errors/exceptions';
+import { decodeJson } from '#/core/network/bearer-headers';
+import { asList } from '#/core/utils/json-read';
+import type { Preferences } from '#/platform/preferences';
+import { GiftModel } from '#/feature/gift/data/models/gift-model';
 
 export const CACHED_GIFT = 'CACHED_GIFT';
 

@@ -1,9 +1,9 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
-import { asList, asMap } from '../../../../core/utils/json-read';
-import type { HttpClient } from '../../../../platform/http';
-import { GiftModel } from '../models/gift-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { asList, asMap } from '#/core/utils/json-read';
+import type { HttpClient } from '#/platform/http';
+import { GiftModel } from '#/feature/gift/data/models/gift-model';
 
 export abstract class GiftRemoteDataSource {
   /** The gift list, in reply order; throws `ServerException` for any status but 200. */

@@ -1,4 +1,4 @@
-import { asMap, readInt, readString } from '../../../../core/utils/json-read';
+import { asMap, readInt, readString } from '#/core/utils/json-read';
 
 /** One gift of the programme: all four fields are required with their types. */
 export class GiftModel {

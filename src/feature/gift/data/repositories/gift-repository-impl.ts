@@ -1,11 +1,11 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import { guard } from '../../../../core/errors/guard';
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { GiftRepository } from '../../domain/repositories/gift-repository';
-import type { GiftLocalDataSource } from '../datasources/gift-local-data-source';
-import type { GiftRemoteDataSource } from '../datasources/gift-remote-data-source';
-import type { GiftModel } from '../models/gift-model';
+import type { Failure } from '#/core/errors/failures';
+import { guard } from '#/core/errors/guard';
+import type { NetworkInfo } from '#/core/network/network-info';
+import { GiftRepository } from '#/feature/gift/domain/repositories/gift-repository';
+import type { GiftLocalDataSource } from '#/feature/gift/data/datasources/gift-local-data-source';
+import type { GiftRemoteDataSource } from '#/feature/gift/data/datasources/gift-remote-data-source';
+import type { GiftModel } from '#/feature/gift/data/models/gift-model';
 
 /** Online: the backend's list, which replaces the cached one. Offline: the cached list. */
 export class GiftRepositoryImpl extends GiftRepository {

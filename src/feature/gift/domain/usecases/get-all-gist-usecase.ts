@@ -1,7 +1,7 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { GiftModel } from '../../data/models/gift-model';
-import type { GiftRepository } from '../repositories/gift-repository';
+import type { Failure } from '#/core/errors/failures';
+import type { GiftModel } from '#/feature/gift/data/models/gift-model';
+import type { GiftRepository } from '#/feature/gift/domain/repositories/gift-repository';
 
 /** Loads the gift list. */
 export class GetAllGistUsecase {

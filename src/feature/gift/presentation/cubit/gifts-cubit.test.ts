@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { apiUrl } from '../../../../core/config/app-config';
-import { SwitchableNetwork } from '../../../../core/network/network-test-support';
-import { HttpClient } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
-import { CACHED_GIFT, GiftLocalDataSourceImpl } from '../../data/datasources/gift-local-data-source';
-import { GiftRemoteDataSourceImpl } from '../../data/datasources/gift-remote-data-source';
-import { GiftModel } from '../../data/models/gift-model';
-import { GiftRepositoryImpl } from '../../data/repositories/gift-repository-impl';
-import { GetAllGistUsecase } from '../../domain/usecases/get-all-gist-usecase';
+import { apiUrl } from '#/core/config/app-config';
+import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import { CACHED_GIFT, GiftLocalDataSourceImpl } from '#/feature/gift/data/datasources/gift-local-data-source';
+import { GiftRemoteDataSourceImpl } from '#/feature/gift/data/datasources/gift-remote-data-source';
+import { GiftModel } from '#/feature/gift/data/models/gift-model';
+import { GiftRepositoryImpl } from '#/feature/gift/data/repositories/gift-repository-impl';
+import { GetAllGistUsecase } from '#/feature/gift/domain/usecases/get-all-gist-usecase';
 import { GiftsCubit, GiftsErorr, GiftsLoaded, GiftsLoading, type GiftsState } from './gifts-cubit';
 
 const server = setupServer();

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
-import { GiftModel } from '../../data/models/gift-model';
-import type { GetAllGistUsecase } from '../../domain/usecases/get-all-gist-usecase';
+import { Cubit } from '#/platform/bloc/cubit';
+import { GiftModel } from '#/feature/gift/data/models/gift-model';
+import type { GetAllGistUsecase } from '#/feature/gift/domain/usecases/get-all-gist-usecase';
 
 export abstract class GiftsState {}
 export class GiftsInitial extends GiftsState {}

@@ -1,8 +1,8 @@
-import { EmptyCacheException } from '../../../../core/errors/exceptions';
-import { decodeJson } from '../../../../core/network/bearer-headers';
-import { asList } from '../../../../core/utils/json-read';
-import type { Preferences } from '../../../../platform/preferences';
-import { AdvertisingsModel } from '../models/advertisings-model';
+import { EmptyCacheException } from '#/core/errors/exceptions';
+import { decodeJson } from '#/core/network/bearer-headers';
+import { asList } from '#/core/utils/json-read';
+import type { Preferences } from '#/platform/preferences';
+import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 
 /** The banners' cache key; the trailing blank is part of it. */
 export const CACHED_ADVERTISINGS = 'CACHED_advertisings ';

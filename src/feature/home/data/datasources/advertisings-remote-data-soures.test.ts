@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { HttpClient } from '../../../../platform/http';
-import { AdvertisingsModel } from '../models/advertisings-model';
+import { ServerException } from '#/core/errors/exceptions';
+import { HttpClient } from '#/platform/http';
+import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 import { AdvertisingsRemoteDataSouresImpl } from './advertisings-remote-data-soures';
 import { recordRequests } from './request-recorder';
 

@@ -1,9 +1,9 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
-import { asList, asMap } from '../../../../core/utils/json-read';
-import type { HttpClient } from '../../../../platform/http';
-import { AdvertisingsModel } from '../models/advertisings-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { asList, asMap } from '#/core/utils/json-read';
+import type { HttpClient } from '#/platform/http';
+import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 
 export abstract class AdvertisingsRemoteDataSoures {
   abstract gatAllAdvertisings(): Promise<AdvertisingsModel[]>;

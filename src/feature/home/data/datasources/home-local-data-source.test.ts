@@ -1,10 +1,10 @@
-import { EmptyCacheException } from '../../../../core/errors/exceptions';
-import { Preferences } from '../../../../platform/preferences';
-import { ChatUsersModel } from '../models/chat-users-model';
-import { CompanyOffers } from '../models/company-offers';
-import { PostModel } from '../models/post-model';
+import { EmptyCacheException } from '#/core/errors/exceptions';
+import { Preferences } from '#/platform/preferences';
+import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { PostModel } from '#/feature/home/data/models/post-model';
 import { AdvertisingsLocalDataSourceImpl } from './advertisings-local-data-source';
-import { AdvertisingsModel } from '../models/advertisings-model';
+import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 import { HomeLocalDataSourceImpl } from './home-local-data-source';
 
 let prefs: Preferences;

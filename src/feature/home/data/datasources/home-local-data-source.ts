@@ -1,11 +1,11 @@
-import { EmptyCacheException } from '../../../../core/errors/exceptions';
-import { decodeJson } from '../../../../core/network/bearer-headers';
-import { asList } from '../../../../core/utils/json-read';
-import type { Preferences } from '../../../../platform/preferences';
-import { ChatUsersModel } from '../models/chat-users-model';
-import { CompanyOffers } from '../models/company-offers';
-import { EditProfileModel } from '../models/edit-profile-model';
-import { PostModel } from '../models/post-model';
+import { EmptyCacheException } from '#/core/errors/exceptions';
+import { decodeJson } from '#/core/network/bearer-headers';
+import { asList } from '#/core/utils/json-read';
+import type { Preferences } from '#/platform/preferences';
+import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { EditProfileModel } from '#/feature/home/data/models/edit-profile-model';
+import { PostModel } from '#/feature/home/data/models/post-model';
 
 export const CACHED_POST = 'CACHED_POST';
 export const CACHED_POST_GUEST = 'CACHED_POST_GUEST';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { HttpClient } from '../../../../platform/http';
-import { FavoriteModel } from '../models/favorite-model';
-import { PostData } from '../models/post-model';
+import { ServerException } from '#/core/errors/exceptions';
+import { HttpClient } from '#/platform/http';
+import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
+import { PostData } from '#/feature/home/data/models/post-model';
 import { HomeRemoteDataSourceImpl } from './home-remote-data-source';
 import { clearStore, recordRequests, type SeenRequest } from './request-recorder';
 

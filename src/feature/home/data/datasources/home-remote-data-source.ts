@@ -1,12 +1,12 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
-import { asList, asMap } from '../../../../core/utils/json-read';
-import { HttpClient, pathId, type FilePart, type HttpResponse } from '../../../../platform/http';
-import { CompanyOffers } from '../models/company-offers';
-import { FavoriteModel } from '../models/favorite-model';
-import { PostData, PostModel } from '../models/post-model';
-import { RelationshipsModel } from '../models/relationships-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { asList, asMap } from '#/core/utils/json-read';
+import { HttpClient, pathId, type FilePart, type HttpResponse } from '#/platform/http';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
+import { PostData, PostModel } from '#/feature/home/data/models/post-model';
+import { RelationshipsModel } from '#/feature/home/data/models/relationships-model';
 
 /** The feed's calls to the backend. */
 export abstract class HomeRemoteDataSource {

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { AppConfig } from '../../../../core/config/app-config';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { Preferences } from '../../../../platform/preferences';
+import { AppConfig } from '#/core/config/app-config';
+import { AppStrings } from '#/core/utils/app-strings';
+import { Preferences } from '#/platform/preferences';
 
 /** One request as the backend saw it; `path` is relative to the API base. */
 export interface SeenRequest {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { HttpClient } from '../../../../platform/http';
+import { ServerException } from '#/core/errors/exceptions';
+import { HttpClient } from '#/platform/http';
 import { recordRequests } from './request-recorder';
 import { StoriesWebServces } from './stories-web-servces';
 

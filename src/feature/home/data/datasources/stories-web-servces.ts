@@ -1,9 +1,9 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { asList, asMap } from '../../../../core/utils/json-read';
-import { HttpClient } from '../../../../platform/http';
-import { StoriesModel } from '../models/stories-model';
-import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { asList, asMap } from '#/core/utils/json-read';
+import { HttpClient } from '#/platform/http';
+import { StoriesModel } from '#/feature/home/data/models/stories-model';
+import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
 
 /** Every story goes to the first audience with this fixed text. */
 const STORY_AUDIENCE = '1';

@@ -1,4 +1,4 @@
-import { asMap, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readString, type JsonMap } from '#/core/utils/json-read';
 
 /** A banner of the categories carousel; `id` is the company it leads to (sent as "url"). */
 export class AdvertisingsModel {

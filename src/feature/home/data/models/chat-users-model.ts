@@ -1,5 +1,5 @@
-import { asMap, readAny, readDate, readInt, readMap, readString, type JsonMap } from '../../../../core/utils/json-read';
-import { toIso } from '../../../../platform/date-time';
+import { asMap, readAny, readDate, readInt, readMap, readString, type JsonMap } from '#/core/utils/json-read';
+import { toIso } from '#/platform/date-time';
 import { User } from './user-model';
 
 /** Stands in for a sender or receiver the reply leaves out. */

@@ -1,4 +1,4 @@
-import { asMap, readInt, readList, readMap, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readInt, readList, readMap, readString, type JsonMap } from '#/core/utils/json-read';
 import { ReplyModel } from './reply-model';
 
 /** One comment of a post, with its replies and its author's name and picture. */

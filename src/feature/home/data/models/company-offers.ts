@@ -1,5 +1,5 @@
-import { asMap, readAny, readDate, readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
-import { toIso } from '../../../../platform/date-time';
+import { asMap, readAny, readDate, readInt, readString, type JsonMap } from '#/core/utils/json-read';
+import { toIso } from '#/platform/date-time';
 
 /** One discount offer of a company. */
 export class CompanyOffers {

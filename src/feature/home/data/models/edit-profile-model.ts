@@ -1,4 +1,4 @@
-import { asMap, readAny, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readAny, readString, type JsonMap } from '#/core/utils/json-read';
 
 /** The member's profile as the backend returns it after an update. */
 export class EditProfileModel {

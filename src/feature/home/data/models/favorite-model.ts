@@ -1,4 +1,4 @@
-import { asMap, readAny, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readAny, type JsonMap } from '#/core/utils/json-read';
 
 /** The backend's answer to a new reaction; the backend sends `postId` as a text. */
 export class FavoriteModel {

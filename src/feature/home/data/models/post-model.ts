@@ -1,4 +1,4 @@
-import { asMap, readAny, readInt, readList, readMap, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readAny, readInt, readList, readMap, readString, type JsonMap } from '#/core/utils/json-read';
 import { CommentModel } from './comment-model';
 import { ReactModel } from './react-model';
 import { User } from './user-model';

@@ -1,4 +1,4 @@
-import { asMap, readInt, readMap, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readInt, readMap, readString, type JsonMap } from '#/core/utils/json-read';
 
 /** One member's reaction to a post. Never fails to read: a bad entry is the empty reaction. */
 export class ReactModel {

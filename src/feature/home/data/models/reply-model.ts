@@ -1,4 +1,4 @@
-import { asMap, readInt, readMap, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readInt, readMap, readString, type JsonMap } from '#/core/utils/json-read';
 
 /**
  * One reply to a comment; `replayId` is the id of the comment it answers.

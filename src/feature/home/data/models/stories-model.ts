@@ -1,4 +1,4 @@
-import { asMap, readAny, readInt, readList, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readAny, readInt, readList, readString, type JsonMap } from '#/core/utils/json-read';
 import { Story } from './story';
 
 /** One member with the stories that member has published. */

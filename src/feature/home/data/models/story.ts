@@ -1,5 +1,5 @@
-import { asMap, readAny, readDate, readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
-import { toIso } from '../../../../platform/date-time';
+import { asMap, readAny, readDate, readInt, readString, type JsonMap } from '#/core/utils/json-read';
+import { toIso } from '#/platform/date-time';
 
 /** The fields of a story record in constructor order; a profile's highlight has the same. */
 export type StoryFields = [

@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { readInt, readString, type JsonMap } from '#/core/utils/json-read';
 
 /** A member as other records embed it: author, sender, follower. */
 export class User {

@@ -1,18 +1,18 @@
-import { ServerException } from '../../../../core/errors/exceptions';
-import { EmptyCacheFailure, ServerFailure } from '../../../../core/errors/failures';
-import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { SwitchableNetwork } from '../../../../core/network/network-test-support';
-import { Preferences } from '../../../../platform/preferences';
-import { AdvertisingsLocalDataSourceImpl } from '../datasources/advertisings-local-data-source';
-import { AdvertisingsRemoteDataSoures } from '../datasources/advertisings-remote-data-soures';
-import { AdvertisingsModel } from '../models/advertisings-model';
-import { GetAllAdvertisingsUsecases } from '../../domain/usecases/get-all-advertisings-usecases';
+import { ServerException } from '#/core/errors/exceptions';
+import { EmptyCacheFailure, ServerFailure } from '#/core/errors/failures';
+import { UnexpectedFailure } from '#/core/errors/guard';
+import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { Preferences } from '#/platform/preferences';
+import { AdvertisingsLocalDataSourceImpl } from '#/feature/home/data/datasources/advertisings-local-data-source';
+import { AdvertisingsRemoteDataSoures } from '#/feature/home/data/datasources/advertisings-remote-data-soures';
+import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
+import { GetAllAdvertisingsUsecases } from '#/feature/home/domain/usecases/get-all-advertisings-usecases';
 import {
   AdvertisingsCubit,
   AdvertisingsError,
   AdvertisingsLoaded,
   AdvertisingsLoading,
-} from '../../presentation/cubit/advertisings-cubit';
+} from '#/feature/home/presentation/cubit/advertisings-cubit';
 import { AdvertisingsRepositoriesImpl } from './advertisings-repositories-impl';
 
 const banners = [new AdvertisingsModel('14', 'Sale', 'a.png'), new AdvertisingsModel('15', 'New', 'b.png')];

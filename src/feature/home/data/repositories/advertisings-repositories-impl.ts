@@ -1,11 +1,11 @@
 import { err, type Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import { guard } from '../../../../core/errors/guard';
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { AdvertisingsRepositories } from '../../domain/repositories/advertisings-repositories';
-import type { AdvertisingsLocalDataSource } from '../datasources/advertisings-local-data-source';
-import type { AdvertisingsRemoteDataSoures } from '../datasources/advertisings-remote-data-soures';
-import type { AdvertisingsModel } from '../models/advertisings-model';
+import type { Failure } from '#/core/errors/failures';
+import { guard } from '#/core/errors/guard';
+import type { NetworkInfo } from '#/core/network/network-info';
+import { AdvertisingsRepositories } from '#/feature/home/domain/repositories/advertisings-repositories';
+import type { AdvertisingsLocalDataSource } from '#/feature/home/data/datasources/advertisings-local-data-source';
+import type { AdvertisingsRemoteDataSoures } from '#/feature/home/data/datasources/advertisings-remote-data-soures';
+import type { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 
 export class AdvertisingsRepositoriesImpl extends AdvertisingsRepositories {
   constructor(

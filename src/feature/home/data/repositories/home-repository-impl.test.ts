@@ -1,20 +1,20 @@
 import type { Result } from 'neverthrow';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { EmptyCacheFailure, OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { SwitchableNetwork } from '../../../../core/network/network-test-support';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { HttpNetworkError } from '../../../../platform/http';
-import { showToast } from '../../../../platform/messages';
-import { Preferences } from '../../../../platform/preferences';
-import { HomeLocalDataSourceImpl } from '../datasources/home-local-data-source';
-import { HomeRemoteDataSource } from '../datasources/home-remote-data-source';
-import { CompanyOffers } from '../models/company-offers';
-import { FavoriteModel } from '../models/favorite-model';
-import { PostData, PostModel } from '../models/post-model';
+import { ServerException } from '#/core/errors/exceptions';
+import { EmptyCacheFailure, OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { UnexpectedFailure } from '#/core/errors/guard';
+import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { AppColors } from '#/core/utils/app-colors';
+import { HttpNetworkError } from '#/platform/http';
+import { showToast } from '#/platform/messages';
+import { Preferences } from '#/platform/preferences';
+import { HomeLocalDataSourceImpl } from '#/feature/home/data/datasources/home-local-data-source';
+import { HomeRemoteDataSource } from '#/feature/home/data/datasources/home-remote-data-source';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
+import { PostData, PostModel } from '#/feature/home/data/models/post-model';
 import { HomeRepositoryImpl } from './home-repository-impl';
 
-vi.mock('../../../../platform/messages', () => ({ showToast: vi.fn() }));
+vi.mock('#/platform/messages', () => ({ showToast: vi.fn() }));
 
 type RemoteMocks = { [K in keyof HomeRemoteDataSource]: ReturnType<typeof vi.fn> };
 

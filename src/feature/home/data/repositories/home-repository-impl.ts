@@ -1,15 +1,15 @@
 import { err, type Result } from 'neverthrow';
-import { OfflineFailure, EmptyCacheFailure, type Failure } from '../../../../core/errors/failures';
-import { guard } from '../../../../core/errors/guard';
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { Constants } from '../../../../core/widgets/constants';
-import { HomeRepository } from '../../domain/repositories/home-repository';
-import type { HomeLocalDataSource } from '../datasources/home-local-data-source';
-import type { HomeRemoteDataSource } from '../datasources/home-remote-data-source';
-import type { CompanyOffers } from '../models/company-offers';
-import type { FavoriteModel } from '../models/favorite-model';
-import type { PostData, PostModel } from '../models/post-model';
-import type { RelationshipsModel } from '../models/relationships-model';
+import { OfflineFailure, EmptyCacheFailure, type Failure } from '#/core/errors/failures';
+import { guard } from '#/core/errors/guard';
+import type { NetworkInfo } from '#/core/network/network-info';
+import { Constants } from '#/core/widgets/constants';
+import { HomeRepository } from '#/feature/home/domain/repositories/home-repository';
+import type { HomeLocalDataSource } from '#/feature/home/data/datasources/home-local-data-source';
+import type { HomeRemoteDataSource } from '#/feature/home/data/datasources/home-remote-data-source';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { FavoriteModel } from '#/feature/home/data/models/favorite-model';
+import type { PostData, PostModel } from '#/feature/home/data/models/post-model';
+import type { RelationshipsModel } from '#/feature/home/data/models/relationships-model';
 
 export const CHECK_CONNECTION_TOAST = 'Check Internet Connection';
 

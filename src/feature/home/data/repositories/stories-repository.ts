@@ -1,5 +1,5 @@
-import type { StoriesModel } from '../models/stories-model';
-import type { StoriesWebServces } from '../datasources/stories-web-servces';
+import type { StoriesModel } from '#/feature/home/data/models/stories-model';
+import type { StoriesWebServces } from '#/feature/home/data/datasources/stories-web-servces';
 
 /** Forwards to the web services; errors pass through unchanged. */
 export class StoriesRepository {

@@ -1,9 +1,9 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { CompanyOffers } from '../../data/models/company-offers';
-import type { FavoriteModel } from '../../data/models/favorite-model';
-import type { PostData, PostModel } from '../../data/models/post-model';
-import type { RelationshipsModel } from '../../data/models/relationships-model';
+import type { Failure } from '#/core/errors/failures';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { FavoriteModel } from '#/feature/home/data/models/favorite-model';
+import type { PostData, PostModel } from '#/feature/home/data/models/post-model';
+import type { RelationshipsModel } from '#/feature/home/data/models/relationships-model';
 
 /** The feed's operations, each answered with a failure or its value. */
 export abstract class HomeRepository {

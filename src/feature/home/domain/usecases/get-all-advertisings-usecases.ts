@@ -1,7 +1,7 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { AdvertisingsModel } from '../../data/models/advertisings-model';
-import type { AdvertisingsRepositories } from '../repositories/advertisings-repositories';
+import type { Failure } from '#/core/errors/failures';
+import type { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
+import type { AdvertisingsRepositories } from '#/feature/home/domain/repositories/advertisings-repositories';
 
 export class GetAllAdvertisingsUsecases {
   constructor(private readonly repository: AdvertisingsRepositories) {}

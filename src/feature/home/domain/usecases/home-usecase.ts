@@ -1,10 +1,10 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { CompanyOffers } from '../../data/models/company-offers';
-import type { FavoriteModel } from '../../data/models/favorite-model';
-import type { PostData, PostModel } from '../../data/models/post-model';
-import type { RelationshipsModel } from '../../data/models/relationships-model';
-import type { HomeRepository } from '../repositories/home-repository';
+import type { Failure } from '#/core/errors/failures';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { FavoriteModel } from '#/feature/home/data/models/favorite-model';
+import type { PostData, PostModel } from '#/feature/home/data/models/post-model';
+import type { RelationshipsModel } from '#/feature/home/data/models/relationships-model';
+import type { HomeRepository } from '#/feature/home/domain/repositories/home-repository';
 
 /** The one entry of every feed operation; each forwards to the repository unchanged. */
 export class HomeUsecase {

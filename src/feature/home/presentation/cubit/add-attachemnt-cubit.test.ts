@@ -1,4 +1,4 @@
-import { FakeMediaPicker, MediaPickerError, type ObjectUrls } from '../../../../platform/media-picker';
+import { FakeMediaPicker, MediaPickerError, type ObjectUrls } from '#/platform/media-picker';
 import {
   AddAttachemnChange,
   AddAttachemntCubit,

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
-import { showToast } from '../../../../platform/messages';
+import { Cubit } from '#/platform/bloc/cubit';
+import { showToast } from '#/platform/messages';
 import {
   BrowserMediaPicker,
   MediaPicker,
@@ -7,8 +7,8 @@ import {
   PreviewUrl,
   type ImageSource,
   type ObjectUrls,
-} from '../../../../platform/media-picker';
-import { AppColors } from '../../../../core/utils/app-colors';
+} from '#/platform/media-picker';
+import { AppColors } from '#/core/utils/app-colors';
 
 export abstract class AddAttachemntState {}
 export class AddAttachemntInitial extends AddAttachemntState {}

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
-import type { AdvertisingsModel } from '../../data/models/advertisings-model';
-import type { GetAllAdvertisingsUsecases } from '../../domain/usecases/get-all-advertisings-usecases';
+import { Cubit } from '#/platform/bloc/cubit';
+import type { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
+import type { GetAllAdvertisingsUsecases } from '#/feature/home/domain/usecases/get-all-advertisings-usecases';
 
 /** Advertisings states compare equal by kind. */
 export abstract class AdvertisingsState {

@@ -1,4 +1,4 @@
-import { MemberCubit } from '../../../../core/utils/member-cubit';
+import { MemberCubit } from '#/core/utils/member-cubit';
 
 export abstract class ChangeValueRelationState {}
 export class ChangeValueRelationInitial extends ChangeValueRelationState {}

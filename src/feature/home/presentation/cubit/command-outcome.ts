@@ -1,9 +1,9 @@
 import type { Result } from 'neverthrow';
-import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { toFailure } from '../../../../core/errors/guard';
-import { Constants } from '../../../../core/widgets/constants';
-import { showToast } from '../../../../platform/messages';
-import { CHECK_CONNECTION_TOAST } from '../../data/repositories/home-repository-impl';
+import { OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { toFailure } from '#/core/errors/guard';
+import { Constants } from '#/core/widgets/constants';
+import { showToast } from '#/platform/messages';
+import { CHECK_CONNECTION_TOAST } from '#/feature/home/data/repositories/home-repository-impl';
 
 /** Runs a command: its failure, or null when it succeeded; a thrown error counts as a failure. */
 export async function settle<T>(call: () => Promise<Result<T, Failure>>): Promise<Failure | null> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OfflineFailure } from '../../../../core/errors/failures';
-import { PostData } from '../../data/models/post-model';
+import { OfflineFailure } from '#/core/errors/failures';
+import { PostData } from '#/feature/home/data/models/post-model';
 import { CommentCubit } from './comment-cubit';
 import { PostsCubit } from './posts-cubit';
 import { fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { Cubit } from '../../../../platform/bloc/cubit';
-import type { HomeUsecase } from '../../domain/usecases/home-usecase';
+import type { Failure } from '#/core/errors/failures';
+import { Cubit } from '#/platform/bloc/cubit';
+import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { settle } from './command-outcome';
 import type { PostsCubit } from './posts-cubit';
 

@@ -1,7 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import { HomeUsecase } from '../../domain/usecases/home-usecase';
-import type { Cubit } from '../../../../platform/bloc/cubit';
+import type { Failure } from '#/core/errors/failures';
+import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
+import type { Cubit } from '#/platform/bloc/cubit';
 
 /** A use case whose given methods are replaced; calling any other one throws. */
 export function fakeUsecase(methods: Partial<Record<keyof HomeUsecase, (...args: never[]) => unknown>>): HomeUsecase {

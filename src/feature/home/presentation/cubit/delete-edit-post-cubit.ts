@@ -1,8 +1,8 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { PROFILE_TAB, reopenHomeShell } from '../../../../core/utils/home-shell';
-import { Cubit } from '../../../../platform/bloc/cubit';
-import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
-import type { HomeUsecase } from '../../domain/usecases/home-usecase';
+import type { Failure } from '#/core/errors/failures';
+import { PROFILE_TAB, reopenHomeShell } from '#/core/utils/home-shell';
+import { Cubit } from '#/platform/bloc/cubit';
+import { appNavigator, type AppNavigator } from '#/platform/navigation/navigator';
+import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { settle, tellRefusal } from './command-outcome';
 
 export abstract class DeleteEditPostState {}

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
-import { mapFailureToMessage } from '../../../../core/errors/failures';
-import type { PostModel } from '../../data/models/post-model';
-import type { HomeUsecase } from '../../domain/usecases/home-usecase';
+import { Cubit } from '#/platform/bloc/cubit';
+import { mapFailureToMessage } from '#/core/errors/failures';
+import type { PostModel } from '#/feature/home/data/models/post-model';
+import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 
 export abstract class GuestState {}
 export class GuestInitial extends GuestState {}

@@ -1,6 +1,6 @@
-import { sl } from '../../../../injection-container';
-import type { RelationshipsModel } from '../../data/models/relationships-model';
-import { HomeUsecase } from '../../domain/usecases/home-usecase';
+import { sl } from '#/injection-container';
+import type { RelationshipsModel } from '#/feature/home/data/models/relationships-model';
+import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import type { ChangeValueRelationCubit } from './change-value-relation-cubit';
 import { RelationshipsCubit, RelationshipsLoaded } from './relationships-cubit';
 

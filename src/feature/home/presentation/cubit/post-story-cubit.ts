@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
-import type { StoriesRepository } from '../../data/repositories/stories-repository';
+import { Cubit } from '#/platform/bloc/cubit';
+import type { StoriesRepository } from '#/feature/home/data/repositories/stories-repository';
 
 export abstract class PostStoryState {}
 export class PostStoryInitial extends PostStoryState {}

@@ -1,8 +1,8 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { MemberCubit, type HidesMember } from '../../../../core/utils/member-cubit';
-import { CommentModel } from '../../data/models/comment-model';
-import { PostData, type PostModel } from '../../data/models/post-model';
-import type { HomeUsecase } from '../../domain/usecases/home-usecase';
+import type { Failure } from '#/core/errors/failures';
+import { MemberCubit, type HidesMember } from '#/core/utils/member-cubit';
+import { CommentModel } from '#/feature/home/data/models/comment-model';
+import { PostData, type PostModel } from '#/feature/home/data/models/post-model';
+import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 
 export abstract class PostsState {}
 export class PostsInitial extends PostsState {}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok, type Result } from 'neverthrow';
-import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { FavoriteModel } from '../../data/models/favorite-model';
+import { OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import { PostsCubit } from './posts-cubit';
 import { ReactCubit, ReactPostError } from './react-cubit';
 import { deferred, fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';

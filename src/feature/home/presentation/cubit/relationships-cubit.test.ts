@@ -1,5 +1,5 @@
-import { OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
-import { RelationshipsModel } from '../../data/models/relationships-model';
+import { OfflineFailure, ServerFailure } from '#/core/errors/failures';
+import { RelationshipsModel } from '#/feature/home/data/models/relationships-model';
 import { ChangeValueRelationChange, ChangeValueRelationCubit, ChangeValueRelationInitial } from './change-value-relation-cubit';
 import { fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';
 import { RelationshipsCubit, RelationshipsError, RelationshipsLoaded, RelationshipsLoading } from './relationships-cubit';

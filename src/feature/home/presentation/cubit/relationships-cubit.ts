@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
-import type { RelationshipsModel } from '../../data/models/relationships-model';
-import type { HomeUsecase } from '../../domain/usecases/home-usecase';
+import { Cubit } from '#/platform/bloc/cubit';
+import type { RelationshipsModel } from '#/feature/home/data/models/relationships-model';
+import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import type { ChangeValueRelationCubit } from './change-value-relation-cubit';
 
 export abstract class RelationshipsState {}

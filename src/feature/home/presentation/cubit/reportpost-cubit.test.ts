@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import type { HidesMember } from '../../../../core/utils/member-cubit';
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
+import { OfflineFailure, ServerFailure } from '#/core/errors/failures';
+import { AppStrings } from '#/core/utils/app-strings';
+import type { HidesMember } from '#/core/utils/member-cubit';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { REPORT_REASONS, ReportpostCubit } from './reportpost-cubit';
 import { fail, fakeUsecase, recordStates, succeed } from './cubit-test-support';
 
@@ -18,7 +18,7 @@ function profileOpened(): AppNavigator {
 const routeNames = (navigator: AppNavigator) => navigator.routes.map((r) => r.route.settings.name);
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../platform/messages', () => ({ showToast: (m: string) => toasts.push(m) }));
+vi.mock('#/platform/messages', () => ({ showToast: (m: string) => toasts.push(m) }));
 
 describe('ReportpostCubit', () => {
   beforeEach(async () => {

@@ -1,9 +1,9 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { EXPLORE_TAB, reopenHomeShell } from '../../../../core/utils/home-shell';
-import type { HidesMember } from '../../../../core/utils/member-cubit';
-import { Cubit } from '../../../../platform/bloc/cubit';
-import { appNavigator, type AppNavigator } from '../../../../platform/navigation/navigator';
-import type { HomeUsecase } from '../../domain/usecases/home-usecase';
+import type { Failure } from '#/core/errors/failures';
+import { EXPLORE_TAB, reopenHomeShell } from '#/core/utils/home-shell';
+import type { HidesMember } from '#/core/utils/member-cubit';
+import { Cubit } from '#/platform/bloc/cubit';
+import { appNavigator, type AppNavigator } from '#/platform/navigation/navigator';
+import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { settle, tellRefusal } from './command-outcome';
 
 export abstract class ReportpostState {}

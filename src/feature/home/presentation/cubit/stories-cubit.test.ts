@@ -1,10 +1,10 @@
-import { StoriesModel } from '../../data/models/stories-model';
-import { StoriesRepository } from '../../data/repositories/stories-repository';
-import { StoriesWebServces } from '../../data/datasources/stories-web-servces';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { HttpNetworkError } from '../../../../platform/http';
+import { StoriesModel } from '#/feature/home/data/models/stories-model';
+import { StoriesRepository } from '#/feature/home/data/repositories/stories-repository';
+import { StoriesWebServces } from '#/feature/home/data/datasources/stories-web-servces';
+import { ServerException } from '#/core/errors/exceptions';
+import { HttpNetworkError } from '#/platform/http';
 import { PostStoriesLoaded, PostStoriesLoading, PostStoryCubit } from './post-story-cubit';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 import { StoriesCubit, StoriesError, StoriesInitial, StoriesLoaded, StoriesLoading } from './stories-cubit';
 import { deferred, recordStates } from './cubit-test-support';
 

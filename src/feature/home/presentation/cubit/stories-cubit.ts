@@ -1,6 +1,6 @@
-import { MemberCubit, type HidesMember } from '../../../../core/utils/member-cubit';
-import type { StoriesModel } from '../../data/models/stories-model';
-import type { StoriesRepository } from '../../data/repositories/stories-repository';
+import { MemberCubit, type HidesMember } from '#/core/utils/member-cubit';
+import type { StoriesModel } from '#/feature/home/data/models/stories-model';
+import type { StoriesRepository } from '#/feature/home/data/repositories/stories-repository';
 
 export abstract class StoriesState {}
 export class StoriesInitial extends StoriesState {}

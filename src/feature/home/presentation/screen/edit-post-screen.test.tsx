@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { fakeUsecase } from '../cubit/cubit-test-support';
-import { LoadedPostsState, PostsCubit } from '../cubit/posts-cubit';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { fakeUsecase } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { LoadedPostsState, PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { EditPostScreen } from './edit-post-screen';
 
 afterEach(() => vi.restoreAllMocks());

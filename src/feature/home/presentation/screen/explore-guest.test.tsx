@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EmptyCacheFailure, OfflineFailure } from '../../../../core/errors/failures';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { MultiBlocProvider, type ProviderEntry } from '../../../../platform/bloc/bloc-provider';
-import { PostModel } from '../../data/models/post-model';
-import type { HomeUsecase } from '../../domain/usecases/home-usecase';
-import { CommentCubit } from '../cubit/comment-cubit';
-import { fail, fakeUsecase, succeed } from '../cubit/cubit-test-support';
-import { GuestCubit } from '../cubit/guest-cubit';
-import { PostsCubit } from '../cubit/posts-cubit';
-import { ReactCubit } from '../cubit/react-cubit';
+import { EmptyCacheFailure, OfflineFailure } from '#/core/errors/failures';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { MultiBlocProvider, type ProviderEntry } from '#/platform/bloc/bloc-provider';
+import { PostModel } from '#/feature/home/data/models/post-model';
+import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
+import { CommentCubit } from '#/feature/home/presentation/cubit/comment-cubit';
+import { fail, fakeUsecase, succeed } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { GuestCubit } from '#/feature/home/presentation/cubit/guest-cubit';
+import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
+import { ReactCubit } from '#/feature/home/presentation/cubit/react-cubit';
 import { ExploreGuest } from './explore-guest';
 
 function renderGuest(usecase: HomeUsecase) {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { AppColors } from '../../../../core/utils/app-colors';
-import type { ReactModel } from '../../data/models/react-model';
-import { FallbackImage } from '../widget/fallback-image';
+import { AppColors } from '#/core/utils/app-colors';
+import type { ReactModel } from '#/feature/home/data/models/react-model';
+import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 
 /** The people who reacted to a post, one row each. */

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from 'neverthrow';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { GetAllNotificationsUsecases } from '../../../notifications/domain/usecases/get-all-notifications-usecases';
-import type { NotificationModel } from '../../../notifications/data/models/notification-model';
-import { NotificationsCubit } from '../../../notifications/presentation/cubit/notifications-cubit';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { GetAllNotificationsUsecases } from '#/feature/notifications/domain/usecases/get-all-notifications-usecases';
+import type { NotificationModel } from '#/feature/notifications/data/models/notification-model';
+import { NotificationsCubit } from '#/feature/notifications/presentation/cubit/notifications-cubit';
 import { MyHomePage, selectedTabIndex, startTab } from './my-home-page';
 
 class StubUsecase extends GetAllNotificationsUsecases {

@@ -4,14 +4,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ExploreIcon from '@mui/icons-material/Explore';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { lazyScreen } from '../../../../core/widgets/lazy-screen';
-import { TintedImage } from '../../../../core/widgets/tinted-image';
-import { useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
-import { useIsCurrentRoute } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
-import { NotificationsCubit } from '../../../notifications/presentation/cubit/notifications-cubit';
+import { AppColors } from '#/core/utils/app-colors';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { lazyScreen } from '#/core/widgets/lazy-screen';
+import { TintedImage } from '#/core/widgets/tinted-image';
+import { useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
+import { useIsCurrentRoute } from '#/platform/navigation/navigator-view';
+import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import { NotificationsCubit } from '#/feature/notifications/presentation/cubit/notifications-cubit';
 import btnFade from '../../../../../assets/images/BtnFade.png';
 import discountImage from '../../../../../assets/images/Discount.png';
 import signInImage from '../../../../../assets/images/signIn.png';
@@ -21,13 +21,13 @@ type TabScreen = ComponentType<{ args: ArgumentsModel }>;
 
 // Each tab's screen loads on its own when first shown (`lazyScreen`); one screen a line.
 const HomeWiget: TabScreen = lazyScreen(() => import('./home-wiget').then((m) => m.HomeWiget));
-const CategoriesPage: TabScreen = lazyScreen(() => import('../../../categories/presentation/screen/categories-page').then((m) => m.CategoriesPage));
-const NotificationsScreen: TabScreen = lazyScreen(() => import('../../../notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
-const AccountWidget: TabScreen = lazyScreen(() => import('../../../profile/presentation/screen/account-widget').then((m) => m.AccountWidget));
+const CategoriesPage: TabScreen = lazyScreen(() => import('#/feature/categories/presentation/screen/categories-page').then((m) => m.CategoriesPage));
+const NotificationsScreen: TabScreen = lazyScreen(() => import('#/feature/notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
+const AccountWidget: TabScreen = lazyScreen(() => import('#/feature/profile/presentation/screen/account-widget').then((m) => m.AccountWidget));
 const ExploreGuest: TabScreen = lazyScreen(() => import('./explore-guest').then((m) => m.ExploreGuest));
-const SingInScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-in-screen').then((m) => m.default));
-const SingUpScreen: TabScreen = lazyScreen(() => import('../../../auth/presentation/screen/sing-up-screen').then((m) => m.default));
-const DiscountGuest: TabScreen = lazyScreen(() => import('../../../scan_qr_code/presentation/screen/discount-guest').then((m) => m.DiscountGuest));
+const SingInScreen: TabScreen = lazyScreen(() => import('#/feature/auth/presentation/screen/sing-in-screen').then((m) => m.default));
+const SingUpScreen: TabScreen = lazyScreen(() => import('#/feature/auth/presentation/screen/sing-up-screen').then((m) => m.default));
+const DiscountGuest: TabScreen = lazyScreen(() => import('#/feature/scan_qr_code/presentation/screen/discount-guest').then((m) => m.DiscountGuest));
 
 /** A value shared by the whole app, with listeners. */
 export class SharedValue<T> {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { BackButton } from './search-widget';
 
 /** The page the search field opens. */

@@ -3,13 +3,13 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { EntryTextField } from '../../../../core/widgets/entry-text-field';
-import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
-import { ListOfPost } from '../../../profile/presentation/widget/list-of-post';
+import { AppColors } from '#/core/utils/app-colors';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { EntryTextField } from '#/core/widgets/entry-text-field';
+import { TextEditingController } from '#/core/widgets/text-editing-controller';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import { ListOfPost } from '#/feature/profile/presentation/widget/list-of-post';
 
 /** The back button of a page opened on top of another. */
 export function BackButton(): ReactElement {

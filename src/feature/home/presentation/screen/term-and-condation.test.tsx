@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator-view';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { isBlockedAddress, TermAndCondation } from './term-and-condation';
 
 beforeEach(() => localStorage.clear());

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState, type ReactElement, type SyntheticEvent } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { AppConfig } from '../../../../core/config/app-config';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { SelectableButton } from '../../../../core/widgets/selectable-button';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
+import { AppConfig } from '#/core/config/app-config';
+import { AppColors } from '#/core/utils/app-colors';
+import { AppStrings } from '#/core/utils/app-strings';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { SelectableButton } from '#/core/widgets/selectable-button';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 
 /** Links into the video-sharing site are not followed inside the privacy page. */
 export const BLOCKED_LINK_PREFIX = 'https://www.youtube.com/';

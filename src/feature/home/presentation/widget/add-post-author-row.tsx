@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { BlocProvider, useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
-import { mediaUrl } from '../../../../core/config/app-config';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
-import { sl } from '../../../../injection-container';
-import { ProfileCubit, ProfileInfoError, ProfileInfoLoaded } from '../../../profile/presentation/cubit/profile-cubit';
+import { BlocProvider, useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
+import { mediaUrl } from '#/core/config/app-config';
+import { AppColors } from '#/core/utils/app-colors';
+import { LoadFailedView } from '#/core/widgets/load-failed-view';
+import { sl } from '#/injection-container';
+import { ProfileCubit, ProfileInfoError, ProfileInfoLoaded } from '#/feature/profile/presentation/cubit/profile-cubit';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 import { AudienceButton } from './add-post-audience';
 

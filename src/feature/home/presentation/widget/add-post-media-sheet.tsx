@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { AppColors } from '../../../../core/utils/app-colors';
+import { AppColors } from '#/core/utils/app-colors';
 
 /** One entry of the media sheet: its icon and its name. */
 export class PickData {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
-import { useBackClose } from '../../../../platform/navigation/navigator-view';
+import { useBackClose } from '#/platform/navigation/navigator-view';
 
 /** A modal sheet from the bottom of the app column, `height` a fraction of the screen; top corners of `radius` (30). */
 export function BottomSheet(props: { label: string; height: number; radius?: number; onClose: () => void; children: ReactNode }): ReactElement {

@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SendIcon from '@mui/icons-material/Send';
-import type { Failure } from '../../../../core/errors/failures';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { EntryTextField } from '../../../../core/widgets/entry-text-field';
-import type { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { showFailure } from '../cubit/command-outcome';
+import type { Failure } from '#/core/errors/failures';
+import { AppColors } from '#/core/utils/app-colors';
+import { EntryTextField } from '#/core/widgets/entry-text-field';
+import type { TextEditingController } from '#/core/widgets/text-editing-controller';
+import { showFailure } from '#/feature/home/presentation/cubit/command-outcome';
 
 /** The backend takes a comment or reply of at most this many characters. */
 export const COMMENT_MAX = 2000;

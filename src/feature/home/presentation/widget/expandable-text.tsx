@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
+import { AppColors } from '#/core/utils/app-colors';
 
 /**
  * A text collapsed to `lines` lines; when it is longer, a link opens it

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { mediaUrl } from '../../../../core/config/app-config';
-import { AppColors } from '../../../../core/utils/app-colors';
+import { mediaUrl } from '#/core/config/app-config';
+import { AppColors } from '#/core/utils/app-colors';
 
 /**
  * A picture from the media store, loaded lazily, with a spinner until it

@@ -1,14 +1,14 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import type { PostModel } from '../../data/models/post-model';
-import { showFailure } from '../cubit/command-outcome';
-import { PostsCubit } from '../cubit/posts-cubit';
-import { ReactCubit, ReactPostError } from '../cubit/react-cubit';
+import { AppColors } from '#/core/utils/app-colors';
+import { useCubit } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil } from '#/platform/screen-util';
+import type { PostModel } from '#/feature/home/data/models/post-model';
+import { showFailure } from '#/feature/home/presentation/cubit/command-outcome';
+import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
+import { ReactCubit, ReactPostError } from '#/feature/home/presentation/cubit/react-cubit';
 import { Pill, countLabel, countName } from './pill';
 
 const NEAR_WHITE = '#F0F8FF';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import type { PostModel } from '../../data/models/post-model';
-import { LikePeopelPageScreen } from '../screen/like-peopel-page-screen';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
+import type { PostModel } from '#/feature/home/data/models/post-model';
+import { LikePeopelPageScreen } from '#/feature/home/presentation/screen/like-peopel-page-screen';
 import { BottomSheet } from './bottom-sheet';
 
 /** The people who liked a post, over the comments sheet. */

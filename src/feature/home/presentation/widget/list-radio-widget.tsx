@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { useBloc } from '../../../../platform/bloc/bloc-provider';
-import { REPORT_REASONS, ReportpostCubit } from '../cubit/reportpost-cubit';
+import { useBloc } from '#/platform/bloc/bloc-provider';
+import { REPORT_REASONS, ReportpostCubit } from '#/feature/home/presentation/cubit/reportpost-cubit';
 
 /** One reason row. */
 export class ListRadioModel {

@@ -5,18 +5,18 @@ import MenuItem from '@mui/material/MenuItem';
 import Skeleton from '@mui/material/Skeleton';
 import AddIcon from '@mui/icons-material/Add';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
-import { availableCameras } from '../../../../platform/camera';
-import { pageRoute } from '../../../../platform/navigation/navigator';
-import { useBackClose, useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import { showToast } from '../../../../platform/messages';
-import type { ProfileModel } from '../../../profile/data/models/profile-model';
-import { ProfileCubit, ProfileInfoLoaded, ProfileInfoLoading } from '../../../profile/presentation/cubit/profile-cubit';
-import { Story } from '../../data/models/story';
-import { PostStoryCubit } from '../cubit/post-story-cubit';
+import { AppColors } from '#/core/utils/app-colors';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { useBloc, useCubit } from '#/platform/bloc/bloc-provider';
+import { availableCameras } from '#/platform/camera';
+import { pageRoute } from '#/platform/navigation/navigator';
+import { useBackClose, useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil } from '#/platform/screen-util';
+import { showToast } from '#/platform/messages';
+import type { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import { ProfileCubit, ProfileInfoLoaded, ProfileInfoLoading } from '#/feature/profile/presentation/cubit/profile-cubit';
+import { Story } from '#/feature/home/data/models/story';
+import { PostStoryCubit } from '#/feature/home/presentation/cubit/post-story-cubit';
 import { StoryRing } from './story-ring';
 
 export const NO_CAMERA_MESSAGE = 'No camera found';
@@ -69,7 +69,7 @@ export function OwnStoryMenu(props: { profile: ProfileModel; anchor: { left: num
       showToast(NO_CAMERA_MESSAGE);
       return;
     }
-    const { CameraPage } = await import('../../../../core/story-editor/camera-page');
+    const { CameraPage } = await import('#/core/story-editor/camera-page');
     void navigator.pushRoute(pageRoute({ name: 'CameraPage' }, () => <CameraPage cameras={cameras} publish={(file) => postStoryCubit.postStory(file)} />));
   };
   const previewStory = async () => {
@@ -78,7 +78,7 @@ export function OwnStoryMenu(props: { profile: ProfileModel; anchor: { left: num
     const list = profile.stories ?? [];
     if (list.length === 0) return;
     const copies = list.map((s) => new Story(s.id, s.createdById, s.file, s.description, s.associateId, s.createdAt, s.updatedAt, s.deletedAt));
-    const { ShowStoryScreen } = await import('../../../../core/story/show-story-screen');
+    const { ShowStoryScreen } = await import('#/core/story/show-story-screen');
     const args = new ArgumentsModel({ image: profile.image, name: profile.firstName, payload: copies });
     void navigator.pushRoute(pageRoute({ name: 'ShowStoryScreen' }, () => <ShowStoryScreen argumentsModel={args} isOwner />));
   };

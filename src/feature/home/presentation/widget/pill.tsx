@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { ScreenUtil } from '#/platform/screen-util';
 
 /** The label of a count pill: the word while the count is 0 (or unknown), else the count. */
 export function countLabel(count: unknown, word: string): string {

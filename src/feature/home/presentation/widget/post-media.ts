@@ -1,4 +1,4 @@
-import { extension } from '../../../../platform/http';
+import { extension } from '#/platform/http';
 
 /** A post's file plays as a video only when its extension is exactly ".mp4". */
 export function isVideoPath(path: string): boolean {

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref, type TouchEvent } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors } from '../../../../core/utils/app-colors';
+import { AppColors } from '#/core/utils/app-colors';
 
 /** How far the list must be pulled down, in pixels, to refresh. */
 export const PULL_THRESHOLD = 64;

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { mediaUrl } from '../../../../core/config/app-config';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { mediaUrl } from '#/core/config/app-config';
+import { ScreenUtil } from '#/platform/screen-util';
 import userGradient from '../../../../../assets/images/UserGradient.png';
 
 /** A member's picture in the story ring; a plain ring background when there is no picture or it fails. */

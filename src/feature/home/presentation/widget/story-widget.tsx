@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import type { StoriesModel } from '../../data/models/stories-model';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil } from '#/platform/screen-util';
+import type { StoriesModel } from '#/feature/home/data/models/stories-model';
 import { StoryRing } from './story-ring';
 
 /** The members who have stories, in a row that scrolls sideways; a tap opens a member's stories. */

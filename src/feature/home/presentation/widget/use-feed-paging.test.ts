@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PostModel } from '../../data/models/post-model';
+import { PostModel } from '#/feature/home/data/models/post-model';
 import { atScrollEnd, useFeedPaging, type PageLoader } from './use-feed-paging';
-import { deferred } from '../cubit/cubit-test-support';
+import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
 
 const post = (id: number) => PostModel.fromJson({ id, description: `post ${id}` });
 const ids = (posts: readonly PostModel[]) => posts.map((p) => p.id);

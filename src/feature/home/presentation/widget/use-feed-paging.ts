@@ -1,5 +1,5 @@
-import type { PostModel } from '../../data/models/post-model';
-import { atScrollEnd, usePaging } from '../../../../core/widgets/use-paging';
+import type { PostModel } from '#/feature/home/data/models/post-model';
+import { atScrollEnd, usePaging } from '#/core/widgets/use-paging';
 
 export { atScrollEnd };
 

@@ -1,10 +1,10 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { decodeJson } from '../../../../core/network/bearer-headers';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { asList, asMap } from '../../../../core/utils/json-read';
-import type { HttpClient } from '../../../../platform/http';
-import { ChatUsersModel } from '../../../home/data/models/chat-users-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { decodeJson } from '#/core/network/bearer-headers';
+import { AppStrings } from '#/core/utils/app-strings';
+import { asList, asMap } from '#/core/utils/json-read';
+import type { HttpClient } from '#/platform/http';
+import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
 
 /** The messaging calls send "Bearer ", the stored token and one blank; no token, no header. */
 async function messagingHeaders(): Promise<Record<string, string>> {

@@ -1,15 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { apiUrl } from '../../../../core/config/app-config';
-import { EmptyCacheFailure, ServerFailure } from '../../../../core/errors/failures';
-import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { SwitchableNetwork } from '../../../../core/network/network-test-support';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { HttpClient, HttpNetworkError } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
-import { HomeLocalDataSourceImpl } from '../../../home/data/datasources/home-local-data-source';
-import { MessagesWebServices } from '../datasources/messages-web-services';
+import { apiUrl } from '#/core/config/app-config';
+import { EmptyCacheFailure, ServerFailure } from '#/core/errors/failures';
+import { UnexpectedFailure } from '#/core/errors/guard';
+import { ServerException } from '#/core/errors/exceptions';
+import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
+import { HttpClient, HttpNetworkError } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import { HomeLocalDataSourceImpl } from '#/feature/home/data/datasources/home-local-data-source';
+import { MessagesWebServices } from '#/feature/messages/data/datasources/messages-web-services';
 import { MessagesRepository } from './messages-repository';
 
 const server = setupServer();

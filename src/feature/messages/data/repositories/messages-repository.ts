@@ -1,10 +1,10 @@
 import type { Result } from 'neverthrow';
-import { guard } from '../../../../core/errors/guard';
-import type { Failure } from '../../../../core/errors/failures';
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import type { HomeLocalDataSource } from '../../../home/data/datasources/home-local-data-source';
-import type { ChatUsersModel } from '../../../home/data/models/chat-users-model';
-import type { MessagesWebServices } from '../datasources/messages-web-services';
+import { guard } from '#/core/errors/guard';
+import type { Failure } from '#/core/errors/failures';
+import type { NetworkInfo } from '#/core/network/network-info';
+import type { HomeLocalDataSource } from '#/feature/home/data/datasources/home-local-data-source';
+import type { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
+import type { MessagesWebServices } from '#/feature/messages/data/datasources/messages-web-services';
 
 /**
  * Online: the backend, whose list is kept in the home cache. Offline: the

@@ -1,8 +1,8 @@
 import { err, ok, type Result } from 'neverthrow';
-import { OfflineFailure, type Failure } from '../../../../core/errors/failures';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { ViewProfileModel } from '../../../profile/data/models/view-profile-model';
-import { ProfileUsecase } from '../../../profile/domain/usecases/profile-usecase';
+import { OfflineFailure, type Failure } from '#/core/errors/failures';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
+import { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
+import { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
 import { DirectMessageCubit } from './direct-message-cubit';
 
 const person = (id: number) => ({ id, first_name: `F${id}`, last_name: 'L', image: '' });

@@ -1,8 +1,8 @@
-import { attempt } from '../../../../core/errors/guard';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { Cubit } from '../../../../platform/bloc/cubit';
-import type { DirectMassageModel } from '../../../profile/data/models/direct-massage-model';
-import type { ProfileUsecase } from '../../../profile/domain/usecases/profile-usecase';
+import { attempt } from '#/core/errors/guard';
+import { AppStrings } from '#/core/utils/app-strings';
+import { Cubit } from '#/platform/bloc/cubit';
+import type { DirectMassageModel } from '#/feature/profile/data/models/direct-massage-model';
+import type { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
 
 export abstract class DirectMessageState {}
 export class DirectMessageInitial extends DirectMessageState {}

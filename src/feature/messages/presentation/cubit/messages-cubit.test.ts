@@ -1,14 +1,14 @@
 import { err, ok, type Result } from 'neverthrow';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { HttpNetworkError } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
-import { clearSignIn } from '../../../auth/presentation/cubit/user-cubit';
-import { deferred } from '../../../home/presentation/cubit/cubit-test-support';
-import { ChatUsersModel } from '../../../home/data/models/chat-users-model';
-import { User } from '../../../home/data/models/user-model';
-import type { MessagesRepository } from '../../data/repositories/messages-repository';
+import { ServerException } from '#/core/errors/exceptions';
+import { ServerFailure, type Failure } from '#/core/errors/failures';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
+import { HttpNetworkError } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import { clearSignIn } from '#/feature/auth/presentation/cubit/user-cubit';
+import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
+import { User } from '#/feature/home/data/models/user-model';
+import type { MessagesRepository } from '#/feature/messages/data/repositories/messages-repository';
 import {
   AddMessageError,
   AddMessageLoaded,

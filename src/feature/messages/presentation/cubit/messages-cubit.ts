@@ -1,10 +1,10 @@
-import { ServerException } from '../../../../core/errors/exceptions';
-import { attempt } from '../../../../core/errors/guard';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { MemberCubit, type HidesMember } from '../../../../core/utils/member-cubit';
-import { HttpNetworkError } from '../../../../platform/http';
-import type { ChatUsersModel } from '../../../home/data/models/chat-users-model';
-import type { MessagesRepository } from '../../data/repositories/messages-repository';
+import { ServerException } from '#/core/errors/exceptions';
+import { attempt } from '#/core/errors/guard';
+import { AppStrings } from '#/core/utils/app-strings';
+import { MemberCubit, type HidesMember } from '#/core/utils/member-cubit';
+import { HttpNetworkError } from '#/platform/http';
+import type { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
+import type { MessagesRepository } from '#/feature/messages/data/repositories/messages-repository';
 
 export abstract class MessagesState {}
 export class MessagesInitial extends MessagesState {}

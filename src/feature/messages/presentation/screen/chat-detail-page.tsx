@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import type { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { ErrorScreen } from '../../../../core/widgets/error-screen';
-import { useBloc } from '../../../../platform/bloc/bloc-provider';
-import { useIsCurrentRoute, useNavigator } from '../../../../platform/navigation/navigator-view';
-import { useDocumentVisible, usePolling } from '../../../../platform/polling';
-import { ChatUsersModel } from '../../../home/data/models/chat-users-model';
-import { AddMessageError, MessagesCubit } from '../cubit/messages-cubit';
-import { ChatAppBar, MessageBar, MessageBubble, MessageList } from '../widget/chat-widgets';
+import { AppColors } from '#/core/utils/app-colors';
+import { AppStrings } from '#/core/utils/app-strings';
+import type { ArgumentsModel } from '#/core/utils/arguments-model';
+import { ErrorScreen } from '#/core/widgets/error-screen';
+import { useBloc } from '#/platform/bloc/bloc-provider';
+import { useIsCurrentRoute, useNavigator } from '#/platform/navigation/navigator-view';
+import { useDocumentVisible, usePolling } from '#/platform/polling';
+import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
+import { AddMessageError, MessagesCubit } from '#/feature/messages/presentation/cubit/messages-cubit';
+import { ChatAppBar, MessageBar, MessageBubble, MessageList } from '#/feature/messages/presentation/widget/chat-widgets';
 
 /** How often the open chat reloads the messages. */
 export const CHAT_POLL_MS = 15_000;

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import type { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { ErrorScreen } from '../../../../core/widgets/error-screen';
-import { LoadingScreen } from '../../../../core/widgets/loading-screen';
-import { BlocProvider, useBloc, useCubit } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { sl } from '../../../../injection-container';
-import { User } from '../../../home/data/models/user-model';
-import { ProfileUsecase } from '../../../profile/domain/usecases/profile-usecase';
-import { DirectMessageCubit, DirectMessageError, DirectMessageLoaded } from '../cubit/direct-message-cubit';
-import { AddMessageError, MessagesCubit } from '../cubit/messages-cubit';
-import { ChatAppBar, LoadFailed, MessageBar, MessageBubble, MessageList } from '../widget/chat-widgets';
+import { AppColors } from '#/core/utils/app-colors';
+import type { ArgumentsModel } from '#/core/utils/arguments-model';
+import { ErrorScreen } from '#/core/widgets/error-screen';
+import { LoadingScreen } from '#/core/widgets/loading-screen';
+import { BlocProvider, useBloc, useCubit } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { sl } from '#/injection-container';
+import { User } from '#/feature/home/data/models/user-model';
+import { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
+import { DirectMessageCubit, DirectMessageError, DirectMessageLoaded } from '#/feature/messages/presentation/cubit/direct-message-cubit';
+import { AddMessageError, MessagesCubit } from '#/feature/messages/presentation/cubit/messages-cubit';
+import { ChatAppBar, LoadFailed, MessageBar, MessageBubble, MessageList } from '#/feature/messages/presentation/widget/chat-widgets';
 
 /** The member a profile payload names: its id, names and picture. */
 function memberOf(payload: unknown): User | null {

@@ -1,14 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { err, ok, type Result } from 'neverthrow';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { appNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { ChatUsersModel } from '../../../home/data/models/chat-users-model';
-import type { MessagesRepository } from '../../data/repositories/messages-repository';
-import { MessagesCubit } from '../cubit/messages-cubit';
+import { ServerFailure, type Failure } from '#/core/errors/failures';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
+import type { MessagesRepository } from '#/feature/messages/data/repositories/messages-repository';
+import { MessagesCubit } from '#/feature/messages/presentation/cubit/messages-cubit';
 import { MassegingScreen } from './masseging-screen';
 
 const message = (from: number, to: number, description: string, createdAt = '2023-03-05T10:00:00', sender: unknown = { id: from, first_name: 'Ab', last_name: 'Cd' }) =>

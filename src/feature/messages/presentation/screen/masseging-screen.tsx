@@ -2,16 +2,16 @@ import { useEffect, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { EmptyScreen } from '../../../../core/widgets/empty-screen';
-import { LoadingScreen } from '../../../../core/widgets/loading-screen';
-import { useBloc } from '../../../../platform/bloc/bloc-provider';
-import { formatDate } from '../../../../platform/date-time';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import type { ChatUsersModel } from '../../../home/data/models/chat-users-model';
-import { MessagesCubit, MessagesError } from '../cubit/messages-cubit';
-import { LoadFailed, MemberAvatar } from '../widget/chat-widgets';
+import { AppColors } from '#/core/utils/app-colors';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { EmptyScreen } from '#/core/widgets/empty-screen';
+import { LoadingScreen } from '#/core/widgets/loading-screen';
+import { useBloc } from '#/platform/bloc/bloc-provider';
+import { formatDate } from '#/platform/date-time';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import type { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
+import { MessagesCubit, MessagesError } from '#/feature/messages/presentation/cubit/messages-cubit';
+import { LoadFailed, MemberAvatar } from '#/feature/messages/presentation/widget/chat-widgets';
 import chatImage from '../../../../../assets/images/Chat.png';
 
 function InboxRow(props: { message: ChatUsersModel; onOpen: () => void }): ReactElement {

@@ -1,9 +1,9 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
-import { asList, asMap } from '../../../../core/utils/json-read';
-import type { HttpClient } from '../../../../platform/http';
-import { NotificationModel } from '../models/notification-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { asList, asMap } from '#/core/utils/json-read';
+import type { HttpClient } from '#/platform/http';
+import { NotificationModel } from '#/feature/notifications/data/models/notification-model';
 
 export abstract class NotificationsRemoteDataSoures {
   /** The member's notifications in reply order; throws `ServerException` for any status but 200. */

@@ -1,7 +1,7 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { NotificationModel } from '../../data/models/notification-model';
-import type { NotificationsRepositories } from '../repositories/notifications-repositories';
+import type { Failure } from '#/core/errors/failures';
+import type { NotificationModel } from '#/feature/notifications/data/models/notification-model';
+import type { NotificationsRepositories } from '#/feature/notifications/domain/repositories/notifications-repositories';
 
 export class GetAllNotificationsUsecases {
   constructor(private readonly repository: NotificationsRepositories) {}

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { apiUrl } from '../../../../core/config/app-config';
-import { NetworkInfo } from '../../../../core/network/network-info';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { HttpClient } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
-import { clearSignIn } from '../../../auth/presentation/cubit/user-cubit';
-import { NotificationsRemoteDataSouresImpl } from '../../data/datasources/notifications-remote-data-soures';
-import { NotificationsRepositoriesImpl } from '../../data/repositories/notifications-repositories-impl';
-import { GetAllNotificationsUsecases } from '../../domain/usecases/get-all-notifications-usecases';
+import { apiUrl } from '#/core/config/app-config';
+import { NetworkInfo } from '#/core/network/network-info';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import { clearSignIn } from '#/feature/auth/presentation/cubit/user-cubit';
+import { NotificationsRemoteDataSouresImpl } from '#/feature/notifications/data/datasources/notifications-remote-data-soures';
+import { NotificationsRepositoriesImpl } from '#/feature/notifications/data/repositories/notifications-repositories-impl';
+import { GetAllNotificationsUsecases } from '#/feature/notifications/domain/usecases/get-all-notifications-usecases';
 import {
   NotificationsCubit,
   NotificationsErorr,

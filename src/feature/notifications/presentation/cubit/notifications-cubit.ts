@@ -1,8 +1,8 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { MemberCubit, type HidesMember } from '../../../../core/utils/member-cubit';
-import type { NotificationModel } from '../../data/models/notification-model';
-import type { GetAllNotificationsUsecases } from '../../domain/usecases/get-all-notifications-usecases';
+import type { Failure } from '#/core/errors/failures';
+import { AppStrings } from '#/core/utils/app-strings';
+import { MemberCubit, type HidesMember } from '#/core/utils/member-cubit';
+import type { NotificationModel } from '#/feature/notifications/data/models/notification-model';
+import type { GetAllNotificationsUsecases } from '#/feature/notifications/domain/usecases/get-all-notifications-usecases';
 
 export abstract class NotificationsState {}
 export class NotificationsInitial extends NotificationsState {}

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { err, ok, type Result } from 'neverthrow';
 import userEvent from '@testing-library/user-event';
-import { OfflineFailure, type Failure } from '../../../../core/errors/failures';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { NotificationModel } from '../../data/models/notification-model';
-import { GetAllNotificationsUsecases } from '../../domain/usecases/get-all-notifications-usecases';
-import { NotificationsCubit } from '../cubit/notifications-cubit';
+import { OfflineFailure, type Failure } from '#/core/errors/failures';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { NotificationModel } from '#/feature/notifications/data/models/notification-model';
+import { GetAllNotificationsUsecases } from '#/feature/notifications/domain/usecases/get-all-notifications-usecases';
+import { NotificationsCubit } from '#/feature/notifications/presentation/cubit/notifications-cubit';
 import { NotificationsScreen } from './notifications-screen';
 
 const note = (id: number, first: string, last: string, description: string, image = '') =>

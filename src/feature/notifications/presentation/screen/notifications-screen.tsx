@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { mapFailureToMessage } from '../../../../core/errors/failures';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { EmptyScreen } from '../../../../core/widgets/empty-screen';
-import { LoadFailedView } from '../../../../core/widgets/load-failed-view';
-import { LoadingScreen } from '../../../../core/widgets/loading-screen';
-import { useBloc } from '../../../../platform/bloc/bloc-provider';
-import { NotificationsCubit, NotificationsErorr, NotificationsLoaded, NotificationsLoading } from '../cubit/notifications-cubit';
-import { NotificationWidget } from '../widget/notification-widget';
+import { mapFailureToMessage } from '#/core/errors/failures';
+import { AppColors } from '#/core/utils/app-colors';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { EmptyScreen } from '#/core/widgets/empty-screen';
+import { LoadFailedView } from '#/core/widgets/load-failed-view';
+import { LoadingScreen } from '#/core/widgets/loading-screen';
+import { useBloc } from '#/platform/bloc/bloc-provider';
+import { NotificationsCubit, NotificationsErorr, NotificationsLoaded, NotificationsLoading } from '#/feature/notifications/presentation/cubit/notifications-cubit';
+import { NotificationWidget } from '#/feature/notifications/presentation/widget/notification-widget';
 import bell from '../../../../../assets/images/BellColored.png';
 
 /**

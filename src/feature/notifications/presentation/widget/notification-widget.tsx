@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { FallbackImage } from '../../../home/presentation/widget/fallback-image';
-import type { NotificationModel } from '../../data/models/notification-model';
+import { AppColors } from '#/core/utils/app-colors';
+import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
+import type { NotificationModel } from '#/feature/notifications/data/models/notification-model';
 import bell from '../../../../../assets/images/BellColored.png';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 

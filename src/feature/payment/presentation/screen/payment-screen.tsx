@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
-import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import { bulidFormPayment, type CardFormControllers } from '../widget/bulid-form-payment';
-import { PaymentPageFrame } from '../widget/payment-page-frame';
+import { AppColors } from '#/core/utils/app-colors';
+import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
+import { TextEditingController } from '#/core/widgets/text-editing-controller';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil } from '#/platform/screen-util';
+import { bulidFormPayment, type CardFormControllers } from '#/feature/payment/presentation/widget/bulid-form-payment';
+import { PaymentPageFrame } from '#/feature/payment/presentation/widget/payment-page-frame';
 import nextArrow from '../../../../../assets/images/next_arraw.png';
 
 /**

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator-view';
-import { PymentCubit } from '../cubit/pyment-cubit';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { PymentCubit } from '#/feature/payment/presentation/cubit/pyment-cubit';
 import { SelectTypePayment } from './select-type-payment';
 
 function showWith(cubit: PymentCubit) {

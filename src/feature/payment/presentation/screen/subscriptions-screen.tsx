@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import Fab from '@mui/material/Fab';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import { DataPymentType } from '../../data/models/data-pyment-type';
-import { PymentCubit } from '../cubit/pyment-cubit';
-import { PaymentPageFrame } from '../widget/payment-page-frame';
-import { PriceText } from '../widget/price-text';
-import { SelectionDot } from '../widget/selection-dot';
+import { AppColors } from '#/core/utils/app-colors';
+import { useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil } from '#/platform/screen-util';
+import { DataPymentType } from '#/feature/payment/data/models/data-pyment-type';
+import { PymentCubit } from '#/feature/payment/presentation/cubit/pyment-cubit';
+import { PaymentPageFrame } from '#/feature/payment/presentation/widget/payment-page-frame';
+import { PriceText } from '#/feature/payment/presentation/widget/price-text';
+import { SelectionDot } from '#/feature/payment/presentation/widget/selection-dot';
 
 const SHADOW = '0 4px 14px rgba(0, 0, 0, 0.08)';
 

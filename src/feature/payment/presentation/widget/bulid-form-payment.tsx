@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ArrowRightIcon from '@mui/icons-material/ArrowRight';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { EntryTextField, type KeyboardType } from '../../../../core/widgets/entry-text-field';
-import type { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { EntryTextField, type KeyboardType } from '#/core/widgets/entry-text-field';
+import type { TextEditingController } from '#/core/widgets/text-editing-controller';
+import { ScreenUtil } from '#/platform/screen-util';
 
 export interface CardFormControllers {
   cardNumberController: TextEditingController;

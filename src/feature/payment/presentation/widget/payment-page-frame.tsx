@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { TintedImage } from '../../../../core/widgets/tinted-image';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { TintedImage } from '#/core/widgets/tinted-image';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import sideMenuArt from '../../../../../assets/images/SideMenuArt.png';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
 
 /** A price after "$"; in a dark platform theme it is always drawn in pink. */
 export function PriceText(props: { price: number; color: string }): ReactElement {

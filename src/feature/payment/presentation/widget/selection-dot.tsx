@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
 
 /** The round mark of a choice: filled in orange when chosen. */
 export function SelectionDot(props: { chosen: boolean }): ReactElement {

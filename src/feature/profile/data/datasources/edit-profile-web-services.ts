@@ -1,9 +1,9 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
-import { asMap } from '../../../../core/utils/json-read';
-import { HttpClient, type FilePart } from '../../../../platform/http';
-import { EditProfileModel } from '../../../home/data/models/edit-profile-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { asMap } from '#/core/utils/json-read';
+import { HttpClient, type FilePart } from '#/platform/http';
+import { EditProfileModel } from '#/feature/home/data/models/edit-profile-model';
 
 /** Sends the member's edited profile. */
 export class EditProfileWebServices {

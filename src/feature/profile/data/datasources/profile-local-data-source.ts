@@ -1,8 +1,8 @@
-import { EmptyCacheException } from '../../../../core/errors/exceptions';
-import { decodeJson } from '../../../../core/network/bearer-headers';
-import type { Preferences } from '../../../../platform/preferences';
-import { ProfileModel } from '../models/profile-model';
-import { ViewProfileModel } from '../models/view-profile-model';
+import { EmptyCacheException } from '#/core/errors/exceptions';
+import { decodeJson } from '#/core/network/bearer-headers';
+import type { Preferences } from '#/platform/preferences';
+import { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
 
 export const CACHED_PROFILE = 'CACHED_PROFILE';
 export const CACHED_VIEWPROFILE = 'CACHED_VIEWPROFILE';

@@ -1,10 +1,10 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
-import { asMap } from '../../../../core/utils/json-read';
-import { pathId, type HttpClient } from '../../../../platform/http';
-import { ProfileModel } from '../models/profile-model';
-import { ViewProfileModel } from '../models/view-profile-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { asMap } from '#/core/utils/json-read';
+import { pathId, type HttpClient } from '#/platform/http';
+import { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
 
 export abstract class ProfileRemoteDataSource {
   /** The signed-in member's profile; throws `ServerException` for any status but 200. */

@@ -1,5 +1,5 @@
-import { asMap, type JsonMap } from '../../../../core/utils/json-read';
-import { readStoryFields, storyFieldsJson } from '../../../home/data/models/story';
+import { asMap, type JsonMap } from '#/core/utils/json-read';
+import { readStoryFields, storyFieldsJson } from '#/feature/home/data/models/story';
 
 /** A story kept as a highlight of a profile; written in the same form as a story. */
 export class Highlight {

@@ -1,4 +1,4 @@
-import { FriendModel } from '../../../friends/data/models/friend-model';
+import { FriendModel } from '#/feature/friends/data/models/friend-model';
 import { AssociatesModel } from './associates-model';
 import { DirectMassageModel } from './direct-massage-model';
 import { FollowersModel } from './followers-model';

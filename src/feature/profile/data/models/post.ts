@@ -1,5 +1,5 @@
-import { asMap, readDate, readInt, readString, type JsonMap } from '../../../../core/utils/json-read';
-import { toIso } from '../../../../platform/date-time';
+import { asMap, readDate, readInt, readString, type JsonMap } from '#/core/utils/json-read';
+import { toIso } from '#/platform/date-time';
 
 /** A post as a profile or a company page lists it. Every field is required. */
 export class Post {

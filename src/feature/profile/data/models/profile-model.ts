@@ -1,6 +1,6 @@
-import { asList, asMap, readAny, readInt, readMap, readString, type JsonMap } from '../../../../core/utils/json-read';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { Story } from '../../../home/data/models/story';
+import { asList, asMap, readAny, readInt, readMap, readString, type JsonMap } from '#/core/utils/json-read';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { Story } from '#/feature/home/data/models/story';
 import { AssociatesModel } from './associates-model';
 import { Highlight } from './highlight';
 import { Post } from './post';

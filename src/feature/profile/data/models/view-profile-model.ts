@@ -1,4 +1,4 @@
-import { asMap, readInt, readMap, readString, type JsonMap } from '../../../../core/utils/json-read';
+import { asMap, readInt, readMap, readString, type JsonMap } from '#/core/utils/json-read';
 import type { AssociatesModel } from './associates-model';
 import { DirectMassageModel } from './direct-massage-model';
 import { Highlight } from './highlight';

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { OfflineFailure, ServerFailure } from '../../../../core/errors/failures';
-import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { NetworkInfoImpl } from '../../../../core/network/network-info';
-import { FakeConnectivity } from '../../../../platform/connectivity';
-import { HttpClient } from '../../../../platform/http';
-import { recordRequests } from '../../../home/data/datasources/request-recorder';
-import { EditProfileCubit, EditProfileError, EditProfileLoaded, EditProfileLoading } from '../../presentation/cubit/edit-profile-cubit';
-import { EditProfileWebServices } from '../datasources/edit-profile-web-services';
+import { OfflineFailure, ServerFailure } from '#/core/errors/failures';
+import { UnexpectedFailure } from '#/core/errors/guard';
+import { NetworkInfoImpl } from '#/core/network/network-info';
+import { FakeConnectivity } from '#/platform/connectivity';
+import { HttpClient } from '#/platform/http';
+import { recordRequests } from '#/feature/home/data/datasources/request-recorder';
+import { EditProfileCubit, EditProfileError, EditProfileLoaded, EditProfileLoading } from '#/feature/profile/presentation/cubit/edit-profile-cubit';
+import { EditProfileWebServices } from '#/feature/profile/data/datasources/edit-profile-web-services';
 import { EditProfileRepository } from './edit-profile-repository';
 
 const { seen, reply } = recordRequests();

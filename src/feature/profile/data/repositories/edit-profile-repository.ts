@@ -1,9 +1,9 @@
 import { err, type Result } from 'neverthrow';
-import { OfflineFailure, type Failure } from '../../../../core/errors/failures';
-import { guard } from '../../../../core/errors/guard';
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import type { EditProfileModel } from '../../../home/data/models/edit-profile-model';
-import type { EditProfileWebServices } from '../datasources/edit-profile-web-services';
+import { OfflineFailure, type Failure } from '#/core/errors/failures';
+import { guard } from '#/core/errors/guard';
+import type { NetworkInfo } from '#/core/network/network-info';
+import type { EditProfileModel } from '#/feature/home/data/models/edit-profile-model';
+import type { EditProfileWebServices } from '#/feature/profile/data/datasources/edit-profile-web-services';
 
 /**
  * Profile updates: sent only while online. Offline nothing is sent and the

@@ -1,15 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { Result } from 'neverthrow';
-import { apiUrl } from '../../../../core/config/app-config';
-import { EmptyCacheFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { UnexpectedFailure } from '../../../../core/errors/guard';
-import { NetworkInfoImpl } from '../../../../core/network/network-info';
-import { FakeConnectivity } from '../../../../platform/connectivity';
-import { HttpClient } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
-import { CACHED_PROFILE, CACHED_VIEWPROFILE, ProfileLocalDataSourceImpl } from '../datasources/profile-local-data-source';
-import { ProfileRemoteDataSourceImpl } from '../datasources/profile-remote-data-source';
+import { apiUrl } from '#/core/config/app-config';
+import { EmptyCacheFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { UnexpectedFailure } from '#/core/errors/guard';
+import { NetworkInfoImpl } from '#/core/network/network-info';
+import { FakeConnectivity } from '#/platform/connectivity';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import { CACHED_PROFILE, CACHED_VIEWPROFILE, ProfileLocalDataSourceImpl } from '#/feature/profile/data/datasources/profile-local-data-source';
+import { ProfileRemoteDataSourceImpl } from '#/feature/profile/data/datasources/profile-remote-data-source';
 import { ProfileRepositoryImpl } from './profile-repository-impl';
 
 const server = setupServer();

@@ -1,12 +1,12 @@
 import type { Result } from 'neverthrow';
-import { guard } from '../../../../core/errors/guard';
-import type { Failure } from '../../../../core/errors/failures';
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { ProfileRepository } from '../../domain/repositories/profile-repository';
-import type { ProfileLocalDataSource } from '../datasources/profile-local-data-source';
-import type { ProfileRemoteDataSource } from '../datasources/profile-remote-data-source';
-import type { ProfileModel } from '../models/profile-model';
-import type { ViewProfileModel } from '../models/view-profile-model';
+import { guard } from '#/core/errors/guard';
+import type { Failure } from '#/core/errors/failures';
+import type { NetworkInfo } from '#/core/network/network-info';
+import { ProfileRepository } from '#/feature/profile/domain/repositories/profile-repository';
+import type { ProfileLocalDataSource } from '#/feature/profile/data/datasources/profile-local-data-source';
+import type { ProfileRemoteDataSource } from '#/feature/profile/data/datasources/profile-remote-data-source';
+import type { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import type { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
 
 /**
  * Online: the backend, cached on success. Offline: the cached profile of

@@ -1,7 +1,7 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { ProfileModel } from '../../data/models/profile-model';
-import type { ViewProfileModel } from '../../data/models/view-profile-model';
+import type { Failure } from '#/core/errors/failures';
+import type { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import type { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
 
 export abstract class ProfileRepository {
   abstract profileInfo(): Promise<Result<ProfileModel, Failure>>;

@@ -1,8 +1,8 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { ProfileModel } from '../../data/models/profile-model';
-import type { ViewProfileModel } from '../../data/models/view-profile-model';
-import type { ProfileRepository } from '../repositories/profile-repository';
+import type { Failure } from '#/core/errors/failures';
+import type { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import type { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
+import type { ProfileRepository } from '#/feature/profile/domain/repositories/profile-repository';
 
 export class ProfileUsecase {
   constructor(private readonly repository: ProfileRepository) {}

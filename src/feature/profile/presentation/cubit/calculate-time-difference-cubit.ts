@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
-import { formatDate, parseIso } from '../../../../platform/date-time';
+import { Cubit } from '#/platform/bloc/cubit';
+import { formatDate, parseIso } from '#/platform/date-time';
 
 export abstract class CalculateTimeDifferenceState {}
 export class CalculateTimeDifferenceInitial extends CalculateTimeDifferenceState {}

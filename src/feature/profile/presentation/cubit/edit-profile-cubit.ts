@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/errors/failures';
-import { attempt } from '../../../../core/errors/guard';
-import { Cubit } from '../../../../platform/bloc/cubit';
-import type { EditProfileRepository } from '../../data/repositories/edit-profile-repository';
+import type { Failure } from '#/core/errors/failures';
+import { attempt } from '#/core/errors/guard';
+import { Cubit } from '#/platform/bloc/cubit';
+import type { EditProfileRepository } from '#/feature/profile/data/repositories/edit-profile-repository';
 
 export abstract class EditProfileState {}
 export class EditProfileInitial extends EditProfileState {}

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { apiUrl } from '../../../../core/config/app-config';
-import { SwitchableNetwork } from '../../../../core/network/network-test-support';
-import { HttpClient } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
-import { CACHED_PROFILE, ProfileLocalDataSourceImpl } from '../../data/datasources/profile-local-data-source';
-import { ProfileRemoteDataSourceImpl } from '../../data/datasources/profile-remote-data-source';
-import { ProfileRepositoryImpl } from '../../data/repositories/profile-repository-impl';
-import { ProfileUsecase } from '../../domain/usecases/profile-usecase';
+import { apiUrl } from '#/core/config/app-config';
+import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import { CACHED_PROFILE, ProfileLocalDataSourceImpl } from '#/feature/profile/data/datasources/profile-local-data-source';
+import { ProfileRemoteDataSourceImpl } from '#/feature/profile/data/datasources/profile-remote-data-source';
+import { ProfileRepositoryImpl } from '#/feature/profile/data/repositories/profile-repository-impl';
+import { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
 import { ProfileCubit, ProfileInfoError, ProfileInfoLoaded, ProfileInfoLoading, ProfileInitial, type ProfileState } from './profile-cubit';
 
 const server = setupServer();

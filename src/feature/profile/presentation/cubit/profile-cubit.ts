@@ -1,9 +1,9 @@
-import { mapFailureToMessage } from '../../../../core/errors/failures';
-import { attempt } from '../../../../core/errors/guard';
-import { MemberCubit } from '../../../../core/utils/member-cubit';
-import type { AssociatesModel } from '../../data/models/associates-model';
-import { ProfileModel } from '../../data/models/profile-model';
-import type { ProfileUsecase } from '../../domain/usecases/profile-usecase';
+import { mapFailureToMessage } from '#/core/errors/failures';
+import { attempt } from '#/core/errors/guard';
+import { MemberCubit } from '#/core/utils/member-cubit';
+import type { AssociatesModel } from '#/feature/profile/data/models/associates-model';
+import { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import type { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
 
 export abstract class ProfileState {}
 export class ProfileInitial extends ProfileState {}

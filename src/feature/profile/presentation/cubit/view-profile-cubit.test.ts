@@ -1,9 +1,9 @@
 import { err, ok, type Result } from 'neverthrow';
-import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
-import type { FriendUsecase } from '../../../friends/domain/usecases/friend-usecase';
-import { ViewProfileModel } from '../../data/models/view-profile-model';
-import { ProfileUsecase } from '../../domain/usecases/profile-usecase';
+import { OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
+import type { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
+import { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
+import { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
 import { ViewProfileCubit, ViewProfileError, ViewProfileLoaded, ViewProfileLoading, type ViewProfileState } from './view-profile-cubit';
 
 const sara = { id: 9, first_name: 'Sara', last_name: 'Nasser', image: '' };

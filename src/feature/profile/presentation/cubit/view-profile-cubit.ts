@@ -1,9 +1,9 @@
-import { attempt } from '../../../../core/errors/guard';
-import { MemberCubit } from '../../../../core/utils/member-cubit';
-import type { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
-import type { AssociatesModel } from '../../data/models/associates-model';
-import type { ViewProfileModel } from '../../data/models/view-profile-model';
-import type { ProfileUsecase } from '../../domain/usecases/profile-usecase';
+import { attempt } from '#/core/errors/guard';
+import { MemberCubit } from '#/core/utils/member-cubit';
+import type { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
+import type { AssociatesModel } from '#/feature/profile/data/models/associates-model';
+import type { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
+import type { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
 
 export abstract class ViewProfileState {}
 export class ViewProfileInitial extends ViewProfileState {}

@@ -1,20 +1,20 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { err, ok } from 'neverthrow';
-import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { FakeMediaPicker } from '../../../../platform/media-picker';
-import { appNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { EditProfileModel } from '../../../home/data/models/edit-profile-model';
-import { ProfileModel } from '../../data/models/profile-model';
-import type { EditProfileRepository } from '../../data/repositories/edit-profile-repository';
-import { EditProfileCubit, MAX_PICTURE_BYTES, PICTURE_TOO_LARGE } from '../cubit/edit-profile-cubit';
+import { OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { AppStrings } from '#/core/utils/app-strings';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { FakeMediaPicker } from '#/platform/media-picker';
+import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { EditProfileModel } from '#/feature/home/data/models/edit-profile-model';
+import { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import type { EditProfileRepository } from '#/feature/profile/data/repositories/edit-profile-repository';
+import { EditProfileCubit, MAX_PICTURE_BYTES, PICTURE_TOO_LARGE } from '#/feature/profile/presentation/cubit/edit-profile-cubit';
 import { bioValidator, BIO_RULE, EditProfileScreen, PROFILE_NOT_SAVED } from './edit-profile-screen';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../platform/messages', () => ({ showToast: (m: string) => toasts.push(m), showSnackBar: vi.fn() }));
+vi.mock('#/platform/messages', () => ({ showToast: (m: string) => toasts.push(m), showSnackBar: vi.fn() }));
 
 const profile = ProfileModel.fromJson({
   MyProfile: [{ id: 5, first_name: 'Lina', last_name: 'Haddad', bio: 'Walks, books.', image: 'u/5.png', cover: null }],

@@ -1,22 +1,22 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { sl } from '../../../../injection-container';
-import { MultiBlocProvider, type ProviderEntry } from '../../../../platform/bloc/bloc-provider';
-import { FakeShareSheet, setShareSheet } from '../../../../platform/share';
-import { CommentModel } from '../../../home/data/models/comment-model';
-import { PostData } from '../../../home/data/models/post-model';
-import { CommentCubit } from '../../../home/presentation/cubit/comment-cubit';
-import { fakeUsecase, succeed } from '../../../home/presentation/cubit/cubit-test-support';
-import { DeleteEditPostCubit } from '../../../home/presentation/cubit/delete-edit-post-cubit';
-import { PostsCubit } from '../../../home/presentation/cubit/posts-cubit';
-import type { HomeUsecase } from '../../../home/domain/usecases/home-usecase';
-import { Post } from '../../data/models/post';
-import { ProfileModel } from '../../data/models/profile-model';
-import { CalculateTimeDifferenceCubit } from '../cubit/calculate-time-difference-cubit';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { sl } from '#/injection-container';
+import { MultiBlocProvider, type ProviderEntry } from '#/platform/bloc/bloc-provider';
+import { FakeShareSheet, setShareSheet } from '#/platform/share';
+import { CommentModel } from '#/feature/home/data/models/comment-model';
+import { PostData } from '#/feature/home/data/models/post-model';
+import { CommentCubit } from '#/feature/home/presentation/cubit/comment-cubit';
+import { fakeUsecase, succeed } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { DeleteEditPostCubit } from '#/feature/home/presentation/cubit/delete-edit-post-cubit';
+import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
+import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
+import { Post } from '#/feature/profile/data/models/post';
+import { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import { CalculateTimeDifferenceCubit } from '#/feature/profile/presentation/cubit/calculate-time-difference-cubit';
 import { ViewPostScreen } from './view-post-screen';
 
-vi.mock('../../../../platform/messages', () => ({ showToast: vi.fn(), showSnackBar: vi.fn() }));
+vi.mock('#/platform/messages', () => ({ showToast: vi.fn(), showSnackBar: vi.fn() }));
 
 const owner = ProfileModel.fromJson({ MyProfile: [{ id: 5, first_name: 'Lina', last_name: 'Haddad', image: '' }], Discounts: 'No Permission', Associate: { data: [] } });
 const comment = (id: number, first: string, text: string) =>

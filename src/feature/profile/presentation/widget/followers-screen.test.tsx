@@ -1,18 +1,18 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { err, ok } from 'neverthrow';
-import { OfflineFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { MultiBlocProvider, type ProviderEntry } from '../../../../platform/bloc/bloc-provider';
-import { FriendUsecase } from '../../../friends/domain/usecases/friend-usecase';
-import { FriendsCubit } from '../../../friends/presentation/cubit/friends-cubit';
-import { AssociatesModel } from '../../data/models/associates-model';
-import { ProfileModel } from '../../data/models/profile-model';
-import { ProfileUsecase } from '../../domain/usecases/profile-usecase';
-import { ProfileCubit } from '../cubit/profile-cubit';
+import { OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
+import { MultiBlocProvider, type ProviderEntry } from '#/platform/bloc/bloc-provider';
+import { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
+import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
+import { AssociatesModel } from '#/feature/profile/data/models/associates-model';
+import { ProfileModel } from '#/feature/profile/data/models/profile-model';
+import { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
+import { ProfileCubit } from '#/feature/profile/presentation/cubit/profile-cubit';
 import { FOLLOWER_NOT_REMOVED, FollowersScreen } from './followers-screen';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../platform/messages', () => ({ showToast: (m: string) => toasts.push(m), showSnackBar: vi.fn() }));
+vi.mock('#/platform/messages', () => ({ showToast: (m: string) => toasts.push(m), showSnackBar: vi.fn() }));
 
 const ann = AssociatesModel.fromJson({ id: 17, approve: 1, from_user: { id: 3, first_name: 'Ann', last_name: 'Lee' }, to_user: { id: 3, first_name: 'Ann', last_name: 'Lee', image: '' } });
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { RoundButton } from '../../../../core/widgets/round-button';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import type { AssociatesModel } from '../../data/models/associates-model';
+import { AppColors } from '#/core/utils/app-colors';
+import { RoundButton } from '#/core/widgets/round-button';
+import { ScreenUtil } from '#/platform/screen-util';
+import type { AssociatesModel } from '#/feature/profile/data/models/associates-model';
 import { PeopleEmptyView, PeopleList, PersonRow } from './people-list';
 
 /** The members a profile follows, as given (records with approval 0); it sends nothing. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { mediaUrl } from '../../../../core/config/app-config';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import type { Highlight } from '../../data/models/highlight';
+import { mediaUrl } from '#/core/config/app-config';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import type { Highlight } from '#/feature/profile/data/models/highlight';
 import userGradient from '../../../../../assets/images/UserGradient.png';
 
 const PICTURE = 60;

@@ -1,18 +1,18 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ServerFailure } from '../../../../core/errors/failures';
-import type { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { appNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { PostData } from '../../../home/data/models/post-model';
-import { fail, fakeUsecase, succeed } from '../../../home/presentation/cubit/cubit-test-support';
-import { PostsCubit } from '../../../home/presentation/cubit/posts-cubit';
-import { Post } from '../../data/models/post';
-import { ProfileModel } from '../../data/models/profile-model';
+import { ServerFailure } from '#/core/errors/failures';
+import type { ArgumentsModel } from '#/core/utils/arguments-model';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { PostData } from '#/feature/home/data/models/post-model';
+import { fail, fakeUsecase, succeed } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
+import { Post } from '#/feature/profile/data/models/post';
+import { ProfileModel } from '#/feature/profile/data/models/profile-model';
 import { COMMENTS_NOT_LOADED, ListOfPost, staggeredColumns, tileHeight } from './list-of-post';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../platform/messages', () => ({ showToast: (m: string) => toasts.push(m), showSnackBar: vi.fn() }));
+vi.mock('#/platform/messages', () => ({ showToast: (m: string) => toasts.push(m), showSnackBar: vi.fn() }));
 
 const post = (id: number, file = `p/${id}.png`) => new Post(id, `post ${id}`, file, 1, new Date(2024, 0, 5));
 

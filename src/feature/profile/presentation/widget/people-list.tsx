@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import { FallbackImage } from '../../../home/presentation/widget/fallback-image';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
+import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 import followersImage from '../../../../../assets/images/followers.png';
 

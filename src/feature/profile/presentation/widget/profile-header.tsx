@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, PointerEvent, ReactElement, ReactNode } from 'react';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import { FallbackImage } from '../../../home/presentation/widget/fallback-image';
+import { ScreenUtil } from '#/platform/screen-util';
+import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
 import './profile-motion.css';
 import defaultImage from '../../../../../assets/images/defaultImage.png';
 import userDefault from '../../../../../assets/images/userDefault.jpg';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
 import './profile-motion.css';
 
 export type Entrance = 'fade' | 'left' | 'right' | 'below';

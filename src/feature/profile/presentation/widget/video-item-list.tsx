@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { mediaUrl } from '../../../../core/config/app-config';
+import { mediaUrl } from '#/core/config/app-config';
 import { releaseVideo } from './video-items';
 
 /** How far outside the visible area a tile starts loading its video. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useIsCurrentRoute } from '../../../../platform/navigation/navigator-view';
+import { useIsCurrentRoute } from '#/platform/navigation/navigator-view';
 
 export const VIDEO_FAILED = 'This video cannot be played';
 

@@ -1,7 +1,7 @@
 import { err, ok } from 'neverthrow';
-import { EmptyCacheFailure, ServerFailure } from '../../../../core/errors/failures';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { HomeUsecase } from '../../../home/domain/usecases/home-usecase';
+import { EmptyCacheFailure, ServerFailure } from '#/core/errors/failures';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { QrCubit, QrError, QrInitial, QrLoaded, QrLoading, type QrState } from './qr-cubit';
 
 function cubitAnswering(getDiscountGuest: (page: string) => Promise<unknown>) {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../../platform/bloc/cubit';
-import type { CompanyOffers } from '../../../home/data/models/company-offers';
-import type { HomeUsecase } from '../../../home/domain/usecases/home-usecase';
+import { Cubit } from '#/platform/bloc/cubit';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 
 export abstract class QrState {}
 export class QrInitial extends QrState {}

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { err, ok, type Result } from 'neverthrow';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { MultiBlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { HomeUsecase } from '../../../home/domain/usecases/home-usecase';
-import { deferred } from '../../../home/presentation/cubit/cubit-test-support';
-import { CategoryCubit } from '../../../categories/presentation/cubit/category-cubit';
-import { GetAllCategoriesUsecase } from '../../../categories/domain/usecases/get-all-categories-usecase';
-import { QrCubit } from '../cubit/qr-cubit';
+import { ServerFailure, type Failure } from '#/core/errors/failures';
+import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
+import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
+import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
+import { QrCubit } from '#/feature/scan_qr_code/presentation/cubit/qr-cubit';
 import { DiscountGuest } from './discount-guest';
 
 const offer = (id: number) => CompanyOffers.fromJson({ id, name: `Offer ${id}`, end_time: '2030-01-01T00:00:00Z' });

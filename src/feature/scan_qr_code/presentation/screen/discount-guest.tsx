@@ -1,17 +1,17 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { EmptyScreen } from '../../../../core/widgets/empty-screen';
-import { ErrorScreen } from '../../../../core/widgets/error-screen';
-import { LoadingScreen } from '../../../../core/widgets/loading-screen';
-import { usePaging } from '../../../../core/widgets/use-paging';
-import { useCubit, useCubitState } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { ScreenUtil, useScreenUtil } from '../../../../platform/screen-util';
-import { ListDiscountCode } from '../../../categories/presentation/widget/list-discount-code';
-import type { CompanyOffers } from '../../../home/data/models/company-offers';
-import { QrCubit, QrError, QrInitial, QrLoading } from '../cubit/qr-cubit';
+import { AppColors } from '#/core/utils/app-colors';
+import { EmptyScreen } from '#/core/widgets/empty-screen';
+import { ErrorScreen } from '#/core/widgets/error-screen';
+import { LoadingScreen } from '#/core/widgets/loading-screen';
+import { usePaging } from '#/core/widgets/use-paging';
+import { useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import { ListDiscountCode } from '#/feature/categories/presentation/widget/list-discount-code';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { QrCubit, QrError, QrInitial, QrLoading } from '#/feature/scan_qr_code/presentation/cubit/qr-cubit';
 import discountImage from '../../../../../assets/images/Discount.png';
 
 /**

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MessagesHost } from '../../../../platform/messages';
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator-view';
-import { FakeQrScannerController, type FakeQrScannerOptions } from '../../../../platform/qr-scanner/fake-qr-scanner';
-import { QrScannerProvider, qrCutOutSize } from '../../../../platform/qr-scanner/qr-scanner-view';
+import { MessagesHost } from '#/platform/messages';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { FakeQrScannerController, type FakeQrScannerOptions } from '#/platform/qr-scanner/fake-qr-scanner';
+import { QrScannerProvider, qrCutOutSize } from '#/platform/qr-scanner/qr-scanner-view';
 import { QrScanerScreen } from './qr-scaner-screen';
 
 /** The scanner screen on a navigator, over a fake camera. */

@@ -4,11 +4,11 @@ import FlashOff from '@mui/icons-material/FlashOff';
 import FlashOn from '@mui/icons-material/FlashOn';
 import Cameraswitch from '@mui/icons-material/Cameraswitch';
 import CameraswitchOutlined from '@mui/icons-material/CameraswitchOutlined';
-import type { QrScannerController } from '../../../../platform/qr-scanner/qr-scanner-controller';
-import type { ScannedCode } from '../../../../platform/qr-scanner/scanned-code';
-import { QrScannerView, qrCutOutSize, useQrScannerState } from '../../../../platform/qr-scanner/qr-scanner-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
-import { onPermissionSet } from '../widget/on-permission-set';
+import type { QrScannerController } from '#/platform/qr-scanner/qr-scanner-controller';
+import type { ScannedCode } from '#/platform/qr-scanner/scanned-code';
+import { QrScannerView, qrCutOutSize, useQrScannerState } from '#/platform/qr-scanner/qr-scanner-view';
+import { useScreenUtil } from '#/platform/screen-util';
+import { onPermissionSet } from '#/feature/scan_qr_code/presentation/widget/on-permission-set';
 
 const VISUALLY_HIDDEN: CSSProperties = {
   position: 'absolute',

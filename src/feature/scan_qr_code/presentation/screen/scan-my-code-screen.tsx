@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import type { QrScannerController } from '../../../../platform/qr-scanner/qr-scanner-controller';
-import type { ScannedCode } from '../../../../platform/qr-scanner/scanned-code';
-import { QrScannerView } from '../../../../platform/qr-scanner/qr-scanner-view';
+import type { QrScannerController } from '#/platform/qr-scanner/qr-scanner-controller';
+import type { ScannedCode } from '#/platform/qr-scanner/scanned-code';
+import { QrScannerView } from '#/platform/qr-scanner/qr-scanner-view';
 
 /** What the screen says of the last code read. */
 export function scanText(code: ScannedCode | null): string {

@@ -3,10 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { NotificationTapBar, OtherSettingWidget, SettingWidget } from '../widget/setting-tabs';
+import { AppColors } from '#/core/utils/app-colors';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { NotificationTapBar, OtherSettingWidget, SettingWidget } from '#/feature/setting/presentation/widget/setting-tabs';
 
 const TABS = ['Account', 'Notification', 'Privacy'] as const;
 

@@ -1,6 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import Switch from '@mui/material/Switch';
-import { AppColors } from '../../../../core/utils/app-colors';
+import { AppColors } from '#/core/utils/app-colors';
 
 /** One settings row: icon, title and a switch that only flips its own flag. */
 export function ListTileWidget(props: { icon: ReactNode; iconColor: string; title: string }): ReactElement {

@@ -4,8 +4,8 @@ import HistoryIcon from '@mui/icons-material/History';
 import VibrationIcon from '@mui/icons-material/Vibration';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import MailIcon from '@mui/icons-material/Mail';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { ScreenUtil } from '../../../../platform/screen-util';
+import { AppColors } from '#/core/utils/app-colors';
+import { ScreenUtil } from '#/platform/screen-util';
 import { ListTileWidget } from './list-tile-widget';
 
 const BOX: CSSProperties = {

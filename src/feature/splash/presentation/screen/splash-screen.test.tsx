@@ -1,9 +1,9 @@
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { scheduleSplashExit, splashDestination } from './splash-screen';
 
-vi.mock('../../../auth/presentation/screen/select-user-route', async () => {
-  const { pageRoute: route } = await import('../../../../platform/navigation/navigator');
+vi.mock('#/feature/auth/presentation/screen/select-user-route', async () => {
+  const { pageRoute: route } = await import('#/platform/navigation/navigator');
   return { selectUserRoute: () => route({ name: 'SelectUserScreen' }, () => null) };
 });
 

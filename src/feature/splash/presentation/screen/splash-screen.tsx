@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppKeys, AppStrings } from '../../../../core/utils/app-strings';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import type { AppNavigator, RouteEntry } from '../../../../platform/navigation/navigator';
-import { useNavigator, useRoute } from '../../../../platform/navigation/navigator-view';
-import { selectUserRoute } from '../../../auth/presentation/screen/select-user-route';
+import { AppKeys, AppStrings } from '#/core/utils/app-strings';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import type { AppNavigator, RouteEntry } from '#/platform/navigation/navigator';
+import { useNavigator, useRoute } from '#/platform/navigation/navigator-view';
+import { selectUserRoute } from '#/feature/auth/presentation/screen/select-user-route';
 import { pulseDelay, splashShownForMs } from './boot-splash';
 import logoImage from '../../../../../assets/images/logo.png';
 

@@ -1,9 +1,9 @@
-import { EmptyCacheException } from '../../../../core/errors/exceptions';
-import { decodeJson } from '../../../../core/network/bearer-headers';
-import { asList } from '../../../../core/utils/json-read';
-import type { Preferences } from '../../../../platform/preferences';
-import { SubCategoryModel } from '../../../categories/data/models/sub-category-model';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
+import { EmptyCacheException } from '#/core/errors/exceptions';
+import { decodeJson } from '#/core/network/bearer-headers';
+import { asList } from '#/core/utils/json-read';
+import type { Preferences } from '#/platform/preferences';
+import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
 
 export const CACHED_VENDOR_COMPANIES = 'CACHED_VendorCompanies';
 export const CACHED_MY_COMPANIES = 'CACHED_MyCompanies';

@@ -1,12 +1,12 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { decodeJson } from '../../../../core/network/bearer-headers';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { asList, asMap, isJsonMap } from '../../../../core/utils/json-read';
-import type { HttpClient, HttpResponse } from '../../../../platform/http';
-import { MissingTokenError } from '../../../categories/data/datasources/categories-remote-data-source';
-import { SubCategoryModel } from '../../../categories/data/models/sub-category-model';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { decodeJson } from '#/core/network/bearer-headers';
+import { AppStrings } from '#/core/utils/app-strings';
+import { asList, asMap, isJsonMap } from '#/core/utils/json-read';
+import type { HttpClient, HttpResponse } from '#/platform/http';
+import { MissingTokenError } from '#/feature/categories/data/datasources/categories-remote-data-source';
+import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
 
 /** The vendor's requests; each is a multipart form request with the bearer token. */
 export abstract class OffersRemoteDataSource {

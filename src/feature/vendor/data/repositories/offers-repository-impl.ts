@@ -1,14 +1,14 @@
 import { err, type Result } from 'neverthrow';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { guard } from '../../../../core/errors/guard';
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { Constants } from '../../../../core/widgets/constants';
-import type { SubCategoryModel } from '../../../categories/data/models/sub-category-model';
-import type { CompanyOffers } from '../../../home/data/models/company-offers';
-import { OffersRepository, RefusedFailure } from '../../domain/repositories/offers-repository';
-import type { OffersLocalDataSource } from '../datasources/offers-local-data-source';
-import type { OffersRemoteDataSource } from '../datasources/offers-remote-data-source';
+import { ServerException } from '#/core/errors/exceptions';
+import { ServerFailure, type Failure } from '#/core/errors/failures';
+import { guard } from '#/core/errors/guard';
+import type { NetworkInfo } from '#/core/network/network-info';
+import { Constants } from '#/core/widgets/constants';
+import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
+import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { OffersRepository, RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
+import type { OffersLocalDataSource } from '#/feature/vendor/data/datasources/offers-local-data-source';
+import type { OffersRemoteDataSource } from '#/feature/vendor/data/datasources/offers-remote-data-source';
 
 export const NO_INTERNET = 'NO Internet Connection';
 

@@ -1,12 +1,12 @@
-import { ServerFailure } from '../../../../core/errors/failures';
-import { AppStrings } from '../../../../core/utils/app-strings';
-import { LoadingOverlay } from '../../../../platform/loading-overlay';
-import { Preferences } from '../../../../platform/preferences';
-import { SubCategoryModel } from '../../../categories/data/models/sub-category-model';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { FakeOffersRepository } from '../../domain/repositories/fake-offers-repository';
-import { RefusedFailure } from '../../domain/repositories/offers-repository';
-import { OfferUsecase } from '../../domain/usecases/offer-usecase';
+import { ServerFailure } from '#/core/errors/failures';
+import { AppStrings } from '#/core/utils/app-strings';
+import { LoadingOverlay } from '#/platform/loading-overlay';
+import { Preferences } from '#/platform/preferences';
+import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
+import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
+import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
 import { GetMyStoresCubit, GetMyStoresError, GetMyStoresInitial, GetMyStoresLoaded, GetMyStoresLoading } from './get-my-stores-cubit';
 import {
   END_BEFORE_START,

@@ -1,15 +1,15 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import { attempt } from '../../../../core/errors/guard';
-import { FormKey } from '../../../../core/widgets/form-key';
-import { TextEditingController } from '../../../../core/widgets/text-editing-controller';
-import { ValueNotifier } from '../../../../core/widgets/value-notifier';
-import { MemberCubit } from '../../../../core/utils/member-cubit';
-import { formatDate, formatTime12 } from '../../../../platform/date-time';
-import { LoadingOverlay } from '../../../../platform/loading-overlay';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { RefusedFailure } from '../../domain/repositories/offers-repository';
-import type { OfferUsecase } from '../../domain/usecases/offer-usecase';
+import type { Failure } from '#/core/errors/failures';
+import { attempt } from '#/core/errors/guard';
+import { FormKey } from '#/core/widgets/form-key';
+import { TextEditingController } from '#/core/widgets/text-editing-controller';
+import { ValueNotifier } from '#/core/widgets/value-notifier';
+import { MemberCubit } from '#/core/utils/member-cubit';
+import { formatDate, formatTime12 } from '#/platform/date-time';
+import { LoadingOverlay } from '#/platform/loading-overlay';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
+import type { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
 
 export abstract class OfferState {}
 export class OfferInitial extends OfferState {}

@@ -1,14 +1,14 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ServerFailure } from '../../../../core/errors/failures';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator-view';
-import { CategoryCubit } from '../../../categories/presentation/cubit/category-cubit';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { FakeOffersRepository } from '../../domain/repositories/fake-offers-repository';
-import { OfferUsecase } from '../../domain/usecases/offer-usecase';
-import { OfferCubit } from '../cubit/offer-cubit';
+import { ServerFailure } from '#/core/errors/failures';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
+import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
+import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';
 import { AllMyOffersScreen, NO_OFFERS, OFFERS_NOT_LOADED } from './all-my-offers-screen';
 
 const offers = (...ids: number[]) => ids.map((id) => new CompanyOffers(id, 20, '', new Date(2030, 0, 1), new Date(2030, 1, 1), `Offer ${id}`, '', 1));

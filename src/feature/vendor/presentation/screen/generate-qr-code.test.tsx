@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { MessagesHost } from '../../../../platform/messages';
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator-view';
-import { decodeRgba } from '../../../../platform/qr-scanner/zxing-frame';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { FakeOffersRepository } from '../../domain/repositories/fake-offers-repository';
-import { RefusedFailure } from '../../domain/repositories/offers-repository';
-import { OfferUsecase } from '../../domain/usecases/offer-usecase';
-import { OfferCubit } from '../cubit/offer-cubit';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { MessagesHost } from '#/platform/messages';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { decodeRgba } from '#/platform/qr-scanner/zxing-frame';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
+import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
+import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
+import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';
 import { GenerateQrCode } from './generate-qr-code';
 
 const offer = (id: number) => new CompanyOffers(id, 20, '', new Date(), new Date(), 'Spring', '', 1);

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppColors } from '../../../../core/utils/app-colors';
-import type { ArgumentsModel } from '../../../../core/utils/arguments-model';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { CompanyOffers } from '../../../home/data/models/company-offers';
-import { QRCodeWidget } from '../widget/qr-code-widget';
+import { AppColors } from '#/core/utils/app-colors';
+import type { ArgumentsModel } from '#/core/utils/arguments-model';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { QRCodeWidget } from '#/feature/vendor/presentation/widget/qr-code-widget';
 
 /**
  * An offer's QR code. The argument's `name` is the mode ("JustShow" for

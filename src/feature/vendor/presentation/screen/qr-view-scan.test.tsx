@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { MessagesHost } from '../../../../platform/messages';
-import { AppNavigator, pageRoute } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator-view';
-import { FakeQrScannerController, type FakeQrScannerOptions } from '../../../../platform/qr-scanner/fake-qr-scanner';
-import { QrScannerProvider } from '../../../../platform/qr-scanner/qr-scanner-view';
-import { FakeOffersRepository } from '../../domain/repositories/fake-offers-repository';
-import { RefusedFailure } from '../../domain/repositories/offers-repository';
-import { OfferUsecase } from '../../domain/usecases/offer-usecase';
-import { OfferCubit } from '../cubit/offer-cubit';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { MessagesHost } from '#/platform/messages';
+import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { FakeQrScannerController, type FakeQrScannerOptions } from '#/platform/qr-scanner/fake-qr-scanner';
+import { QrScannerProvider } from '#/platform/qr-scanner/qr-scanner-view';
+import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
+import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
+import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
+import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';
 import { QRViewScan } from './qr-view-scan';
 
 function setup(options: FakeQrScannerOptions = {}) {

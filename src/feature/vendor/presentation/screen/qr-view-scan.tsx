@@ -5,17 +5,17 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CameraswitchIcon from '@mui/icons-material/Cameraswitch';
 import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { Constants } from '../../../../core/widgets/constants';
-import { CustomAppBar } from '../../../../core/widgets/custom-app-bar';
-import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import type { QrScannerController } from '../../../../platform/qr-scanner/qr-scanner-controller';
-import type { ScannedCode } from '../../../../platform/qr-scanner/scanned-code';
-import { QrScannerView, qrCutOutSize, useQrScannerState } from '../../../../platform/qr-scanner/qr-scanner-view';
-import { useScreenUtil } from '../../../../platform/screen-util';
-import { onPermissionSet } from '../../../scan_qr_code/presentation/widget/on-permission-set';
-import { OfferCubit, PostBeneficiariesError } from '../cubit/offer-cubit';
+import { AppColors } from '#/core/utils/app-colors';
+import { Constants } from '#/core/widgets/constants';
+import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { useCubit } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import type { QrScannerController } from '#/platform/qr-scanner/qr-scanner-controller';
+import type { ScannedCode } from '#/platform/qr-scanner/scanned-code';
+import { QrScannerView, qrCutOutSize, useQrScannerState } from '#/platform/qr-scanner/qr-scanner-view';
+import { useScreenUtil } from '#/platform/screen-util';
+import { onPermissionSet } from '#/feature/scan_qr_code/presentation/widget/on-permission-set';
+import { OfferCubit, PostBeneficiariesError } from '#/feature/vendor/presentation/cubit/offer-cubit';
 
 /**
  * The redemption scanner: every code the camera reads is sent as a

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import { QRCodeSVG } from 'qrcode.react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { Constants } from '../../../../core/widgets/constants';
-import { ErrorScreen } from '../../../../core/widgets/error-screen';
-import { MaterialButtonWidget } from '../../../../core/widgets/material-button-widget';
-import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { useNavigator } from '../../../../platform/navigation/navigator-view';
-import { OfferCubit, PostBeneficiariesError } from '../cubit/offer-cubit';
+import { AppColors } from '#/core/utils/app-colors';
+import { Constants } from '#/core/widgets/constants';
+import { ErrorScreen } from '#/core/widgets/error-screen';
+import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
+import { useCubit } from '#/platform/bloc/bloc-provider';
+import { useNavigator } from '#/platform/navigation/navigator-view';
+import { OfferCubit, PostBeneficiariesError } from '#/feature/vendor/presentation/cubit/offer-cubit';
 
 /** Side of the drawn code with its quiet margin. */
 export const QR_SIZE = 200;

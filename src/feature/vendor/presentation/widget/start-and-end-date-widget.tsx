@@ -16,10 +16,10 @@ import type { PickersInputLocaleText } from '@mui/x-date-pickers/locales';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { TimeField } from '@mui/x-date-pickers/TimeField';
 import { isValid, startOfDay } from 'date-fns';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { useValueListenable, type ValueNotifier } from '../../../../core/widgets/value-notifier';
-import { useCubit } from '../../../../platform/bloc/bloc-provider';
-import { OfferCubit, type TimeOfDay } from '../cubit/offer-cubit';
+import { AppColors } from '#/core/utils/app-colors';
+import { useValueListenable, type ValueNotifier } from '#/core/widgets/value-notifier';
+import { useCubit } from '#/platform/bloc/bloc-provider';
+import { OfferCubit, type TimeOfDay } from '#/feature/vendor/presentation/cubit/offer-cubit';
 
 /** The last day a date chooser offers. */
 export const LAST_DATE = new Date(2050, 0, 1);

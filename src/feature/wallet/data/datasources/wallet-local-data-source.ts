@@ -1,7 +1,7 @@
-import { EmptyCacheException } from '../../../../core/errors/exceptions';
-import { decodeJson } from '../../../../core/network/bearer-headers';
-import type { Preferences } from '../../../../platform/preferences';
-import { WalletModel } from '../models/wallet-model';
+import { EmptyCacheException } from '#/core/errors/exceptions';
+import { decodeJson } from '#/core/network/bearer-headers';
+import type { Preferences } from '#/platform/preferences';
+import { WalletModel } from '#/feature/wallet/data/models/wallet-model';
 
 export const CACHED_WALLET = 'CACHED_WALLET';
 

@@ -1,9 +1,9 @@
-import { apiUrl } from '../../../../core/config/app-config';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '../../../../core/network/bearer-headers';
-import { asMap } from '../../../../core/utils/json-read';
-import type { HttpClient } from '../../../../platform/http';
-import { WalletModel } from '../models/wallet-model';
+import { apiUrl } from '#/core/config/app-config';
+import { ServerException } from '#/core/errors/exceptions';
+import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { asMap } from '#/core/utils/json-read';
+import type { HttpClient } from '#/platform/http';
+import { WalletModel } from '#/feature/wallet/data/models/wallet-model';
 
 export abstract class WalletRemoteDataSource {
   /** One page of the member's wallet; throws `ServerException` for any status but 200. */

@@ -1,5 +1,5 @@
-import { asMap, readAny, readDate, readInt } from '../../../../core/utils/json-read';
-import { toIso } from '../../../../platform/date-time';
+import { asMap, readAny, readDate, readInt } from '#/core/utils/json-read';
+import { toIso } from '#/platform/date-time';
 
 /** One wallet transaction: money gained (any sign but 0) or spent (sign 0), in whole dinars. */
 export class WalletDataModel {

@@ -1,4 +1,4 @@
-import { asList, asMap, readMap } from '../../../../core/utils/json-read';
+import { asList, asMap, readMap } from '#/core/utils/json-read';
 import { WalletDataModel } from './wallet-data-model';
 
 /** One wallet reply: the member's balance and one page of transactions. */

@@ -1,11 +1,11 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import { guard } from '../../../../core/errors/guard';
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { WalletRepository } from '../../domain/repositories/wallet-repository';
-import type { WalletLocalDataSource } from '../datasources/wallet-local-data-source';
-import type { WalletRemoteDataSource } from '../datasources/wallet-remote-data-source';
-import { WalletModel } from '../models/wallet-model';
+import type { Failure } from '#/core/errors/failures';
+import { guard } from '#/core/errors/guard';
+import type { NetworkInfo } from '#/core/network/network-info';
+import { WalletRepository } from '#/feature/wallet/domain/repositories/wallet-repository';
+import type { WalletLocalDataSource } from '#/feature/wallet/data/datasources/wallet-local-data-source';
+import type { WalletRemoteDataSource } from '#/feature/wallet/data/datasources/wallet-remote-data-source';
+import { WalletModel } from '#/feature/wallet/data/models/wallet-model';
 
 /**
  * Online: the backend's page, which then replaces the cached one unless it

@@ -1,7 +1,7 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../core/errors/failures';
-import type { WalletModel } from '../../data/models/wallet-model';
-import type { WalletRepository } from '../repositories/wallet-repository';
+import type { Failure } from '#/core/errors/failures';
+import type { WalletModel } from '#/feature/wallet/data/models/wallet-model';
+import type { WalletRepository } from '#/feature/wallet/domain/repositories/wallet-repository';
 
 export class WalletUsecase {
   constructor(private readonly repository: WalletRepository) {}

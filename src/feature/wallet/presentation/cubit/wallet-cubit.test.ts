@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { apiUrl } from '../../../../core/config/app-config';
-import { EMPTY_CACHE_FAILURE_MESSAGE, SERVER_FAILURE_MESSAGE, UNEXPECTED_FAILURE_MESSAGE } from '../../../../core/errors/failures';
-import { SwitchableNetwork } from '../../../../core/network/network-test-support';
-import { HttpClient } from '../../../../platform/http';
-import { Preferences } from '../../../../platform/preferences';
-import { CACHED_WALLET, WalletLocalDataSourceImpl } from '../../data/datasources/wallet-local-data-source';
-import { WalletRemoteDataSourceImpl } from '../../data/datasources/wallet-remote-data-source';
-import { WalletRepositoryImpl } from '../../data/repositories/wallet-repository-impl';
-import { WalletUsecase } from '../../domain/usecases/wallet-usecase';
+import { apiUrl } from '#/core/config/app-config';
+import { EMPTY_CACHE_FAILURE_MESSAGE, SERVER_FAILURE_MESSAGE, UNEXPECTED_FAILURE_MESSAGE } from '#/core/errors/failures';
+import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { HttpClient } from '#/platform/http';
+import { Preferences } from '#/platform/preferences';
+import { CACHED_WALLET, WalletLocalDataSourceImpl } from '#/feature/wallet/data/datasources/wallet-local-data-source';
+import { WalletRemoteDataSourceImpl } from '#/feature/wallet/data/datasources/wallet-remote-data-source';
+import { WalletRepositoryImpl } from '#/feature/wallet/data/repositories/wallet-repository-impl';
+import { WalletUsecase } from '#/feature/wallet/domain/usecases/wallet-usecase';
 import { WalletCubit, WalletError, WalletLoaded, WalletLoading, type WalletState } from './wallet-cubit';
 
 const server = setupServer();

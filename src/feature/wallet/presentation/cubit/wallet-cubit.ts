@@ -1,7 +1,7 @@
-import { mapFailureToMessage } from '../../../../core/errors/failures';
-import { MemberCubit } from '../../../../core/utils/member-cubit';
-import type { WalletDataModel } from '../../data/models/wallet-data-model';
-import type { WalletUsecase } from '../../domain/usecases/wallet-usecase';
+import { mapFailureToMessage } from '#/core/errors/failures';
+import { MemberCubit } from '#/core/utils/member-cubit';
+import type { WalletDataModel } from '#/feature/wallet/data/models/wallet-data-model';
+import type { WalletUsecase } from '#/feature/wallet/domain/usecases/wallet-usecase';
 
 export abstract class WalletState {}
 export class WalletInitial extends WalletState {}

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { err, ok, type Result } from 'neverthrow';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { BlocProvider } from '../../../../platform/bloc/bloc-provider';
-import { WalletDataModel } from '../../data/models/wallet-data-model';
-import { WalletModel } from '../../data/models/wallet-model';
-import { WalletRepository } from '../../domain/repositories/wallet-repository';
-import { WalletUsecase } from '../../domain/usecases/wallet-usecase';
-import { WalletCubit } from '../cubit/wallet-cubit';
+import { ServerFailure, type Failure } from '#/core/errors/failures';
+import { BlocProvider } from '#/platform/bloc/bloc-provider';
+import { WalletDataModel } from '#/feature/wallet/data/models/wallet-data-model';
+import { WalletModel } from '#/feature/wallet/data/models/wallet-model';
+import { WalletRepository } from '#/feature/wallet/domain/repositories/wallet-repository';
+import { WalletUsecase } from '#/feature/wallet/domain/usecases/wallet-usecase';
+import { WalletCubit } from '#/feature/wallet/presentation/cubit/wallet-cubit';
 import { WallerScreen } from './waller-screen';
 
 const tx = (id: number, sign: number, amount: number, createdAt = '2023-03-05T10:00:00') =>

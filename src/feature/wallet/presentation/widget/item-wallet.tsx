@@ -3,11 +3,11 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import PersonIcon from '@mui/icons-material/Person';
-import type { HexColor } from '../../../../core/utils/hex-color';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { formatDate } from '../../../../platform/date-time';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import type { WalletDataModel } from '../../data/models/wallet-data-model';
+import type { HexColor } from '#/core/utils/hex-color';
+import { AppColors } from '#/core/utils/app-colors';
+import { formatDate } from '#/platform/date-time';
+import { ScreenUtil } from '#/platform/screen-util';
+import type { WalletDataModel } from '#/feature/wallet/data/models/wallet-data-model';
 
 /** The pink-to-gold gradient the wallet paints its amounts with. */
 export function gradientText(fontSize: number): CSSProperties {

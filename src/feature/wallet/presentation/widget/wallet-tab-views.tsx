@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppColors } from '../../../../core/utils/app-colors';
-import { EmptyScreen } from '../../../../core/widgets/empty-screen';
-import { LoadingScreen } from '../../../../core/widgets/loading-screen';
-import { ScreenUtil } from '../../../../platform/screen-util';
-import type { WalletDataModel } from '../../data/models/wallet-data-model';
+import { AppColors } from '#/core/utils/app-colors';
+import { EmptyScreen } from '#/core/widgets/empty-screen';
+import { LoadingScreen } from '#/core/widgets/loading-screen';
+import { ScreenUtil } from '#/platform/screen-util';
+import type { WalletDataModel } from '#/feature/wallet/data/models/wallet-data-model';
 import { ItemWallet } from './item-wallet';
 import rfLogo from '../../../../../assets/images/RFLogo.png';
 
