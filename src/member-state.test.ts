@@ -13,7 +13,7 @@ import { CommentModel } from './feature/home/data/models/comment-model';
 import { PostData, PostModel } from './feature/home/data/models/post-model';
 import { ReplyModel } from './feature/home/data/models/reply-model';
 import { StoriesModel } from './feature/home/data/models/stories-model';
-import { User } from './feature/home/data/models/user-model';
+import { User } from './core/models/user-model';
 import { StoriesRepository } from './feature/home/data/repositories/stories-repository';
 import { PostsCubit } from './feature/home/presentation/cubit/posts-cubit';
 import { StoriesCubit } from './feature/home/presentation/cubit/stories-cubit';

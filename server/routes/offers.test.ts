@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CompanyOffers } from '../../src/feature/home/data/models/company-offers';
+import { CompanyOffers } from '../../src/feature/categories/data/models/company-offers';
 import { API, bearer, get, HTML, MEDIA, multipart, newMember, PNG, withDemoServer } from '../test-support';
 
 const demo = withDemoServer();

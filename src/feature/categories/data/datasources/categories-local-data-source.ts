@@ -1,7 +1,7 @@
 import { EmptyCacheException } from '#/core/errors/exceptions';
 import { asList } from '#/core/utils/json-read';
 import type { Preferences } from '#/platform/preferences';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';

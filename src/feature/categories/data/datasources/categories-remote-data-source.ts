@@ -4,7 +4,7 @@ import { decodeJson } from '#/core/network/bearer-headers';
 import { AppStrings } from '#/core/utils/app-strings';
 import { asList, asMap } from '#/core/utils/json-read';
 import { pathId, type HttpClient, type HttpResponse } from '#/platform/http';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';

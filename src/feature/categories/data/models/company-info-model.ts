@@ -1,5 +1,5 @@
 import { asList, asMap, readMap, type JsonMap } from '#/core/utils/json-read';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from './company-offers';
 import { CategoryModel } from './category-model';
 import { companyFieldsJson } from './company-fields';
 

@@ -1,4 +1,4 @@
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from './company-offers';
 import { CategoryModel } from './category-model';
 import { CompanyInfoModel } from './company-info-model';
 

@@ -2,7 +2,7 @@ import { err, type Result } from 'neverthrow';
 import { EmptyCacheFailure, type Failure } from '#/core/errors/failures';
 import { guard } from '#/core/errors/guard';
 import type { NetworkInfo } from '#/core/network/network-info';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoriesRepository } from '#/feature/categories/domain/repositories/categories-repository';
 import type { CategoriesLocalDataSource } from '#/feature/categories/data/datasources/categories-local-data-source';
 import type { CategoriesRemoteDataSource } from '#/feature/categories/data/datasources/categories-remote-data-source';

@@ -1,6 +1,6 @@
 import type { Result } from 'neverthrow';
 import type { Failure } from '#/core/errors/failures';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import type { CategoryModel } from '#/feature/categories/data/models/category-model';
 import type { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';
 import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';

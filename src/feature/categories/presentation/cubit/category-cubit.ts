@@ -1,6 +1,6 @@
 import type { Failure } from '#/core/errors/failures';
 import { MemberCubit } from '#/core/utils/member-cubit';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import type { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
 import type { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';

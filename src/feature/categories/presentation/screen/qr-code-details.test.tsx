@@ -5,7 +5,7 @@ import { ServerFailure, type Failure } from '#/core/errors/failures';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator } from '#/platform/navigation/navigator';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
 import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';

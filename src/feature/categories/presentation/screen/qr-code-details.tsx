@@ -9,7 +9,7 @@ import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
 import { useCubit } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoryCubit, SubCategoryError } from '#/feature/categories/presentation/cubit/category-cubit';
 import defaultImage from '../../../../../assets/images/defaultImage.png';
 import userDefault from '../../../../../assets/images/userDefault.jpg';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppColors } from '#/core/utils/app-colors';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { ListDiscountCode } from './list-discount-code';
 
 /** A company's offers on a white panel filling its space, each with its "Check". */

@@ -5,7 +5,7 @@ import { ServerFailure } from '#/core/errors/failures';
 import { Constants } from '#/core/widgets/constants';
 import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator } from '#/platform/navigation/navigator';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
 import { ListDiscountCode, OFFER_LOAD_FAILED, validityDate } from './list-discount-code';

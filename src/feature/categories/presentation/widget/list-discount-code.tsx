@@ -12,7 +12,7 @@ import { useCubit } from '#/platform/bloc/bloc-provider';
 import { formatDate } from '#/platform/date-time';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoryCubit, SubCategoryError } from '#/feature/categories/presentation/cubit/category-cubit';
 import discountBg from '../../../../../assets/images/DiscountBG.png';
 

@@ -2,7 +2,7 @@ import { EmptyCacheException } from '#/core/errors/exceptions';
 import { decodeJson } from '#/core/network/bearer-headers';
 import { asList, asMap } from '#/core/utils/json-read';
 import type { Preferences } from '#/platform/preferences';
-import { User } from '#/feature/home/data/models/user-model';
+import { User } from '#/core/models/user-model';
 
 export const CACHED_SUGGESTED = 'CACHED_SUGGESTED';
 

@@ -3,7 +3,7 @@ import { ServerException } from '#/core/errors/exceptions';
 import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
 import { asList, asMap } from '#/core/utils/json-read';
 import { pathId, type HttpClient } from '#/platform/http';
-import { User } from '#/feature/home/data/models/user-model';
+import { User } from '#/core/models/user-model';
 import { FriendModel } from '#/feature/friends/data/models/friend-model';
 
 export abstract class FriendsRemoteDataSource {

@@ -2,7 +2,7 @@ import { err, type Result } from 'neverthrow';
 import { OfflineFailure, type Failure } from '#/core/errors/failures';
 import { guard } from '#/core/errors/guard';
 import type { NetworkInfo } from '#/core/network/network-info';
-import type { User } from '#/feature/home/data/models/user-model';
+import type { User } from '#/core/models/user-model';
 import { FriendRepository } from '#/feature/friends/domain/repositories/friend-repository';
 import type { FriendLocalDataSource } from '#/feature/friends/data/datasources/friend-local-data-source';
 import type { FriendsRemoteDataSource } from '#/feature/friends/data/datasources/friends-remote-data-source';

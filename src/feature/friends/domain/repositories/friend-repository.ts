@@ -1,6 +1,6 @@
 import type { Result } from 'neverthrow';
 import type { Failure } from '#/core/errors/failures';
-import type { User } from '#/feature/home/data/models/user-model';
+import type { User } from '#/core/models/user-model';
 import type { FriendModel } from '#/feature/friends/data/models/friend-model';
 
 export abstract class FriendRepository {

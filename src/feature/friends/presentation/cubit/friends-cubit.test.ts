@@ -1,6 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
 import { OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
-import { User } from '#/feature/home/data/models/user-model';
+import { User } from '#/core/models/user-model';
 import { FriendModel } from '#/feature/friends/data/models/friend-model';
 import { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
 import { FriendsCubit } from './friends-cubit';

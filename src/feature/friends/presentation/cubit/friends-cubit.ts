@@ -1,7 +1,7 @@
 import type { Failure } from '#/core/errors/failures';
 import { attempt } from '#/core/errors/guard';
 import { MemberCubit } from '#/core/utils/member-cubit';
-import type { User } from '#/feature/home/data/models/user-model';
+import type { User } from '#/core/models/user-model';
 import { FriendModel } from '#/feature/friends/data/models/friend-model';
 import type { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { err, ok, type Result } from 'neverthrow';
 import { ServerFailure, type Failure } from '#/core/errors/failures';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
-import { User } from '#/feature/home/data/models/user-model';
+import { User } from '#/core/models/user-model';
 import { FriendModel } from '#/feature/friends/data/models/friend-model';
 import { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
 import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';

@@ -11,7 +11,7 @@ import { usePaging } from '#/core/widgets/use-paging';
 import { useBloc } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
-import type { User } from '#/feature/home/data/models/user-model';
+import type { User } from '#/core/models/user-model';
 import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
 import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
 import userDefault from '../../../../../assets/images/userDefault.jpg';

@@ -1,7 +1,7 @@
 import { EmptyCacheException } from '#/core/errors/exceptions';
 import { Preferences } from '#/platform/preferences';
 import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { PostModel } from '#/feature/home/data/models/post-model';
 import { AdvertisingsLocalDataSourceImpl } from './advertisings-local-data-source';
 import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';

@@ -3,7 +3,7 @@ import { decodeJson } from '#/core/network/bearer-headers';
 import { asList } from '#/core/utils/json-read';
 import type { Preferences } from '#/platform/preferences';
 import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { EditProfileModel } from '#/feature/home/data/models/edit-profile-model';
 import { PostModel } from '#/feature/home/data/models/post-model';
 

@@ -3,7 +3,7 @@ import { ServerException } from '#/core/errors/exceptions';
 import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
 import { asList, asMap } from '#/core/utils/json-read';
 import { HttpClient, pathId, type FilePart, type HttpResponse } from '#/platform/http';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import { PostData, PostModel } from '#/feature/home/data/models/post-model';
 import { RelationshipsModel } from '#/feature/home/data/models/relationships-model';

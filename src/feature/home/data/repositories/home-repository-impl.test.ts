@@ -9,7 +9,7 @@ import { showToast } from '#/platform/messages';
 import { Preferences } from '#/platform/preferences';
 import { HomeLocalDataSourceImpl } from '#/feature/home/data/datasources/home-local-data-source';
 import { HomeRemoteDataSource } from '#/feature/home/data/datasources/home-remote-data-source';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import { PostData, PostModel } from '#/feature/home/data/models/post-model';
 import { HomeRepositoryImpl } from './home-repository-impl';

@@ -6,7 +6,7 @@ import { Constants } from '#/core/widgets/constants';
 import { HomeRepository } from '#/feature/home/domain/repositories/home-repository';
 import type { HomeLocalDataSource } from '#/feature/home/data/datasources/home-local-data-source';
 import type { HomeRemoteDataSource } from '#/feature/home/data/datasources/home-remote-data-source';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import type { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import type { PostData, PostModel } from '#/feature/home/data/models/post-model';
 import type { RelationshipsModel } from '#/feature/home/data/models/relationships-model';

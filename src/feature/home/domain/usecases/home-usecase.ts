@@ -1,6 +1,6 @@
 import type { Result } from 'neverthrow';
 import type { Failure } from '#/core/errors/failures';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import type { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import type { PostData, PostModel } from '#/feature/home/data/models/post-model';
 import type { RelationshipsModel } from '#/feature/home/data/models/relationships-model';

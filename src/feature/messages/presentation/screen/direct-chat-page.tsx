@@ -6,7 +6,7 @@ import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { BlocProvider, useBloc, useCubit } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { sl } from '#/injection-container';
-import { User } from '#/feature/home/data/models/user-model';
+import { User } from '#/core/models/user-model';
 import { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
 import { DirectMessageCubit, DirectMessageError, DirectMessageLoaded } from '#/feature/messages/presentation/cubit/direct-message-cubit';
 import { AddMessageError, MessagesCubit } from '#/feature/messages/presentation/cubit/messages-cubit';

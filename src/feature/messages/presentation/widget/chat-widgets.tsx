@@ -5,7 +5,7 @@ import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import { AppColors } from '#/core/utils/app-colors';
 import { TryAgainButton } from '#/core/widgets/load-failed-view';
 import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
-import type { User } from '#/feature/home/data/models/user-model';
+import type { User } from '#/core/models/user-model';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 
 /** The round picture of a member, with the default picture when it cannot be loaded. */

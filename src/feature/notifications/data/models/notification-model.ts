@@ -1,5 +1,5 @@
 import { asMap, readAny, readDate, readInt, readMap, readString } from '#/core/utils/json-read';
-import { User } from '#/feature/home/data/models/user-model';
+import { User } from '#/core/models/user-model';
 
 /** One in-app notification; every field but `deletedAt` is required. */
 export class NotificationModel {

@@ -1,5 +1,5 @@
 import { asMap, readAny, readInt, readMap, type JsonMap } from '#/core/utils/json-read';
-import { User } from '#/feature/home/data/models/user-model';
+import { User } from '#/core/models/user-model';
 
 /**
  * A follow record ("associate") of a profile. `approve` decides the list a

@@ -1,6 +1,6 @@
 import { asMap, readAny, readDate, readInt, readMap, readString, type JsonMap } from '#/core/utils/json-read';
 import { toIso } from '#/platform/date-time';
-import { User } from '#/feature/home/data/models/user-model';
+import { User } from '#/core/models/user-model';
 
 /** One direct message between the signed-in member and a viewed member. */
 export class DirectMassageModel {

@@ -1,5 +1,5 @@
 import { asMap, readInt, readMap } from '#/core/utils/json-read';
-import { User } from '#/feature/home/data/models/user-model';
+import { User } from '#/core/models/user-model';
 
 /** A follower of a company, inside a company's information. Only read. */
 export class FollowersModel {

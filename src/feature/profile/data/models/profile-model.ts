@@ -1,5 +1,5 @@
 import { asList, asMap, readAny, readInt, readMap, readString, type JsonMap } from '#/core/utils/json-read';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { Story } from '#/feature/home/data/models/story';
 import { AssociatesModel } from './associates-model';
 import { Highlight } from './highlight';

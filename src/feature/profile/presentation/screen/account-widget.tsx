@@ -12,7 +12,7 @@ import { BlocProvider, useBloc, useCubit, useCubitState } from '#/platform/bloc/
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import { ListDiscountCode } from '#/feature/categories/presentation/widget/list-discount-code';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { StoriesCubit } from '#/feature/home/presentation/cubit/stories-cubit';
 import { OwnStoryMenu, useMenuAnchor } from '#/feature/home/presentation/widget/own-story-avatar';
 import { PullToRefresh } from '#/feature/home/presentation/widget/pull-to-refresh';

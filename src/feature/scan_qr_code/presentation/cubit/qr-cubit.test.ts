@@ -1,6 +1,6 @@
 import { err, ok } from 'neverthrow';
 import { EmptyCacheFailure, ServerFailure } from '#/core/errors/failures';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { QrCubit, QrError, QrInitial, QrLoaded, QrLoading, type QrState } from './qr-cubit';
 

@@ -1,5 +1,5 @@
 import { Cubit } from '#/platform/bloc/cubit';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 
 export abstract class QrState {}

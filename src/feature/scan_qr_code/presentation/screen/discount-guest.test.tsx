@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { err, ok, type Result } from 'neverthrow';
 import { ServerFailure, type Failure } from '#/core/errors/failures';
 import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';

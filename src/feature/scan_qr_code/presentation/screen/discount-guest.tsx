@@ -10,7 +10,7 @@ import { useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import { ListDiscountCode } from '#/feature/categories/presentation/widget/list-discount-code';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { QrCubit, QrError, QrInitial, QrLoading } from '#/feature/scan_qr_code/presentation/cubit/qr-cubit';
 import discountImage from '../../../../../assets/images/Discount.png';
 

@@ -3,7 +3,7 @@ import { decodeJson } from '#/core/network/bearer-headers';
 import { asList } from '#/core/utils/json-read';
 import type { Preferences } from '#/platform/preferences';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 
 export const CACHED_VENDOR_COMPANIES = 'CACHED_VendorCompanies';
 export const CACHED_MY_COMPANIES = 'CACHED_MyCompanies';

@@ -6,7 +6,7 @@ import { asList, asMap, isJsonMap } from '#/core/utils/json-read';
 import type { HttpClient, HttpResponse } from '#/platform/http';
 import { MissingTokenError } from '#/feature/categories/data/datasources/categories-remote-data-source';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 
 /** The vendor's requests; each is a multipart form request with the bearer token. */
 export abstract class OffersRemoteDataSource {

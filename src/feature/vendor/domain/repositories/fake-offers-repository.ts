@@ -1,7 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { Failure } from '#/core/errors/failures';
 import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { OffersRepository } from './offers-repository';
 
 type Answer<T> = T | Failure | (() => Promise<T | Failure>);

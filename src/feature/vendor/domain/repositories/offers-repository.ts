@@ -1,7 +1,7 @@
 import type { Result } from 'neverthrow';
 import { ServerFailure, type Failure } from '#/core/errors/failures';
 import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 
 /** The backend refused a command and said why (a server failure with its reason). */
 export class RefusedFailure extends ServerFailure {

@@ -7,7 +7,7 @@ import { ValueNotifier } from '#/core/widgets/value-notifier';
 import { MemberCubit } from '#/core/utils/member-cubit';
 import { formatDate, formatTime12 } from '#/platform/date-time';
 import { LoadingOverlay } from '#/platform/loading-overlay';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
 import type { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
 

@@ -5,7 +5,7 @@ import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
 import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
 import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';

@@ -9,7 +9,7 @@ import { usePaging } from '#/core/widgets/use-paging';
 import { useCubit } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ListDiscountCode } from '#/feature/categories/presentation/widget/list-discount-code';
-import type { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { OfferCubit, PostOffersError } from '#/feature/vendor/presentation/cubit/offer-cubit';
 
 export const NO_OFFERS = 'You have no offers yet.';

@@ -9,7 +9,7 @@ import { MessagesHost } from '#/platform/messages';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
 import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
 import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';

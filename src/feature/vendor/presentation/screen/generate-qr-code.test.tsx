@@ -6,7 +6,7 @@ import { MessagesHost } from '#/platform/messages';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { decodeRgba } from '#/platform/qr-scanner/zxing-frame';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
 import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
 import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';

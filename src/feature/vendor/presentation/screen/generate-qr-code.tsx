@@ -5,7 +5,7 @@ import { AppColors } from '#/core/utils/app-colors';
 import type { ArgumentsModel } from '#/core/utils/arguments-model';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { useNavigator } from '#/platform/navigation/navigator-view';
-import { CompanyOffers } from '#/feature/home/data/models/company-offers';
+import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { QRCodeWidget } from '#/feature/vendor/presentation/widget/qr-code-widget';
 
 /**
