@@ -17,7 +17,7 @@ import { User } from './core/models/user-model';
 import { StoriesRepository } from './feature/home/data/repositories/stories-repository';
 import { PostsCubit } from './feature/home/presentation/cubit/posts-cubit';
 import { StoriesCubit } from './feature/home/presentation/cubit/stories-cubit';
-import { deferred, fakeUsecase } from './feature/home/presentation/cubit/cubit-test-support';
+import { deferred, fakeUsecase } from './test/cubit-test-support';
 import { MessagesRepository } from './feature/messages/data/repositories/messages-repository';
 import { MessagesCubit } from './feature/messages/presentation/cubit/messages-cubit';
 import { NotificationModel } from './feature/notifications/data/models/notification-model';

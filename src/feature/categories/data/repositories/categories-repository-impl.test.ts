@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { AppConfig } from '#/core/config/app-config';
 import { EmptyCacheFailure, ServerFailure } from '#/core/errors/failures';
 import { UnexpectedFailure } from '#/core/errors/guard';
-import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { SwitchableNetwork } from '#/test/network-test-support';
 import { HttpClient } from '#/platform/http';
 import { Preferences } from '#/platform/preferences';
 import {

@@ -2,7 +2,7 @@ import type { FriendUsecase } from '#/feature/friends/domain/usecases/friend-use
 import { err, ok, type Result } from 'neverthrow';
 import { EmptyCacheFailure, ServerFailure, type Failure } from '#/core/errors/failures';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { deferred, recordStates } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { deferred, recordStates } from '#/test/cubit-test-support';
 import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
 import { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';

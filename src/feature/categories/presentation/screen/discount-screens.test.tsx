@@ -15,7 +15,7 @@ import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit
 import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 import type { GetAllAdvertisingsUsecases } from '#/feature/home/domain/usecases/get-all-advertisings-usecases';
 import { AdvertisingsCubit } from '#/feature/home/presentation/cubit/advertisings-cubit';
-import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { deferred } from '#/test/cubit-test-support';
 import { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';

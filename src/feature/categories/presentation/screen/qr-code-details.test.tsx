@@ -6,7 +6,7 @@ import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator } from '#/platform/navigation/navigator';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { deferred } from '#/test/cubit-test-support';
 import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
 import { frequencyText, QrCodeDetails } from './qr-code-details';

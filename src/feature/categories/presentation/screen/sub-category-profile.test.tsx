@@ -15,7 +15,7 @@ import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit
 import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
-import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { deferred } from '#/test/cubit-test-support';
 import { CategoriesLocalDataSourceImpl } from '#/feature/categories/data/datasources/categories-local-data-source';
 import { CategoriesRemoteDataSourceImpl } from '#/feature/categories/data/datasources/categories-remote-data-source';
 import { CompanyInfoModel } from '#/feature/categories/data/models/company-info-model';

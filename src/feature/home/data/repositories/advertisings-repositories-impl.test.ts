@@ -1,7 +1,7 @@
 import { ServerException } from '#/core/errors/exceptions';
 import { EmptyCacheFailure, ServerFailure } from '#/core/errors/failures';
 import { UnexpectedFailure } from '#/core/errors/guard';
-import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { SwitchableNetwork } from '#/test/network-test-support';
 import { Preferences } from '#/platform/preferences';
 import { AdvertisingsLocalDataSourceImpl } from '#/feature/home/data/datasources/advertisings-local-data-source';
 import { AdvertisingsRemoteDataSoures } from '#/feature/home/data/datasources/advertisings-remote-data-soures';

@@ -2,7 +2,7 @@ import type { Result } from 'neverthrow';
 import { ServerException } from '#/core/errors/exceptions';
 import { EmptyCacheFailure, OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
 import { UnexpectedFailure } from '#/core/errors/guard';
-import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { SwitchableNetwork } from '#/test/network-test-support';
 import { AppColors } from '#/core/utils/app-colors';
 import { HttpNetworkError } from '#/platform/http';
 import { showToast } from '#/platform/messages';

@@ -19,7 +19,7 @@ import type { PostModel } from '#/feature/home/data/models/post-model';
 import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { AddAttachemntCubit, VIDEO_TOO_LARGE_MESSAGE } from '#/feature/home/presentation/cubit/add-attachemnt-cubit';
 import { ChangeValueRelationCubit } from '#/feature/home/presentation/cubit/change-value-relation-cubit';
-import { fakeUsecase } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { fakeUsecase } from '#/test/cubit-test-support';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { RelationshipsCubit } from '#/feature/home/presentation/cubit/relationships-cubit';
 import { createAudiencesCubit } from '#/feature/home/presentation/cubit/load-audiences';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
-import { fakeUsecase } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { fakeUsecase } from '#/test/cubit-test-support';
 import { LoadedPostsState, PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { EditPostScreen } from './edit-post-screen';
 

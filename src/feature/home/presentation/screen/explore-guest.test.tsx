@@ -6,7 +6,7 @@ import { MultiBlocProvider, type ProviderEntry } from '#/platform/bloc/bloc-prov
 import { PostModel } from '#/feature/home/data/models/post-model';
 import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { CommentCubit } from '#/feature/home/presentation/cubit/comment-cubit';
-import { fail, fakeUsecase, succeed } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { fail, fakeUsecase, succeed } from '#/test/cubit-test-support';
 import { GuestCubit } from '#/feature/home/presentation/cubit/guest-cubit';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { ReactCubit } from '#/feature/home/presentation/cubit/react-cubit';

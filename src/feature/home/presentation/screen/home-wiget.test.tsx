@@ -18,7 +18,7 @@ import { Story } from '#/feature/home/data/models/story';
 import { StoriesModel } from '#/feature/home/data/models/stories-model';
 import type { StoriesRepository } from '#/feature/home/data/repositories/stories-repository';
 import { CommentCubit } from '#/feature/home/presentation/cubit/comment-cubit';
-import { fakeUsecase, succeed } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { fakeUsecase, succeed } from '#/test/cubit-test-support';
 import { PostStoryCubit } from '#/feature/home/presentation/cubit/post-story-cubit';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { ReactCubit } from '#/feature/home/presentation/cubit/react-cubit';

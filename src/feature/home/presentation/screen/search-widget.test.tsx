@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
-import { fakeUsecase } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { fakeUsecase } from '#/test/cubit-test-support';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { SearchWidget } from './search-widget';
 

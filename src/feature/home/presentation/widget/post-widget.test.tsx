@@ -21,7 +21,7 @@ import { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase'
 import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
 import { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
 import { ViewProfileCubit } from '#/feature/profile/presentation/cubit/view-profile-cubit';
-import { deferred, fail, fakeUsecase, succeed } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { deferred, fail, fakeUsecase, succeed } from '#/test/cubit-test-support';
 import { PostWidget } from './post-widget';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PostModel } from '#/feature/home/data/models/post-model';
 import { atScrollEnd, useFeedPaging, type PageLoader } from './use-feed-paging';
-import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { deferred } from '#/test/cubit-test-support';
 
 const post = (id: number) => PostModel.fromJson({ id, description: `post ${id}` });
 const ids = (posts: readonly PostModel[]) => posts.map((p) => p.id);

@@ -4,7 +4,7 @@ import { apiUrl } from '#/core/config/app-config';
 import { EmptyCacheFailure, ServerFailure } from '#/core/errors/failures';
 import { UnexpectedFailure } from '#/core/errors/guard';
 import { ServerException } from '#/core/errors/exceptions';
-import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { SwitchableNetwork } from '#/test/network-test-support';
 import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 import { HttpClient, HttpNetworkError } from '#/platform/http';
 import { Preferences } from '#/platform/preferences';

@@ -5,7 +5,7 @@ import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 import { HttpNetworkError } from '#/platform/http';
 import { Preferences } from '#/platform/preferences';
 import { clearSignIn } from '#/feature/auth/presentation/cubit/user-cubit';
-import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { deferred } from '#/test/cubit-test-support';
 import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
 import { User } from '#/core/models/user-model';
 import type { MessagesRepository } from '#/feature/messages/data/repositories/messages-repository';

@@ -5,7 +5,7 @@ import { UnexpectedFailure } from '#/core/errors/guard';
 import { NetworkInfoImpl } from '#/core/network/network-info';
 import { FakeConnectivity } from '#/platform/connectivity';
 import { HttpClient } from '#/platform/http';
-import { recordRequests } from '#/feature/home/data/datasources/request-recorder';
+import { recordRequests } from '#/test/request-recorder';
 import { EditProfileCubit, EditProfileError, EditProfileLoaded, EditProfileLoading } from '#/feature/profile/presentation/cubit/edit-profile-cubit';
 import { EditProfileWebServices } from '#/feature/profile/data/datasources/edit-profile-web-services';
 import { EditProfileRepository } from './edit-profile-repository';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiUrl } from '#/core/config/app-config';
-import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { SwitchableNetwork } from '#/test/network-test-support';
 import { HttpClient } from '#/platform/http';
 import { Preferences } from '#/platform/preferences';
 import { CACHED_PROFILE, ProfileLocalDataSourceImpl } from '#/feature/profile/data/datasources/profile-local-data-source';

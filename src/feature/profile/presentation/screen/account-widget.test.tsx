@@ -9,7 +9,7 @@ import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-
 import { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
 import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
 import type { StoriesRepository } from '#/feature/home/data/repositories/stories-repository';
-import { fakeUsecase } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { fakeUsecase } from '#/test/cubit-test-support';
 import { PostStoryCubit } from '#/feature/home/presentation/cubit/post-story-cubit';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { StoriesCubit } from '#/feature/home/presentation/cubit/stories-cubit';

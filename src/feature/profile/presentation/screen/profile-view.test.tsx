@@ -8,7 +8,7 @@ import { MultiBlocProvider, type ProviderEntry } from '#/platform/bloc/bloc-prov
 import { FriendModel } from '#/feature/friends/data/models/friend-model';
 import { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
 import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
-import { fakeUsecase } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { fakeUsecase } from '#/test/cubit-test-support';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { ReportpostCubit } from '#/feature/home/presentation/cubit/reportpost-cubit';
 import { StoriesCubit } from '#/feature/home/presentation/cubit/stories-cubit';

@@ -7,7 +7,7 @@ import { FakeShareSheet, setShareSheet } from '#/platform/share';
 import { CommentModel } from '#/feature/home/data/models/comment-model';
 import { PostData } from '#/feature/home/data/models/post-model';
 import { CommentCubit } from '#/feature/home/presentation/cubit/comment-cubit';
-import { fakeUsecase, succeed } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { fakeUsecase, succeed } from '#/test/cubit-test-support';
 import { DeleteEditPostCubit } from '#/feature/home/presentation/cubit/delete-edit-post-cubit';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';

@@ -5,7 +5,7 @@ import type { ArgumentsModel } from '#/core/utils/arguments-model';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { PostData } from '#/feature/home/data/models/post-model';
-import { fail, fakeUsecase, succeed } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { fail, fakeUsecase, succeed } from '#/test/cubit-test-support';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { Post } from '#/feature/profile/data/models/post';
 import { ProfileModel } from '#/feature/profile/data/models/profile-model';

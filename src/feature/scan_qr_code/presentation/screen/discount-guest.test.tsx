@@ -4,7 +4,7 @@ import { ServerFailure, type Failure } from '#/core/errors/failures';
 import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
-import { deferred } from '#/feature/home/presentation/cubit/cubit-test-support';
+import { deferred } from '#/test/cubit-test-support';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
 import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
 import { QrCubit } from '#/feature/scan_qr_code/presentation/cubit/qr-cubit';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MessagesHost } from '#/platform/messages';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
-import { FakeQrScannerController, type FakeQrScannerOptions } from '#/platform/qr-scanner/fake-qr-scanner';
+import { FakeQrScannerController, type FakeQrScannerOptions } from '#/test/fake-qr-scanner';
 import { QrScannerProvider, qrCutOutSize } from '#/platform/qr-scanner/qr-scanner-view';
 import { QrScanerScreen } from './qr-scaner-screen';
 

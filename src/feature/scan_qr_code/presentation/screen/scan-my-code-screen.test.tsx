@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { FakeQrScannerController } from '#/platform/qr-scanner/fake-qr-scanner';
+import { FakeQrScannerController } from '#/test/fake-qr-scanner';
 import { QrScannerProvider } from '#/platform/qr-scanner/qr-scanner-view';
 import { ScanMyCodeScreen } from './scan-my-code-screen';
 

@@ -2,11 +2,11 @@
 import { HttpResponse } from 'msw';
 import { EmptyCacheFailure, ServerFailure } from '#/core/errors/failures';
 import { UnexpectedFailure } from '#/core/errors/guard';
-import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { SwitchableNetwork } from '#/test/network-test-support';
 import { AppStrings } from '#/core/utils/app-strings';
 import { HttpClient } from '#/platform/http';
 import { Preferences } from '#/platform/preferences';
-import { recordRequests } from '#/feature/home/data/datasources/request-recorder';
+import { recordRequests } from '#/test/request-recorder';
 import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
 import { CACHED_MY_COMPANIES, CACHED_MY_OFFERS, CACHED_VENDOR_COMPANIES, OffersLocalDataSourceImpl } from '#/feature/vendor/data/datasources/offers-local-data-source';
 import { OffersRemoteDataSourceImpl } from '#/feature/vendor/data/datasources/offers-remote-data-source';

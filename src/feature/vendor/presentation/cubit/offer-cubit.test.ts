@@ -4,7 +4,7 @@ import { LoadingOverlay } from '#/platform/loading-overlay';
 import { Preferences } from '#/platform/preferences';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
+import { FakeOffersRepository } from '#/test/fake-offers-repository';
 import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
 import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
 import { GetMyStoresCubit, GetMyStoresError, GetMyStoresInitial, GetMyStoresLoaded, GetMyStoresLoading } from './get-my-stores-cubit';

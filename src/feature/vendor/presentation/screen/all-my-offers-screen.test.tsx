@@ -6,7 +6,7 @@ import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
+import { FakeOffersRepository } from '#/test/fake-offers-repository';
 import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
 import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';
 import { AllMyOffersScreen, NO_OFFERS, OFFERS_NOT_LOADED } from './all-my-offers-screen';

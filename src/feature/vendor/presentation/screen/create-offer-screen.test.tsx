@@ -10,7 +10,7 @@ import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
+import { FakeOffersRepository } from '#/test/fake-offers-repository';
 import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
 import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
 import { GetMyStoresCubit } from '#/feature/vendor/presentation/cubit/get-my-stores-cubit';

@@ -7,7 +7,7 @@ import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { decodeRgba } from '#/platform/qr-scanner/zxing-frame';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
+import { FakeOffersRepository } from '#/test/fake-offers-repository';
 import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
 import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
 import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
-import { FakeOffersRepository } from '#/feature/vendor/domain/repositories/fake-offers-repository';
+import { FakeOffersRepository } from '#/test/fake-offers-repository';
 import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
 import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';
 import { StartAndEndDateWidget } from './start-and-end-date-widget';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiUrl } from '#/core/config/app-config';
 import { EMPTY_CACHE_FAILURE_MESSAGE, SERVER_FAILURE_MESSAGE, UNEXPECTED_FAILURE_MESSAGE } from '#/core/errors/failures';
-import { SwitchableNetwork } from '#/core/network/network-test-support';
+import { SwitchableNetwork } from '#/test/network-test-support';
 import { HttpClient } from '#/platform/http';
 import { Preferences } from '#/platform/preferences';
 import { CACHED_WALLET, WalletLocalDataSourceImpl } from '#/feature/wallet/data/datasources/wallet-local-data-source';
