@@ -10,7 +10,7 @@ import { registerPayment } from './feature/payment/payment-injection';
 import { registerGift } from './feature/gift/gift-injection';
 import { registerMessages } from './feature/messages/messages-injection';
 import { registerScanQrCode } from './feature/scan_qr_code/scan-qr-code-injection';
-import { registerVendor } from './feature/vendor/vendor-injection';
+import { registerVendor } from './feature/vendor_offers/vendor-offers-injection';
 
 /** The app's service registry. */
 export const sl = new ServiceRegistry();

@@ -37,8 +37,8 @@ import { WalletCubit } from './feature/wallet/presentation/cubit/wallet-cubit';
 import { MessagesCubit } from './feature/messages/presentation/cubit/messages-cubit';
 import { MessagesRepository } from './feature/messages/data/repositories/messages-repository';
 import { QrCubit } from './feature/scan_qr_code/presentation/cubit/qr-cubit';
-import { OfferCubit } from './feature/vendor/presentation/cubit/offer-cubit';
-import { SubCategoriesCubit } from './feature/vendor/presentation/cubit/sub-categories-cubit';
+import { OfferCubit } from './feature/vendor_offers/presentation/cubit/offer-cubit';
+import { SubCategoriesCubit } from './feature/vendor_offers/presentation/cubit/sub-categories-cubit';
 
 /**
  * The cubits the whole app shares, in order. Each is built, and its start

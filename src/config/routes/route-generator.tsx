@@ -13,7 +13,7 @@ import { SplashScreen } from '#/feature/splash/presentation/screen/splash-screen
 import { RelationshipsCubit } from '#/feature/home/presentation/cubit/relationships-cubit';
 import { ChangeValueRelationCubit } from '#/feature/home/presentation/cubit/change-value-relation-cubit';
 import { createAudiencesCubit } from '#/feature/home/presentation/cubit/load-audiences';
-import { GetMyStoresCubit } from '#/feature/vendor/presentation/cubit/get-my-stores-cubit';
+import { GetMyStoresCubit } from '#/feature/vendor_offers/presentation/cubit/get-my-stores-cubit';
 import { sl } from '#/injection-container';
 import { RouteNames } from './route-names';
 
@@ -47,17 +47,17 @@ const MediaGrid: Screen = lazyScreen(() => import('#/feature/home/presentation/s
 const CustomStoryView: ArgsScreen = lazyScreen(() => import('#/core/story/custom-story-view').then((m) => m.CustomStoryView));
 const AddPostScreen: Screen = lazyScreen(() => import('#/feature/home/presentation/screen/add-post-screen').then((m) => m.AddPostScreen));
 const EditPostScreen: ArgsScreen = lazyScreen(() => import('#/feature/home/presentation/screen/edit-post-screen').then((m) => m.EditPostScreen));
-const QRViewScan: Screen = lazyScreen(() => import('#/feature/vendor/presentation/screen/qr-view-scan').then((m) => m.QRViewScan));
+const QRViewScan: Screen = lazyScreen(() => import('#/feature/vendor_offers/presentation/screen/qr-view-scan').then((m) => m.QRViewScan));
 const EditProfileScreen: ArgsScreen = lazyScreen(() => import('#/feature/profile/presentation/screen/edit-profile-screen').then((m) => m.EditProfileScreen));
 const TermAndCondation: Screen = lazyScreen(() => import('#/feature/home/presentation/screen/term-and-condation').then((m) => m.TermAndCondation));
 const SelectTypePayment: Screen = lazyScreen(() => import('#/feature/payment/presentation/screen/select-type-payment').then((m) => m.SelectTypePayment));
 const WallerScreen: Screen = lazyScreen(() => import('#/feature/wallet/presentation/screen/waller-screen').then((m) => m.WallerScreen));
 const SeeAllCategories: Screen = lazyScreen(() => import('#/feature/categories/presentation/screen/see-all-categories').then((m) => m.SeeAllCategories));
-const CreateOfferScreen: Screen = lazyScreen(() => import('#/feature/vendor/presentation/screen/create-offer-screen').then((m) => m.CreateOfferScreen));
-const GenerateQrCode: ArgsScreen = lazyScreen(() => import('#/feature/vendor/presentation/screen/generate-qr-code').then((m) => m.GenerateQrCode));
+const CreateOfferScreen: Screen = lazyScreen(() => import('#/feature/vendor_offers/presentation/screen/create-offer-screen').then((m) => m.CreateOfferScreen));
+const GenerateQrCode: ArgsScreen = lazyScreen(() => import('#/feature/vendor_offers/presentation/screen/generate-qr-code').then((m) => m.GenerateQrCode));
 const ViewPostScreen: ArgsScreen = lazyScreen(() => import('#/feature/profile/presentation/screen/view-post-screen').then((m) => m.ViewPostScreen));
 const QrScanerScreen: Screen = lazyScreen(() => import('#/feature/scan_qr_code/presentation/screen/qr-scaner-screen').then((m) => m.QrScanerScreen));
-const AllMyOffersScreen: Screen = lazyScreen(() => import('#/feature/vendor/presentation/screen/all-my-offers-screen').then((m) => m.AllMyOffersScreen));
+const AllMyOffersScreen: Screen = lazyScreen(() => import('#/feature/vendor_offers/presentation/screen/all-my-offers-screen').then((m) => m.AllMyOffersScreen));
 const SubscriptionsScreen: Screen = lazyScreen(() => import('#/feature/payment/presentation/screen/subscriptions-screen').then((m) => m.SubscriptionsScreen));
 const ShowStoryScreen: ComponentType<{ argumentsModel: ArgumentsModel; isOwner: boolean }> = lazyScreen(() => import('#/core/story/show-story-screen').then((m) => m.ShowStoryScreen));
 

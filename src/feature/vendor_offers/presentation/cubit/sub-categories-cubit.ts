@@ -1,7 +1,7 @@
 import { attempt } from '#/core/errors/guard';
 import { Cubit } from '#/platform/bloc/cubit';
 import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
-import type { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
+import type { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
 
 export abstract class SubCategoriesState {}
 export class SubCategoriesInitial extends SubCategoriesState {}

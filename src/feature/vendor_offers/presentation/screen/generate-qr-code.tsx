@@ -6,7 +6,7 @@ import type { ArgumentsModel } from '#/core/utils/arguments-model';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { QRCodeWidget } from '#/feature/vendor/presentation/widget/qr-code-widget';
+import { QRCodeWidget } from '#/feature/vendor_offers/presentation/widget/qr-code-widget';
 
 /**
  * An offer's QR code. The argument's `name` is the mode ("JustShow" for

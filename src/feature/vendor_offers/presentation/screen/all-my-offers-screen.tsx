@@ -10,7 +10,7 @@ import { useCubit } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ListDiscountCode } from '#/feature/categories/presentation/widget/list-discount-code';
 import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { OfferCubit, PostOffersError } from '#/feature/vendor/presentation/cubit/offer-cubit';
+import { OfferCubit, PostOffersError } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 
 export const NO_OFFERS = 'You have no offers yet.';
 export const OFFERS_NOT_LOADED = 'Your offers could not be loaded.';

@@ -7,7 +7,7 @@ import { ErrorScreen } from '#/core/widgets/error-screen';
 import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
 import { useCubit } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
-import { OfferCubit, PostBeneficiariesError } from '#/feature/vendor/presentation/cubit/offer-cubit';
+import { OfferCubit, PostBeneficiariesError } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 
 /** Side of the drawn code with its quiet margin. */
 export const QR_SIZE = 200;

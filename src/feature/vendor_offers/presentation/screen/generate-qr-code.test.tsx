@@ -8,9 +8,9 @@ import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { decodeRgba } from '#/platform/qr-scanner/zxing-frame';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
-import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
-import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
-import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';
+import { RefusedFailure } from '#/feature/vendor_offers/domain/repositories/offers-repository';
+import { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
+import { OfferCubit } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 import { GenerateQrCode } from './generate-qr-code';
 
 const offer = (id: number) => new CompanyOffers(id, 20, '', new Date(), new Date(), 'Spring', '', 1);

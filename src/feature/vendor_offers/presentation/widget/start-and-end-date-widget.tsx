@@ -19,7 +19,7 @@ import { isValid, startOfDay } from 'date-fns';
 import { AppColors } from '#/core/utils/app-colors';
 import { useValueListenable, type ValueNotifier } from '#/core/widgets/value-notifier';
 import { useCubit } from '#/platform/bloc/bloc-provider';
-import { OfferCubit, type TimeOfDay } from '#/feature/vendor/presentation/cubit/offer-cubit';
+import { OfferCubit, type TimeOfDay } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 
 /** The last day a date chooser offers. */
 export const LAST_DATE = new Date(2050, 0, 1);

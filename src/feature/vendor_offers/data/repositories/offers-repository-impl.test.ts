@@ -7,9 +7,9 @@ import { AppStrings } from '#/core/utils/app-strings';
 import { HttpClient } from '#/platform/http';
 import { Preferences } from '#/platform/preferences';
 import { recordRequests } from '#/test/request-recorder';
-import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
-import { CACHED_MY_COMPANIES, CACHED_MY_OFFERS, CACHED_VENDOR_COMPANIES, OffersLocalDataSourceImpl } from '#/feature/vendor/data/datasources/offers-local-data-source';
-import { OffersRemoteDataSourceImpl } from '#/feature/vendor/data/datasources/offers-remote-data-source';
+import { RefusedFailure } from '#/feature/vendor_offers/domain/repositories/offers-repository';
+import { CACHED_MY_COMPANIES, CACHED_MY_OFFERS, CACHED_VENDOR_COMPANIES, OffersLocalDataSourceImpl } from '#/feature/vendor_offers/data/datasources/offers-local-data-source';
+import { OffersRemoteDataSourceImpl } from '#/feature/vendor_offers/data/datasources/offers-remote-data-source';
 import { NO_INTERNET, OffersRepositoryImpl } from './offers-repository-impl';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -7,8 +7,8 @@ import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
-import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
-import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';
+import { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
+import { OfferCubit } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 import { AllMyOffersScreen, NO_OFFERS, OFFERS_NOT_LOADED } from './all-my-offers-screen';
 
 const offers = (...ids: number[]) => ids.map((id) => new CompanyOffers(id, 20, '', new Date(2030, 0, 1), new Date(2030, 1, 1), `Offer ${id}`, '', 1));

@@ -12,7 +12,7 @@ import { LoadFailedView } from '#/core/widgets/load-failed-view';
 import { useValueListenable, type ValueNotifier } from '#/core/widgets/value-notifier';
 import { useCubitState } from '#/platform/bloc/bloc-provider';
 import { ScreenUtil } from '#/platform/screen-util';
-import { GetMyStoresError, type GetMyStoresCubit } from '#/feature/vendor/presentation/cubit/get-my-stores-cubit';
+import { GetMyStoresError, type GetMyStoresCubit } from '#/feature/vendor_offers/presentation/cubit/get-my-stores-cubit';
 
 const orange = AppColors.orang.css;
 // Texts in black: the orange is too light to read on white.

@@ -8,8 +8,8 @@ import { MemberCubit } from '#/core/utils/member-cubit';
 import { formatDate, formatTime12 } from '#/platform/date-time';
 import { LoadingOverlay } from '#/platform/loading-overlay';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
-import type { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
+import { RefusedFailure } from '#/feature/vendor_offers/domain/repositories/offers-repository';
+import type { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
 
 export abstract class OfferState {}
 export class OfferInitial extends OfferState {}

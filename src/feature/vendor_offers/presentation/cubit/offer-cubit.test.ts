@@ -5,8 +5,8 @@ import { Preferences } from '#/platform/preferences';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
-import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
-import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
+import { RefusedFailure } from '#/feature/vendor_offers/domain/repositories/offers-repository';
+import { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
 import { GetMyStoresCubit, GetMyStoresError, GetMyStoresInitial, GetMyStoresLoaded, GetMyStoresLoading } from './get-my-stores-cubit';
 import {
   END_BEFORE_START,

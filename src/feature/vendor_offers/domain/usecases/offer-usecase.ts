@@ -2,7 +2,7 @@ import type { Result } from 'neverthrow';
 import type { Failure } from '#/core/errors/failures';
 import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import type { OffersRepository } from '#/feature/vendor/domain/repositories/offers-repository';
+import type { OffersRepository } from '#/feature/vendor_offers/domain/repositories/offers-repository';
 
 /** The vendor feature's operations, handed on to the repository unchanged. */
 export class OfferUsecase {

@@ -2,8 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
-import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
-import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';
+import { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
+import { OfferCubit } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 import { StartAndEndDateWidget } from './start-and-end-date-widget';
 
 function setup(label: string) {

@@ -1,7 +1,7 @@
 import { attempt } from '#/core/errors/guard';
 import { AppStrings } from '#/core/utils/app-strings';
 import { Cubit } from '#/platform/bloc/cubit';
-import type { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
+import type { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
 
 export abstract class GetMyStoresState {}
 export class GetMyStoresInitial extends GetMyStoresState {}

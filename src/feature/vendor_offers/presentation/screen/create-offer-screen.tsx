@@ -18,10 +18,10 @@ import { showSnackBar } from '#/platform/messages';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import { BottomSheet } from '#/feature/home/presentation/widget/bottom-sheet';
-import { GetMyStoresCubit, GetMyStoresLoaded } from '#/feature/vendor/presentation/cubit/get-my-stores-cubit';
-import { OFFER_NOT_CREATED, OfferCubit, PostOfferError, SCHEDULE_REQUIRED } from '#/feature/vendor/presentation/cubit/offer-cubit';
-import { CompaniesMultiSelect } from '#/feature/vendor/presentation/widget/companies-multi-select';
-import { StartAndEndDateWidget } from '#/feature/vendor/presentation/widget/start-and-end-date-widget';
+import { GetMyStoresCubit, GetMyStoresLoaded } from '#/feature/vendor_offers/presentation/cubit/get-my-stores-cubit';
+import { OFFER_NOT_CREATED, OfferCubit, PostOfferError, SCHEDULE_REQUIRED } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
+import { CompaniesMultiSelect } from '#/feature/vendor_offers/presentation/widget/companies-multi-select';
+import { StartAndEndDateWidget } from '#/feature/vendor_offers/presentation/widget/start-and-end-date-widget';
 import galleryIcon from '../../../../../assets/images/gallery.png';
 
 export const IMAGE_REQUIRED = 'The Image is required';

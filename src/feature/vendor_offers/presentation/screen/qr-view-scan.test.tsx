@@ -7,9 +7,9 @@ import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { FakeQrScannerController, type FakeQrScannerOptions } from '#/test/fake-qr-scanner';
 import { QrScannerProvider } from '#/platform/qr-scanner/qr-scanner-view';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
-import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
-import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
-import { OfferCubit } from '#/feature/vendor/presentation/cubit/offer-cubit';
+import { RefusedFailure } from '#/feature/vendor_offers/domain/repositories/offers-repository';
+import { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
+import { OfferCubit } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 import { QRViewScan } from './qr-view-scan';
 
 function setup(options: FakeQrScannerOptions = {}) {

@@ -15,7 +15,7 @@ import type { ScannedCode } from '#/platform/qr-scanner/scanned-code';
 import { QrScannerView, qrCutOutSize, useQrScannerState } from '#/platform/qr-scanner/qr-scanner-view';
 import { useScreenUtil } from '#/platform/screen-util';
 import { onPermissionSet } from '#/feature/scan_qr_code/presentation/widget/on-permission-set';
-import { OfferCubit, PostBeneficiariesError } from '#/feature/vendor/presentation/cubit/offer-cubit';
+import { OfferCubit, PostBeneficiariesError } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 
 /**
  * The redemption scanner: every code the camera reads is sent as a

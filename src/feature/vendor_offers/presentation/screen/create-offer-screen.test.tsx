@@ -11,10 +11,10 @@ import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
-import { RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
-import { OfferUsecase } from '#/feature/vendor/domain/usecases/offer-usecase';
-import { GetMyStoresCubit } from '#/feature/vendor/presentation/cubit/get-my-stores-cubit';
-import { END_BEFORE_START, OfferCubit, SCHEDULE_REQUIRED } from '#/feature/vendor/presentation/cubit/offer-cubit';
+import { RefusedFailure } from '#/feature/vendor_offers/domain/repositories/offers-repository';
+import { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
+import { GetMyStoresCubit } from '#/feature/vendor_offers/presentation/cubit/get-my-stores-cubit';
+import { END_BEFORE_START, OfferCubit, SCHEDULE_REQUIRED } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 import { CreateOfferScreen, IMAGE_REQUIRED } from './create-offer-screen';
 
 const photo = new File(['png'], 'IMG_1.png', { type: 'image/png' });

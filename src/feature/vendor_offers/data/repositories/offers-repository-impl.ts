@@ -6,9 +6,9 @@ import type { NetworkInfo } from '#/core/network/network-info';
 import { Constants } from '#/core/widgets/constants';
 import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { OffersRepository, RefusedFailure } from '#/feature/vendor/domain/repositories/offers-repository';
-import type { OffersLocalDataSource } from '#/feature/vendor/data/datasources/offers-local-data-source';
-import type { OffersRemoteDataSource } from '#/feature/vendor/data/datasources/offers-remote-data-source';
+import { OffersRepository, RefusedFailure } from '#/feature/vendor_offers/domain/repositories/offers-repository';
+import type { OffersLocalDataSource } from '#/feature/vendor_offers/data/datasources/offers-local-data-source';
+import type { OffersRemoteDataSource } from '#/feature/vendor_offers/data/datasources/offers-remote-data-source';
 
 export const NO_INTERNET = 'NO Internet Connection';
 
