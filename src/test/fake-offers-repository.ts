@@ -2,7 +2,7 @@ import { err, ok, type Result } from 'neverthrow';
 import { Failure } from '#/core/errors/failures';
 import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
-import { OffersRepository } from '../feature/vendor_offers/domain/repositories/offers-repository';
+import { OffersRepository } from '#/feature/vendor_offers/domain/repositories/offers-repository';
 
 type Answer<T> = T | Failure | (() => Promise<T | Failure>);
 

@@ -1,5 +1,5 @@
-import { QrScannerController, type ScannerFacing, type ScannerStatus } from '../platform/qr-scanner/qr-scanner-controller';
-import type { ScannedCode } from '../platform/qr-scanner/scanned-code';
+import { QrScannerController, type ScannerFacing, type ScannerStatus } from '#/platform/qr-scanner/qr-scanner-controller';
+import type { ScannedCode } from '#/platform/qr-scanner/scanned-code';
 
 export interface FakeQrScannerOptions {
   /** What the camera request ends in: the camera allowed (default), refused, or missing. */

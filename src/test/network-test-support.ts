@@ -1,4 +1,4 @@
-import { NetworkInfo } from '../core/network/network-info';
+import { NetworkInfo } from '#/core/network/network-info';
 
 /** A network for tests: connected until a test sets `online` to false. */
 export class SwitchableNetwork extends NetworkInfo {

@@ -9,7 +9,7 @@ import { WalletRemoteDataSourceImpl } from '#/feature/wallet/data/datasources/wa
 import { WalletRepositoryImpl } from '#/feature/wallet/data/repositories/wallet-repository-impl';
 import { EmptyCacheFailure } from '#/core/errors/failures';
 import { bearerHeaders, cancelCallsOfEndedSignIn } from './bearer-headers';
-import { SwitchableNetwork } from '../../test/network-test-support';
+import { SwitchableNetwork } from '#/test/network-test-support';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -4,7 +4,7 @@ import { ServerException } from '#/core/errors/exceptions';
 import { HttpClient } from '#/platform/http';
 import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 import { AdvertisingsRemoteDataSouresImpl } from './advertisings-remote-data-soures';
-import { recordRequests } from '../../../../test/request-recorder';
+import { recordRequests } from '#/test/request-recorder';
 
 const { seen, reply } = recordRequests();
 const source = () => new AdvertisingsRemoteDataSouresImpl(new HttpClient());

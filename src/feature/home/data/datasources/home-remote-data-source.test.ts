@@ -5,7 +5,7 @@ import { HttpClient } from '#/platform/http';
 import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import { PostData } from '#/feature/home/data/models/post-model';
 import { HomeRemoteDataSourceImpl } from './home-remote-data-source';
-import { clearStore, recordRequests, type SeenRequest } from '../../../../test/request-recorder';
+import { clearStore, recordRequests, type SeenRequest } from '#/test/request-recorder';
 
 const { seen, server, reply: setReply } = recordRequests();
 

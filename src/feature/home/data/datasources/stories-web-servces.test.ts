@@ -2,7 +2,7 @@
 import { HttpResponse } from 'msw';
 import { ServerException } from '#/core/errors/exceptions';
 import { HttpClient } from '#/platform/http';
-import { recordRequests } from '../../../../test/request-recorder';
+import { recordRequests } from '#/test/request-recorder';
 import { StoriesWebServces } from './stories-web-servces';
 
 const { seen, reply } = recordRequests();

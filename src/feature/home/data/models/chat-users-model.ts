@@ -1,6 +1,6 @@
 import { asMap, readAny, readDate, readInt, readMap, readString, type JsonMap } from '#/core/utils/json-read';
 import { toIso } from '#/platform/date-time';
-import { User } from '../../../../core/models/user-model';
+import { User } from '#/core/models/user-model';
 
 /** Stands in for a sender or receiver the reply leaves out. */
 function placeholderUser(): User {

@@ -1,7 +1,7 @@
 import { asMap, readAny, readInt, readList, readMap, readString, type JsonMap } from '#/core/utils/json-read';
 import { CommentModel } from './comment-model';
 import { ReactModel } from './react-model';
-import { User } from '../../../../core/models/user-model';
+import { User } from '#/core/models/user-model';
 
 /** The role title of an author: the first role's title; no roles (or an empty list) gives "". */
 function roleTitleOf(author: JsonMap): string {

@@ -3,7 +3,7 @@ import { OfflineFailure } from '#/core/errors/failures';
 import { PostData } from '#/feature/home/data/models/post-model';
 import { CommentCubit } from './comment-cubit';
 import { PostsCubit } from './posts-cubit';
-import { fail, fakeUsecase, recordStates, succeed } from '../../../../test/cubit-test-support';
+import { fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-support';
 
 const post12 = new PostData(12, 3, 'text', 'a.jpg', 1, []);
 

@@ -3,7 +3,7 @@ import { OfflineFailure, ServerFailure } from '#/core/errors/failures';
 import { AppStrings } from '#/core/utils/app-strings';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { DeleteEditPostCubit, DeleteEditPostError, POST_NOT_DELETED } from './delete-edit-post-cubit';
-import { fail, fakeUsecase, recordStates, succeed } from '../../../../test/cubit-test-support';
+import { fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-support';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('#/platform/messages', () => ({ showToast: (m: string) => toasts.push(m) }));

@@ -1,7 +1,7 @@
 import { EmptyCacheFailure, OfflineFailure, ServerFailure } from '#/core/errors/failures';
 import { UnexpectedFailure } from '#/core/errors/guard';
 import { PostModel } from '#/feature/home/data/models/post-model';
-import { deferred, fail, fakeUsecase, recordStates, succeed } from '../../../../test/cubit-test-support';
+import { deferred, fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-support';
 import { GuestCubit, GuestPostError, GuestPostLoading, GuestPostSuccess } from './guest-cubit';
 
 const page = [PostModel.fromJson({ id: 1 })];

@@ -11,7 +11,7 @@ import { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';
 import { ChangeValueRelationCubit } from './change-value-relation-cubit';
 import { GuestCubit, GuestPostError } from './guest-cubit';
 import { RelationshipsCubit, RelationshipsError } from './relationships-cubit';
-import { deferred, fail, fakeUsecase, recordStates, succeed } from '../../../../test/cubit-test-support';
+import { deferred, fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-support';
 import {
   AddCommentByPostIdError,
   AddCommentByPostIdLoading,

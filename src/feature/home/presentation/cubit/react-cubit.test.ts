@@ -4,7 +4,7 @@ import { OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failu
 import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import { PostsCubit } from './posts-cubit';
 import { ReactCubit, ReactPostError } from './react-cubit';
-import { deferred, fail, fakeUsecase, recordStates, succeed } from '../../../../test/cubit-test-support';
+import { deferred, fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-support';
 
 function setup(methods: Parameters<typeof fakeUsecase>[0]) {
   const usecase = fakeUsecase(methods);

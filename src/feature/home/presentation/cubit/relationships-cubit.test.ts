@@ -1,7 +1,7 @@
 import { OfflineFailure, ServerFailure } from '#/core/errors/failures';
 import { RelationshipsModel } from '#/feature/home/data/models/relationships-model';
 import { ChangeValueRelationChange, ChangeValueRelationCubit, ChangeValueRelationInitial } from './change-value-relation-cubit';
-import { fail, fakeUsecase, recordStates, succeed } from '../../../../test/cubit-test-support';
+import { fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-support';
 import { RelationshipsCubit, RelationshipsError, RelationshipsLoaded, RelationshipsLoading } from './relationships-cubit';
 
 const at = new Date('2024-01-01T00:00:00Z');

@@ -4,7 +4,7 @@ import { AppStrings } from '#/core/utils/app-strings';
 import type { HidesMember } from '#/core/utils/member-cubit';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { REPORT_REASONS, ReportpostCubit } from './reportpost-cubit';
-import { fail, fakeUsecase, recordStates, succeed } from '../../../../test/cubit-test-support';
+import { fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-support';
 
 /** A navigator on the feed with a member's profile opened from it. */
 function profileOpened(): AppNavigator {

@@ -6,7 +6,7 @@ import { HttpNetworkError } from '#/platform/http';
 import { PostStoriesLoaded, PostStoriesLoading, PostStoryCubit } from './post-story-cubit';
 import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 import { StoriesCubit, StoriesError, StoriesInitial, StoriesLoaded, StoriesLoading } from './stories-cubit';
-import { deferred, recordStates } from '../../../../test/cubit-test-support';
+import { deferred, recordStates } from '#/test/cubit-test-support';
 
 const member = new StoriesModel(2, 'A', 'B', '', '', []);
 
