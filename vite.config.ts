@@ -127,8 +127,7 @@ export default defineConfig({
         runtimeCaching: [
           {
             // The image cache: media pictures, kept for a while and refreshed when they change.
-            urlPattern: ({ url, request }) =>
-              url.pathname.startsWith(MEDIA_PATH) && request.destination === 'image',
+            urlPattern: ({ url, request }) => url.pathname.startsWith(MEDIA_PATH) && request.destination === 'image',
             handler: 'CacheFirst',
             options: {
               cacheName: 'media-images',

@@ -16,9 +16,7 @@ const push = (page: Page, name: string) =>
  * and a text half faded in reads as a contrast it does not have.
  */
 async function check(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
   await expectAccessible(page, screen);
 }
 
@@ -95,7 +93,9 @@ test('a member from the Discount tab to a company, an offer and its scanner, the
   await page.getByRole('tabpanel').getByRole('listitem', { name: "Roaster's choice" }).getByRole('button', { name: 'Check' }).click();
   await expect(top(page).getByRole('heading', { name: "Roaster's choice" })).toBeVisible();
   await check(page, 'offer details');
-  await top(page).getByRole('button', { name: /Use Discount/ }).click();
+  await top(page)
+    .getByRole('button', { name: /Use Discount/ })
+    .click();
   await expect(top(page).locator('[data-scanner-state]')).toHaveAttribute('data-scanner-state', 'live');
   await check(page, 'offer scanner');
 
@@ -115,7 +115,9 @@ test('a member from the Discount tab to a company, an offer and its scanner, the
   await check(page, 'subscription plans');
   await top(page).getByRole('button', { name: 'Continue' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/selectCard');
-  await top(page).getByRole('radio', { name: /Visa Cridit/ }).click();
+  await top(page)
+    .getByRole('radio', { name: /Visa Cridit/ })
+    .click();
   await check(page, 'ways to pay');
   await top(page).getByRole('button', { name: 'Continue' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/payment');
@@ -166,13 +168,20 @@ test('a business account: the offer form with its choosers, My Offers, an offer 
   await page.goto('/');
   await openDiscountTab(page);
   await openRoastersChoice(page);
-  await top(page).getByRole('button', { name: /Use Discount/ }).click();
+  await top(page)
+    .getByRole('button', { name: /Use Discount/ })
+    .click();
   await expect(top(page).getByRole('img', { name: /^QR code of offer \d+$/ })).toBeVisible();
   await check(page, 'offer QR page');
 
   await page.goto('/');
   await tabBar(page).getByRole('button', { name: 'Profile' }).click({ timeout: 15_000 });
   await page.getByRole('tab', { name: /Discount/ }).click();
-  await expect(page.getByRole('tabpanel', { name: /Discount/ }).getByRole('listitem').first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('tabpanel', { name: /Discount/ })
+      .getByRole('listitem')
+      .first(),
+  ).toBeVisible();
   await check(page, 'account page, Discount tab');
 });

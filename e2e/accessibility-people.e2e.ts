@@ -161,7 +161,10 @@ test('the personal road: terms, feed, comments, sheets, drawer, friends, new pos
   const inbox = top(page).getByRole('list', { name: 'Inbox' });
   await expect(inbox.getByRole('button', { name: /Omar Khalil/ }).first()).toBeVisible();
   await expectAccessible(page, 'messages inbox');
-  await inbox.getByRole('button', { name: /Omar Khalil/ }).first().click();
+  await inbox
+    .getByRole('button', { name: /Omar Khalil/ })
+    .first()
+    .click();
   await expect(top(page).getByRole('list', { name: 'Conversation' }).getByText('Note 12 about the tasting on Friday.')).toBeVisible();
   await expectAccessible(page, 'chat');
   await page.goBack();

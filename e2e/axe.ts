@@ -27,8 +27,18 @@ const CHOOSERS = ':is(.MuiDialog-root, [role="dialog"]):is([aria-label$=" Date"]
 export const PALETTE_CONTRAST: readonly PaletteContrast[] = [
   { fg: '#f25f2e', bg: '#ffffff', where: '`orang` on white: the labels of the home bar tabs not selected', within: 'nav[aria-label="Home tabs"]' },
   { fg: '#979797', bg: '#ffffff', where: "`textColorhint1` on the white post card: the author's role title", within: 'article' },
-  { fg: '#f44336', bg: '#ffffff', where: 'the standard red on white: the chosen account type and gender of the sign-up form', within: 'button[aria-pressed="true"]' },
-  { fg: '#f44336', bg: '#ffffff', where: 'text colour 2 (red) on white: "Aa" of the chosen font in the story text entry', within: '[role="group"][aria-label="Fonts"]' },
+  {
+    fg: '#f44336',
+    bg: '#ffffff',
+    where: 'the standard red on white: the chosen account type and gender of the sign-up form',
+    within: 'button[aria-pressed="true"]',
+  },
+  {
+    fg: '#f44336',
+    bg: '#ffffff',
+    where: 'text colour 2 (red) on white: "Aa" of the chosen font in the story text entry',
+    within: '[role="group"][aria-label="Fonts"]',
+  },
   {
     fg: '#d98a60',
     bg: '#ffffff',
@@ -39,14 +49,24 @@ export const PALETTE_CONTRAST: readonly PaletteContrast[] = [
   { fg: '#ff606f', bg: '#ffffff', where: '#FF606F on the white card: "Already a member?" of the sign-up form', within: 'section' },
   { fg: '#b3b5b7', bg: '#ffffff', where: '`disableColor` on white: "Suggested for you" in the Friends list', within: '[aria-label="Suggested people"]' },
   { fg: '#de8d01', bg: '#fff5ed', where: "`orange1` on the pale card: the sender's name on a notification", within: '[aria-label="Notifications"]' },
-  { fg: '#ffffff', bg: '#f77b72', where: 'white on red at 70 %: "Remove" in the remove-follower sheet', within: '[role="dialog"][aria-label="Remove Follower ?"]' },
+  {
+    fg: '#ffffff',
+    bg: '#f77b72',
+    where: 'white on red at 70 %: "Remove" in the remove-follower sheet',
+    within: '[role="dialog"][aria-label="Remove Follower ?"]',
+  },
   {
     fg: '#fafafa',
     bg: '#e9446a',
     where: 'near-white on `pinkColor`: "Follwing" in the Friends list and on a member\'s profile',
     within: '[aria-label="Suggested people"], [data-route="/profileView page"]',
   },
-  { fg: '#ffffff', bg: '#fdb71a', where: 'white on `primary`: a toast in its default colours (the reset mail\'s "Mail send successfully")', within: '.q-toasts' },
+  {
+    fg: '#ffffff',
+    bg: '#fdb71a',
+    where: 'white on `primary`: a toast in its default colours (the reset mail\'s "Mail send successfully")',
+    within: '.q-toasts',
+  },
   {
     fg: '#fafafa',
     bg: '#a6b63b',
@@ -68,9 +88,19 @@ export const PALETTE_CONTRAST: readonly PaletteContrast[] = [
     where: "white on `orang`: the chosen day, hour, minute and AM/PM of the offer form's choosers",
     within: CHOOSERS,
   },
-  { fg: '#7b7b7b', bg: '#ffffff', where: 'grey #7B7B7B on white: the category names of the Discount tab and of the category search', within: 'ul[aria-label^="Categories"]' },
+  {
+    fg: '#7b7b7b',
+    bg: '#ffffff',
+    where: 'grey #7B7B7B on white: the category names of the Discount tab and of the category search',
+    within: 'ul[aria-label^="Categories"]',
+  },
   { fg: '#858585', bg: '#efefef', where: '`iconColor` on `tabBg`: the date and the number of a wallet transaction card', within: '[data-route="/wallet"]' },
-  { fg: '#ffffff', bg: '#eb9a60', where: 'white on `orang1` at 60 % over `bagDisable`: the banner text of the subscriptions screen', within: '[data-route="/Subscriptions"]' },
+  {
+    fg: '#ffffff',
+    bg: '#eb9a60',
+    where: 'white on `orang1` at 60 % over `bagDisable`: the banner text of the subscriptions screen',
+    within: '[data-route="/Subscriptions"]',
+  },
 ];
 
 interface ContrastData {

@@ -124,7 +124,7 @@ test.describe('member feed', () => {
     await expect(likes).toHaveCount(0);
   });
 
-  test('a comment and a reply appear after sending, and one\'s own comment can be deleted', async ({ page, baseURL }) => {
+  test("a comment and a reply appear after sending, and one's own comment can be deleted", async ({ page, baseURL }) => {
     const tag = randomUUID().slice(0, 8);
     const text = await createPost(baseURL!, DEMO_VENDOR, `Talk to me ${tag}`);
     await openMemberFeed(page, baseURL!);

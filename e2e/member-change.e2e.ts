@@ -92,7 +92,9 @@ const reopeningSteps: [string, (page: Page, me: SignedIn & { post: string }) => 
     'deleting a post',
     async (page, me) => {
       await tabs(page).getByRole('button', { name: 'Profile' }).click();
-      await top(page).getByRole('button', { name: `Open post: ${me.post}` }).click();
+      await top(page)
+        .getByRole('button', { name: `Open post: ${me.post}` })
+        .click();
       await top(page).getByRole('button', { name: 'Post menu' }).click();
       await page.getByRole('menuitem', { name: 'Delete post' }).click();
       await expect(top(page).getByText('No Posts yet')).toBeVisible({ timeout: 15_000 });
@@ -125,7 +127,8 @@ for (const [step, run] of reopeningSteps) {
     const refused: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname.includes(API)) sent.push({ call: url.pathname.split(API)[1] + url.search, withToken: (r.headers()['authorization'] ?? '').includes(session.token) });
+      if (url.pathname.includes(API))
+        sent.push({ call: url.pathname.split(API)[1] + url.search, withToken: (r.headers()['authorization'] ?? '').includes(session.token) });
     });
     page.on('response', (r) => {
       if (r.status() === 401) refused.push(r.url());
@@ -187,12 +190,16 @@ test("after a block, the member's stories, posts and comments are gone from ever
   await expect(card(theirPost)).toBeVisible({ timeout: 15_000 });
   await expect(ring(page, /^Blocked .*'s stories$/)).toBeVisible();
   const comments = page.getByRole('dialog', { name: 'Comments' });
-  await card(ownPost).getByRole('button', { name: /^Comment/ }).click();
+  await card(ownPost)
+    .getByRole('button', { name: /^Comment/ })
+    .click();
   await expect(comments.getByText(`Their comment ${tag}`)).toBeVisible();
   await page.goBack();
   await expect(comments).toHaveCount(0);
 
-  await card(theirPost).getByRole('button', { name: /^Blocked .*'s profile$/ }).click();
+  await card(theirPost)
+    .getByRole('button', { name: /^Blocked .*'s profile$/ })
+    .click();
   await top(page).getByRole('button', { name: 'Profile menu' }).click();
   await page.getByRole('menuitem', { name: 'Block' }).click();
   await expect(top(page).getByRole('button', { name: 'Explore' })).toHaveAttribute('aria-current', 'page');
@@ -203,7 +210,9 @@ test("after a block, the member's stories, posts and comments are gone from ever
   await expect(page.locator('body')).not.toContainText(theirPost);
   // What the comments sheet shows before its own load answers has lost their comment too.
   await page.route(`**${API}user/posts/${ownPostId}`, (route) => route.abort('connectionrefused'));
-  await card(ownPost).getByRole('button', { name: /^Comment/ }).click();
+  await card(ownPost)
+    .getByRole('button', { name: /^Comment/ })
+    .click();
   await expect(comments.getByText(`My comment ${tag}`)).toBeVisible();
   await expect(comments.getByText(`Their comment ${tag}`)).toHaveCount(0);
 });

@@ -157,7 +157,11 @@ test('two members: notifications, inbox, a polled chat, the direct chat, and not
   await expect(top(page).getByText('No messages found')).toBeVisible();
   await expect(page.locator('body')).not.toContainText('Alia');
   await expect(page.locator('body')).not.toContainText('Basel');
-  const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quillora.CACHED_Message')).map((k) => localStorage.getItem(k)));
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('quillora.CACHED_Message'))
+      .map((k) => localStorage.getItem(k)),
+  );
   expect(kept.join('')).not.toContain('Basel');
 });
 

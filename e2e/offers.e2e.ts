@@ -66,7 +66,10 @@ test("a banner's Check opens its company's page, asked for by the company's id, 
   await expect(page.getByRole('region', { name: 'Offers' })).toBeVisible();
 });
 
-test("a company's Check opens its page with its offers, posts and followers; an offer's Check opens its details, and Use Discount the scanner, which reads the code", async ({ page, baseURL }) => {
+test("a company's Check opens its page with its offers, posts and followers; an offer's Check opens its details, and Use Discount the scanner, which reads the code", async ({
+  page,
+  baseURL,
+}) => {
   const sent = recordRequests(page);
   await openDiscountTab(page, baseURL!);
   await openCompany(page, 'Cafés', 'Khalil Roastery');
@@ -86,10 +89,9 @@ test("a company's Check opens its page with its offers, posts and followers; an 
   const details = route(page, '/QrCodeDetails');
   await expect(details.getByText('Frequency of use').locator('..')).toContainText('3');
   // Loaded by the Check, and again by the page.
-  await expect.poll(() => sent.filter((r) => r.path.startsWith('user/offers/')).map((r) => r.path)).toEqual([
-    expect.stringMatching(/^user\/offers\/\d+$/),
-    expect.stringMatching(/^user\/offers\/\d+$/),
-  ]);
+  await expect
+    .poll(() => sent.filter((r) => r.path.startsWith('user/offers/')).map((r) => r.path))
+    .toEqual([expect.stringMatching(/^user\/offers\/\d+$/), expect.stringMatching(/^user\/offers\/\d+$/)]);
 
   await details.getByRole('button', { name: /Use Discount/ }).click();
   const scanner = route(page, '/qr Scan Screen');
@@ -105,7 +107,9 @@ test('Use Discount opens the QR page for a Vendor', async ({ page, baseURL }) =>
   await openDiscountTab(page, baseURL!, DEMO_VENDOR);
   await openCompany(page, 'Cafés', 'Khalil Roastery');
   await openOffer(page, "Roaster's choice");
-  await route(page, '/QrCodeDetails').getByRole('button', { name: /Use Discount/ }).click();
+  await route(page, '/QrCodeDetails')
+    .getByRole('button', { name: /Use Discount/ })
+    .click();
   await expect(route(page, '/GenerateQrCode')).toBeVisible();
   await expect(route(page, '/qr Scan Screen')).toHaveCount(0);
 });
@@ -116,7 +120,9 @@ test("Use Discount does nothing outside the offer's time", async ({ page, baseUR
   await expect(tabs(page).first()).toHaveText('3Discounts');
   for (const offer of ['Last month special', 'Opening week']) {
     await openOffer(page, offer);
-    await route(page, '/QrCodeDetails').getByRole('button', { name: /Use Discount/ }).click();
+    await route(page, '/QrCodeDetails')
+      .getByRole('button', { name: /Use Discount/ })
+      .click();
     await page.waitForTimeout(400);
     await expect(route(page, '/qr Scan Screen')).toHaveCount(0);
     await expect(route(page, '/GenerateQrCode')).toHaveCount(0);
@@ -125,7 +131,9 @@ test("Use Discount does nothing outside the offer's time", async ({ page, baseUR
   }
   // The running one works.
   await openOffer(page, 'Member discount');
-  await route(page, '/QrCodeDetails').getByRole('button', { name: /Use Discount/ }).click();
+  await route(page, '/QrCodeDetails')
+    .getByRole('button', { name: /Use Discount/ })
+    .click();
   await expect(route(page, '/qr Scan Screen')).toBeVisible();
 });
 

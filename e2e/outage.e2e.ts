@@ -39,18 +39,39 @@ interface Screen {
 
 const screens: Screen[] = [
   { name: 'the feed', open: async () => undefined, loaded: (page) => top(page).getByRole('article').first() },
-  { name: 'the Discount tab', open: (page) => tab(page, 'Discount').click(), loaded: (page) => top(page).getByRole('list', { name: 'Categories' }).getByRole('button').first() },
+  {
+    name: 'the Discount tab',
+    open: (page) => tab(page, 'Discount').click(),
+    loaded: (page) => top(page).getByRole('list', { name: 'Categories' }).getByRole('button').first(),
+  },
   { name: 'the Notifications tab', open: (page) => tab(page, 'Notifications').click(), loaded: (page) => top(page).getByRole('listitem').first() },
   { name: 'the Profile tab', open: (page) => tab(page, 'Profile').click(), loaded: (page) => top(page).getByRole('tab', { name: /Post/ }) },
   { name: 'the wallet', open: (page) => fromDrawer(page, 'My Wallet'), loaded: (page) => top(page).getByTestId('wallet-balance') },
   { name: 'the Friends screen', open: (page) => fromDrawer(page, 'frined'), loaded: (page) => top(page).getByRole('list', { name: 'Suggested people' }) },
-  { name: 'the inbox', open: (page) => top(page).getByRole('button', { name: 'Messages' }).click(), loaded: (page) => top(page).getByRole('list', { name: 'Inbox' }) },
-  { name: 'the category search', open: (page) => open(page, '/see all categories'), loaded: (page) => top(page).getByRole('list', { name: 'Categories found' }).getByRole('button').first() },
-  { name: "a category's companies", open: (page) => open(page, '/SubCategory', { name: 'Food', id: 1 }), loaded: (page) => top(page).getByRole('region', { name: 'Companies' }).getByRole('article').first() },
+  {
+    name: 'the inbox',
+    open: (page) => top(page).getByRole('button', { name: 'Messages' }).click(),
+    loaded: (page) => top(page).getByRole('list', { name: 'Inbox' }),
+  },
+  {
+    name: 'the category search',
+    open: (page) => open(page, '/see all categories'),
+    loaded: (page) => top(page).getByRole('list', { name: 'Categories found' }).getByRole('button').first(),
+  },
+  {
+    name: "a category's companies",
+    open: (page) => open(page, '/SubCategory', { name: 'Food', id: 1 }),
+    loaded: (page) => top(page).getByRole('region', { name: 'Companies' }).getByRole('article').first(),
+  },
   {
     name: "another member's profile",
     afterFeed: true,
-    open: (page) => top(page).getByRole('article').first().getByRole('button', { name: /'s profile$/ }).click(),
+    open: (page) =>
+      top(page)
+        .getByRole('article')
+        .first()
+        .getByRole('button', { name: /'s profile$/ })
+        .click(),
     loaded: (page) => top(page).getByRole('tab', { name: /Post/ }),
   },
   {
@@ -69,8 +90,18 @@ const screens: Screen[] = [
     loaded: (page) => page.getByRole('dialog', { name: 'Categories' }).getByRole('checkbox').first(),
   },
   { name: 'the guest feed', as: null, open: async () => undefined, loaded: (page) => top(page).getByRole('article').first() },
-  { name: "the guest's Discounts tab", as: null, open: (page) => tab(page, 'Discounts').click(), loaded: (page) => top(page).getByRole('region', { name: 'Discounts' }) },
-  { name: "the sign-up form's countries", as: null, open: (page) => tab(page, 'Sing Up').click(), loaded: (page) => top(page).getByRole('combobox', { name: 'Country' }).filter({ hasText: 'Jordan' }) },
+  {
+    name: "the guest's Discounts tab",
+    as: null,
+    open: (page) => tab(page, 'Discounts').click(),
+    loaded: (page) => top(page).getByRole('region', { name: 'Discounts' }),
+  },
+  {
+    name: "the sign-up form's countries",
+    as: null,
+    open: (page) => tab(page, 'Sing Up').click(),
+    loaded: (page) => top(page).getByRole('combobox', { name: 'Country' }).filter({ hasText: 'Jordan' }),
+  },
 ];
 
 /** Texts that would call the screen empty. */

@@ -6,7 +6,10 @@ const top = (page: Page) => page.locator('.q-page:not([hidden]):not([inert])').l
 type Nav = { push: (n: string, a?: unknown) => unknown; routes: { route: { settings: { name: string; arguments?: unknown } } }[] };
 const routes = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { quilloraNavigator: Nav }).quilloraNavigator.routes.map((r) => ({ name: r.route.settings.name, args: r.route.settings.arguments ?? null })),
+    (window as unknown as { quilloraNavigator: Nav }).quilloraNavigator.routes.map((r) => ({
+      name: r.route.settings.name,
+      args: r.route.settings.arguments ?? null,
+    })),
   );
 
 const CARD = { 'Card Number': '4111111111111111', 'Cardholder Name': 'Lina Haddad', Month: '07', Year: '2031', CVV: '737' };
@@ -30,7 +33,9 @@ test('subscription → way to pay → card form ends on the redemption scanner a
   await page.evaluate(() => void (window as unknown as { quilloraNavigator: Nav }).quilloraNavigator.push('/Subscriptions'));
   await expect(top(page)).toHaveAttribute('data-route', '/Subscriptions');
   await expect(top(page).getByRole('radio', { name: /for two months/ })).toHaveAttribute('aria-checked', 'true');
-  await top(page).getByRole('radio', { name: /For a Month/ }).click();
+  await top(page)
+    .getByRole('radio', { name: /For a Month/ })
+    .click();
   await expect(top(page).getByRole('radio', { name: /For a Month/ })).toHaveAttribute('aria-checked', 'true');
   await top(page).getByRole('button', { name: 'Continue' }).click();
 

@@ -138,7 +138,7 @@ test.describe("another member's profile", () => {
     const openAuthor = async () => {
       const card = page.getByRole('article').filter({ hasText: text });
       await expect(card).toBeVisible({ timeout: 15_000 });
-      await card.getByRole('button', { name: 'Author Member\'s profile' }).click();
+      await card.getByRole('button', { name: "Author Member's profile" }).click();
       await expect(page.getByRole('heading', { name: 'Author Member' })).toBeVisible();
     };
     const followButton = (label: 'Follow' | 'Follwing') => page.getByRole('button', { name: label, exact: true });

@@ -37,10 +37,8 @@ async function recordCameraTracks(page: Page): Promise<() => Promise<number>> {
     };
   });
   return () =>
-    page.evaluate(() =>
-      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams
-        .flatMap((s) => s.getTracks())
-        .filter((t) => t.readyState === 'live').length,
+    page.evaluate(
+      () => (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length,
     );
 }
 

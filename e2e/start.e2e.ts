@@ -86,7 +86,9 @@ test('the page paints the splash before the script runs, and the splash screen t
   await expect(page.locator('.q-page .q-splash-logo')).toBeVisible();
   await page.waitForTimeout(800);
 
-  const frames = await page.evaluate(() => (window as unknown as { splashFrames: { t: number; width: number; painted: boolean; x: number; y: number }[] }).splashFrames);
+  const frames = await page.evaluate(
+    () => (window as unknown as { splashFrames: { t: number; width: number; painted: boolean; x: number; y: number }[] }).splashFrames,
+  );
   const handover = frames.findIndex((f) => !f.painted);
   expect(handover).toBeGreaterThan(0);
   // The same place, and the pulse goes on: no frame without a logo, no leap in size at the hand-over.

@@ -35,11 +35,7 @@ async function closeEntry(page: Page): Promise<void> {
   await expect(page.getByTestId('text-entry')).toHaveCount(0);
 }
 
-test('a story from the camera: two texts, one dropped on the bin, styled, added and shown to others', async ({
-  page,
-  browser,
-  baseURL,
-}) => {
+test('a story from the camera: two texts, one dropped on the bin, styled, added and shown to others', async ({ page, browser, baseURL }) => {
   const lina = await signInAs(page, baseURL!, DEMO_CLIENT);
   const omar = await apiSignIn(baseURL!, DEMO_VENDOR);
   const before = (await storiesOf(baseURL!, omar.token, lina.userId)).map((s) => s.id);
@@ -154,12 +150,18 @@ test('a gallery photo, and a text layer turned and enlarged with two fingers', a
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ ...a, id: 1 }]);
-  await touch('touchStart', [{ ...a, id: 1 }, { x: a.x + 60, y: a.y, id: 2 }]);
+  await touch('touchStart', [
+    { ...a, id: 1 },
+    { x: a.x + 60, y: a.y, id: 2 },
+  ]);
   // The second finger swings a quarter turn clockwise about the first and twice as far out.
   for (let step = 1; step <= 6; step++) {
     const angle = (Math.PI / 2) * (step / 6);
     const r = 60 * (1 + step / 6);
-    await touch('touchMove', [{ ...a, id: 1 }, { x: Math.round(a.x + r * Math.cos(angle)), y: Math.round(a.y + r * Math.sin(angle)), id: 2 }]);
+    await touch('touchMove', [
+      { ...a, id: 1 },
+      { x: Math.round(a.x + r * Math.cos(angle)), y: Math.round(a.y + r * Math.sin(angle)), id: 2 },
+    ]);
   }
   const transform = await layer.evaluate((el) => el.style.transform);
   const [, scale, rotation] = /scale\(([\d.]+)\) rotate\(([-\d.]+)rad\)/.exec(transform)!;

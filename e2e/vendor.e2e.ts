@@ -87,7 +87,11 @@ async function choose(page: Page, tile: string, keys?: { section: string; type: 
   await expect(dialog).toHaveCount(0);
 }
 
-test('a vendor creates an offer of two companies that starts tomorrow, shows its code, shares it with no error and pages through My Offers', async ({ page, baseURL, backend }) => {
+test('a vendor creates an offer of two companies that starts tomorrow, shows its code, shares it with no error and pages through My Offers', async ({
+  page,
+  baseURL,
+  backend,
+}) => {
   const redemptions = recordRedemptions(page);
   const offerPages: number[] = [];
   page.on('request', (r) => {
@@ -143,7 +147,9 @@ test('a vendor creates an offer of two companies that starts tomorrow, shows its
   let total: number;
   try {
     total = db
-      .prepare('SELECT COUNT(DISTINCT oc.offer_id) FROM offer_companies oc JOIN companies c ON c.id = oc.company_id WHERE c.owner_id = (SELECT id FROM users WHERE email = ?)')
+      .prepare(
+        'SELECT COUNT(DISTINCT oc.offer_id) FROM offer_companies oc JOIN companies c ON c.id = oc.company_id WHERE c.owner_id = (SELECT id FROM users WHERE email = ?)',
+      )
       .pluck()
       .get(DEMO_VENDOR) as number;
     expect(total).toBeGreaterThan(10);
@@ -187,7 +193,9 @@ test('a vendor creates an offer of two companies that starts tomorrow, shows its
 
 /** Creates a running offer of the vendor's first company through the API and answers its id. */
 async function runningOffer(baseURL: string, vendor: SignedIn): Promise<number> {
-  const ownCompanies = (await (await fetch(`${baseURL}${API}user/companies?MyCompanyID=${vendor.userId}`, { headers: { Authorization: `Bearer ${vendor.token}` } })).json()) as {
+  const ownCompanies = (await (
+    await fetch(`${baseURL}${API}user/companies?MyCompanyID=${vendor.userId}`, { headers: { Authorization: `Bearer ${vendor.token}` } })
+  ).json()) as {
     data: { Company: { data: { id: number }[] } };
   };
   const body = new FormData();

@@ -29,10 +29,21 @@ function recordWalletPages(page: Page): number[] {
 
 /** The ids the cards of "All" show, top to bottom. */
 const shownIds = (page: Page) =>
-  allCards(page).evaluateAll((cards) => cards.map((c) => Number([...c.querySelectorAll('span')].map((s) => s.textContent ?? '').filter((t) => /^\d+$/.test(t)).at(-1))));
+  allCards(page).evaluateAll((cards) =>
+    cards.map((c) =>
+      Number(
+        [...c.querySelectorAll('span')]
+          .map((s) => s.textContent ?? '')
+          .filter((t) => /^\d+$/.test(t))
+          .at(-1),
+      ),
+    ),
+  );
 
 async function scrollAllToEnd(page: Page): Promise<void> {
-  await top(page).getByTestId('wallet-all-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await top(page)
+    .getByTestId('wallet-all-scroller')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 /** Opens the wallet from the side drawer's "My Wallet" (the drawer stays open behind the wallet). */

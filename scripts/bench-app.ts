@@ -58,10 +58,13 @@ export async function signedInContext(browser: Browser, origin: string): Promise
   });
   const who = (await login.json()) as { access_token: string; user_id: number; role: string };
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.addInitScript((w) => {
-    localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: w.token }));
-    localStorage.setItem('quillora.role', JSON.stringify({ t: 's', v: w.role }));
-    localStorage.setItem('quillora.userid', JSON.stringify({ t: 'i', v: w.userId }));
-  }, { token: who.access_token, role: who.role, userId: who.user_id });
+  await context.addInitScript(
+    (w) => {
+      localStorage.setItem('quillora.accessToken', JSON.stringify({ t: 's', v: w.token }));
+      localStorage.setItem('quillora.role', JSON.stringify({ t: 's', v: w.role }));
+      localStorage.setItem('quillora.userid', JSON.stringify({ t: 'i', v: w.userId }));
+    },
+    { token: who.access_token, role: who.role, userId: who.user_id },
+  );
   return context;
 }

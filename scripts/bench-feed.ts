@@ -23,10 +23,11 @@ const { dataDir, origin } = server;
 // file (so every picture is fetched and decoded), every sixth a video.
 const db = openDatabase(join(dataDir, 'quillora.db'));
 const storage = join(dataDir, 'storage');
-const [lina, omar] = [DEMO_MEMBERS.client, DEMO_MEMBERS.vendor].map(
-  (email) => db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number,
-);
-const visible = db.prepare('SELECT COUNT(*) FROM posts WHERE associate_id IN (?, ?) OR created_by_id = ?').pluck().get(AUDIENCE.PUBLIC, AUDIENCE.MEMBERS, lina) as number;
+const [lina, omar] = [DEMO_MEMBERS.client, DEMO_MEMBERS.vendor].map((email) => db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number);
+const visible = db
+  .prepare('SELECT COUNT(*) FROM posts WHERE associate_id IN (?, ?) OR created_by_id = ?')
+  .pluck()
+  .get(AUDIENCE.PUBLIC, AUDIENCE.MEMBERS, lina) as number;
 const toAdd = PAGES * PAGE_SIZE - visible;
 mkdirSync(join(storage, 'bench'), { recursive: true });
 const sources = ['seed/post-sunset.png', 'seed/post-roastery.png'];

@@ -25,11 +25,7 @@ const video = writeQrVideo(join(server.dataDir, 'qr-code.y4m'), CODE_TEXT, { wid
 
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ],
+  args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
 });
 try {
   const context = await signedInContext(browser, origin);
@@ -42,9 +38,7 @@ try {
     void (window as unknown as { quilloraNavigator: { push: (n: string) => unknown } }).quilloraNavigator.push('/qr Scan Screen');
   });
   await page.getByRole('status').filter({ hasText: CODE_TEXT }).waitFor({ state: 'attached', timeout: 30_000 });
-  const frame = await page
-    .locator('[data-scanner-state="live"] video')
-    .evaluate((v: HTMLVideoElement) => `${v.videoWidth} × ${v.videoHeight}`);
+  const frame = await page.locator('[data-scanner-state="live"] video').evaluate((v: HTMLVideoElement) => `${v.videoWidth} × ${v.videoHeight}`);
 
   // From here on: every decoded frame (the scanner's "qr-decode" measures) and every long task.
   await page.evaluate(() => {

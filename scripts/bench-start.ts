@@ -41,10 +41,10 @@ function numeric(lhr: LighthouseResult, audit: string): number {
 
 function figures(lhr: LighthouseResult): Figures {
   const tasks = (lhr.audits['long-tasks']?.details as { items?: { duration?: number }[] } | undefined)?.items ?? [];
-  const lcpItems = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)
-    ?.items;
+  const lcpItems = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items;
   // Lighthouse 12's element gatherer cannot read every Chromium's trace; the LCP time itself comes from the trace.
-  const snippet = lcpItems?.[0]?.items?.[0]?.node?.snippet ?? `not reported (${lhr.audits['largest-contentful-paint-element']?.errorMessage?.slice(0, 60) ?? 'none'})`;
+  const snippet =
+    lcpItems?.[0]?.items?.[0]?.node?.snippet ?? `not reported (${lhr.audits['largest-contentful-paint-element']?.errorMessage?.slice(0, 60) ?? 'none'})`;
   return {
     score: lhr.categories.performance?.score ?? 0,
     fcp: numeric(lhr, 'first-contentful-paint'),
@@ -115,7 +115,7 @@ const ms = (n: number) => `${Math.round(n)} ms`.padStart(9);
 async function main(): Promise<void> {
   const chromePath = findChromium();
   if (!chromePath) {
-    console.error('No Chromium found: install Debian\'s (`apt-get install -y chromium`) or set CHROMIUM_PATH.');
+    console.error("No Chromium found: install Debian's (`apt-get install -y chromium`) or set CHROMIUM_PATH.");
     process.exit(1);
   }
   if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
@@ -126,7 +126,14 @@ async function main(): Promise<void> {
   const floor = await serveFloor();
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--disable-background-networking', '--disable-component-update'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-dev-shm-usage',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     print(`Lighthouse 12 mobile (simulated slow 4G, 4x CPU), median of ${RUNS} runs, ${chromePath}`);
@@ -134,7 +141,9 @@ async function main(): Promise<void> {
       ['floor (bare React + MUI page)', await measure(floor.url, chrome.port)],
       ['Quillora first screen', await measure(appUrl, chrome.port)],
     ];
-    print(`${'page'.padEnd(32)}${'score'.padStart(6)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'SI'.padStart(9)}${'TBT'.padStart(9)}${'longest task'.padStart(14)}`);
+    print(
+      `${'page'.padEnd(32)}${'score'.padStart(6)}${'FCP'.padStart(9)}${'LCP'.padStart(9)}${'SI'.padStart(9)}${'TBT'.padStart(9)}${'longest task'.padStart(14)}`,
+    );
     for (const [name, f] of rows) {
       print(
         `${name.padEnd(32)}${f.score.toFixed(2).padStart(6)}${ms(f.fcp)}${ms(f.lcp)}${ms(f.speedIndex)}${ms(f.tbt)}${(f.longestTask === 0 ? '< 50 ms' : `${Math.round(f.longestTask)} ms`).padStart(14)}`,

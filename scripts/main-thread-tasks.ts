@@ -30,12 +30,8 @@ export async function startTracing(cdp: CDPSession): Promise<{ stop: () => Promi
       await cdp.send('IO.close', { handle: stream });
       const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
       const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-      const main = new Set(
-        events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-      );
-      return events
-        .filter((e) => e.name.endsWith('RunTask') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
-        .map((e) => (e.dur ?? 0) / 1000);
+      const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+      return events.filter((e) => e.name.endsWith('RunTask') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000);
     },
   };
 }
@@ -47,7 +43,6 @@ export const LONG_TASK_GOAL_MS = 50;
 export function describeLongestTask(tasks: number[]): string {
   const longest = tasks.reduce((m, t) => Math.max(m, t), 0);
   return (
-    `${longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; ` +
-    `${tasks.filter((t) => t > LONG_TASK_GOAL_MS).length} of ${tasks.length} tasks over it)`
+    `${longest.toFixed(1)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms; ` + `${tasks.filter((t) => t > LONG_TASK_GOAL_MS).length} of ${tasks.length} tasks over it)`
   );
 }

@@ -23,7 +23,11 @@ const card = (background, mark) => `
 
 // Each entry: file, width, height, draw (run in the page with ctx, w, h).
 const pictures = [
-  ['assets/images/wallet_bg.png', 720, 400, `
+  [
+    'assets/images/wallet_bg.png',
+    720,
+    400,
+    `
     ctx.fillStyle = '#8a5a2b'; ctx.beginPath(); ctx.roundRect(150, 90, 420, 260, 40); ctx.fill();
     ctx.fillStyle = '#a8743f'; ctx.beginPath(); ctx.roundRect(150, 60, 380, 120, 36); ctx.fill();
     ctx.fillStyle = '#6d4520'; ctx.beginPath(); ctx.roundRect(440, 180, 160, 90, 28); ctx.fill();
@@ -31,31 +35,54 @@ const pictures = [
     for (const [x, y, r] of [[90, 300, 44], [60, 220, 30], [640, 110, 36], [670, 320, 26]]) {
       ctx.fillStyle = '${PRIMARY}'; ctx.beginPath(); ctx.arc(x, y, r, 0, 7); ctx.fill();
       ctx.strokeStyle = '#c98d00'; ctx.lineWidth = 6; ctx.beginPath(); ctx.arc(x, y, r * 0.7, 0, 7); ctx.stroke();
-    }`],
-  ['assets/images/PM1.png', 96, 96, `
+    }`,
+  ],
+  [
+    'assets/images/PM1.png',
+    96,
+    96,
+    `
     ctx.fillStyle = '#1f4fa8'; ctx.beginPath(); ctx.roundRect(6, 20, 84, 56, 9); ctx.fill();
     ctx.fillStyle = '#0d2b66'; ctx.fillRect(6, 32, 84, 11);
     ctx.fillStyle = '#f3d27a'; ctx.beginPath(); ctx.roundRect(16, 52, 18, 13, 3); ctx.fill();
-    ctx.fillStyle = '#fff'; ctx.beginPath(); ctx.roundRect(44, 56, 36, 6, 3); ctx.fill();`],
-  ['assets/images/wallet_image.png', 96, 96, `
+    ctx.fillStyle = '#fff'; ctx.beginPath(); ctx.roundRect(44, 56, 36, 6, 3); ctx.fill();`,
+  ],
+  [
+    'assets/images/wallet_image.png',
+    96,
+    96,
+    `
     ctx.fillStyle = '${ORANGE}'; ctx.beginPath(); ctx.roundRect(8, 24, 80, 60, 12); ctx.fill();
     ctx.fillStyle = '${PRIMARY}'; ctx.beginPath(); ctx.roundRect(14, 12, 62, 22, 8); ctx.fill();
     ctx.fillStyle = '#c0441a'; ctx.beginPath(); ctx.roundRect(56, 44, 34, 22, 8); ctx.fill();
-    ctx.fillStyle = '#fff'; ctx.beginPath(); ctx.arc(68, 55, 5, 0, 7); ctx.fill();`],
-  ['assets/images/PaymentCard1.png', 580, 360, card(
-    `'#1f4fa8'`,
-    `ctx.fillStyle = '#fff'; ctx.font = 'italic bold 44px sans-serif'; ctx.textAlign = 'right'; ctx.fillText('CREDIT', w - 48, 86);`,
-  )],
-  ['assets/images/PaymentCard2.png', 580, 360, card(
-    `'${ORANGE}'`,
-    `ctx.fillStyle = '#fff'; ctx.beginPath(); ctx.roundRect(w - 130, 44, 82, 58, 12); ctx.fill();
+    ctx.fillStyle = '#fff'; ctx.beginPath(); ctx.arc(68, 55, 5, 0, 7); ctx.fill();`,
+  ],
+  [
+    'assets/images/PaymentCard1.png',
+    580,
+    360,
+    card(`'#1f4fa8'`, `ctx.fillStyle = '#fff'; ctx.font = 'italic bold 44px sans-serif'; ctx.textAlign = 'right'; ctx.fillText('CREDIT', w - 48, 86);`),
+  ],
+  [
+    'assets/images/PaymentCard2.png',
+    580,
+    360,
+    card(
+      `'${ORANGE}'`,
+      `ctx.fillStyle = '#fff'; ctx.beginPath(); ctx.roundRect(w - 130, 44, 82, 58, 12); ctx.fill();
      ctx.fillStyle = '${ORANGE}'; ctx.beginPath(); ctx.roundRect(w - 86, 62, 38, 24, 8); ctx.fill();`,
-  )],
-  ['assets/images/PaymentCard3.png', 580, 360, card(
-    `'#8a8a8a'`,
-    `ctx.strokeStyle = '#fff'; ctx.lineWidth = 6; ctx.beginPath(); ctx.arc(w - 110, 74, 26, 0, 7); ctx.stroke();
+    ),
+  ],
+  [
+    'assets/images/PaymentCard3.png',
+    580,
+    360,
+    card(
+      `'#8a8a8a'`,
+      `ctx.strokeStyle = '#fff'; ctx.lineWidth = 6; ctx.beginPath(); ctx.arc(w - 110, 74, 26, 0, 7); ctx.stroke();
      ctx.beginPath(); ctx.arc(w - 74, 74, 26, 0, 7); ctx.stroke();`,
-  )],
+    ),
+  ],
 ];
 
 await writeMissingPictures(pictures);

@@ -21,7 +21,9 @@ if (initial.size === 0) {
   console.error('index.html names no entry script');
   process.exit(1);
 }
-const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
+const all = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => `assets/${f}`);
 // The entry's static imports load with it.
 const entryQueue = [...initial];
 while (entryQueue.length) {

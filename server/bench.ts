@@ -26,9 +26,7 @@ const origin = await server.listen({ port: 0, host: '127.0.0.1' });
 // rest Public), a third with a reaction and a fifth with a comment, written
 // through a second connection in one transaction.
 const db = openDatabase(join(dataDir, 'quillora.db'));
-const [lina, omar] = [DEMO_MEMBERS.client, DEMO_MEMBERS.vendor].map(
-  (email) => db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number,
-);
+const [lina, omar] = [DEMO_MEMBERS.client, DEMO_MEMBERS.vendor].map((email) => db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number);
 db.transaction(() => {
   const post = db.prepare('INSERT INTO posts (created_by_id, associate_id, description, file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
   const react = db.prepare('INSERT INTO reacts (post_id, created_by_id, created_at) VALUES (?, ?, ?)');
@@ -59,12 +57,26 @@ db.transaction(() => {
   for (let i = 0; i < COMPANIES; i++) {
     const place = regions[i % regions.length];
     const name = `Bench ${KINDS[i % KINDS.length]} ${i}`;
-    const id = Number(company.run(omar, place.country_id, place.id, name, `Street ${i}`, 'A company of the benchmark, with a short description.', '+962600000000', 'seed/partners.png', 'seed/partners.png', at, at).lastInsertRowid);
+    const id = Number(
+      company.run(
+        omar,
+        place.country_id,
+        place.id,
+        name,
+        `Street ${i}`,
+        'A company of the benchmark, with a short description.',
+        '+962600000000',
+        'seed/partners.png',
+        'seed/partners.png',
+        at,
+        at,
+      ).lastInsertRowid,
+    );
     if (i % 3 === 0) offer.run(id, 'Bench offer', 'Ten percent off.', 'seed/partners.png', at, at, at);
   }
 })();
 // The deep page: the last full page of the roasteries of the first region.
-const roasteriesInRegion = (db.prepare("SELECT COUNT(*) FROM companies WHERE region_id = ? AND name LIKE '%roast%'").pluck().get(regions[0].id) as number);
+const roasteriesInRegion = db.prepare("SELECT COUNT(*) FROM companies WHERE region_id = ? AND name LIKE '%roast%'").pluck().get(regions[0].id) as number;
 const deepPage = Math.floor(roasteriesInRegion / 10);
 const companiesPath = (page: number) => `${API}user/companies?search=roast&city=${regions[0].country_id}&country=${regions[0].id}&page=${page}`;
 // Fold the bulk insert into the database file, as the server's own writes would be.

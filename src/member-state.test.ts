@@ -37,7 +37,11 @@ import { WalletCubit } from './feature/wallet/presentation/cubit/wallet-cubit';
 const lina = {
   stories: [StoriesModel.fromJson({ id: 7, first_name: 'Omar', stories: [] })],
   posts: [PostModel.fromJson({ id: 11, created_by_id: 7, reacts_me_count: 1, created_by: { id: 7, first_name: 'Omar' } })],
-  profile: ProfileModel.fromJson({ MyProfile: [{ id: 3, first_name: 'Lina' }], Discounts: [], Associate: { data: [{ id: 1, approve: 1, from_user: { id: 9 }, to_user: { id: 3 } }] } }),
+  profile: ProfileModel.fromJson({
+    MyProfile: [{ id: 3, first_name: 'Lina' }],
+    Discounts: [],
+    Associate: { data: [{ id: 1, approve: 1, from_user: { id: 9 }, to_user: { id: 3 } }] },
+  }),
   viewed: ViewProfileModel.fromJson({
     Profile: { id: 9, first_name: 'Sara', last_name: 'N', image: '', bio: '', cover: '', posts_count: 0, from_associates_count: 0, to_associates_count: 1 },
     Associate: { data: [] },
@@ -181,7 +185,10 @@ describe('a block takes the member out of what is held at once', () => {
 
   it("the feed's page, the open post's comments and their replies", async () => {
     const comment = (id: number, by: number, replies: ReplyModel[] = []) => new CommentModel(id, by, 11, `c${id}`, null, replies, '', '', '');
-    const post = new PostData(11, 3, 'mine', '', 1, [comment(1, BLOCKED), comment(2, 3, [new ReplyModel(5, BLOCKED, 11, 2, 'r5'), new ReplyModel(6, 8, 11, 2, 'r6')])]);
+    const post = new PostData(11, 3, 'mine', '', 1, [
+      comment(1, BLOCKED),
+      comment(2, 3, [new ReplyModel(5, BLOCKED, 11, 2, 'r5'), new ReplyModel(6, 8, 11, 2, 'r6')]),
+    ]);
     const theirs = PostModel.fromJson({ id: 12, created_by_id: BLOCKED, created_by: { id: BLOCKED } });
     const other = PostModel.fromJson({ id: 13, created_by_id: 8, created_by: { id: 8 } });
     const cubit = new PostsCubit(fakeUsecase({ getPost: () => Promise.resolve(ok([theirs, other])), getPostById: () => Promise.resolve(ok(post)) }));
@@ -196,7 +203,9 @@ describe('a block takes the member out of what is held at once', () => {
   it('the notifications and their count, and the messages either way', async () => {
     const note = (id: number, from: number) => new NotificationModel(id, person(from), 3, 'liked your post.', at, at, null);
     const notifications = new NotificationsCubit(
-      Object.assign(Object.create(GetAllNotificationsUsecases.prototype) as GetAllNotificationsUsecases, { call: () => Promise.resolve(ok([note(1, BLOCKED), note(2, 8)])) }),
+      Object.assign(Object.create(GetAllNotificationsUsecases.prototype) as GetAllNotificationsUsecases, {
+        call: () => Promise.resolve(ok([note(1, BLOCKED), note(2, 8)])),
+      }),
     );
     await AppStrings.saveDate(AppKeys.accessToken, 'lina-token');
     await notifications.getAllNotifications();
@@ -207,12 +216,18 @@ describe('a block takes the member out of what is held at once', () => {
     await AppStrings.saveDate(AppKeys.userid, 3);
     const message = (from: number, to: number) => new ChatUsersModel(from, to, `${from}→${to}`, null, at, person(from), person(to));
     const messages = new MessagesCubit(
-      Object.assign(Object.create(MessagesRepository.prototype) as MessagesRepository, { getAllMessages: async () => ok([message(BLOCKED, 3), message(3, BLOCKED), message(8, 3)]) }),
+      Object.assign(Object.create(MessagesRepository.prototype) as MessagesRepository, {
+        getAllMessages: async () => ok([message(BLOCKED, 3), message(3, BLOCKED), message(8, 3)]),
+      }),
     );
     await messages.getAllMessages();
     await messages.filterMessagesForUser(BLOCKED);
     messages.hideMember(BLOCKED);
-    expect([messages.allMessages, messages.inboxMessages, messages.conversationMessages].map((l) => l.map((m) => m.description))).toEqual([['8→3'], ['8→3'], []]);
+    expect([messages.allMessages, messages.inboxMessages, messages.conversationMessages].map((l) => l.map((m) => m.description))).toEqual([
+      ['8→3'],
+      ['8→3'],
+      [],
+    ]);
     notifications.close();
     messages.close();
   });

@@ -72,7 +72,10 @@ describe('start-up', () => {
     expect(requests).toEqual([]);
   });
 
-  it.each([['a token', 'tok-1'], ['an empty stored token', '']])('with %s the member shell opens and builds the notifications cubit', async (_case, token) => {
+  it.each([
+    ['a token', 'tok-1'],
+    ['an empty stored token', ''],
+  ])('with %s the member shell opens and builds the notifications cubit', async (_case, token) => {
     storeToken(token);
     await startAndWait();
     await screen.findByRole('navigation', { name: 'Home tabs' });

@@ -75,8 +75,7 @@ export function seedDiscounts(db: Db, media: SeedMedia, now: number): void {
   });
 
   const owner = sql(db, "SELECT id FROM users WHERE email = 'partners@quillora.test'").pluck().get() as number;
-  const region = (name: string) =>
-    sql(db, 'SELECT id, country_id FROM regions WHERE name = ?').get(name) as { id: number; country_id: number };
+  const region = (name: string) => sql(db, 'SELECT id, country_id FROM regions WHERE name = ?').get(name) as { id: number; country_id: number };
   const offerImages = INKS.slice(0, 3).map((ink, i) => media(`offer-extra-${i + 1}.png`, () => stripes([250, 244, 236], [240, 226, 210], ink)));
   const insertCompany = sql(
     db,
@@ -111,7 +110,17 @@ export function seedDiscounts(db: Db, media: SeedMedia, now: number): void {
     );
     const image = offerImages[i % offerImages.length];
     const percentage = 10 + (i % 4) * 10;
-    insertOffer.run(companyId, 'Member discount', `${percentage}% off the bill for Quillora members.`, percentage, image, hoursFrom(now, -48), hoursFrom(now, 24 * 60), 1 + (i % 5), stamp);
+    insertOffer.run(
+      companyId,
+      'Member discount',
+      `${percentage}% off the bill for Quillora members.`,
+      percentage,
+      image,
+      hoursFrom(now, -48),
+      hoursFrom(now, 24 * 60),
+      1 + (i % 5),
+      stamp,
+    );
     if (i === 0) {
       insertOffer.run(companyId, 'Last month special', 'This offer has ended.', 25, image, hoursFrom(now, -24 * 30), hoursFrom(now, -24), 2, stamp);
       insertOffer.run(companyId, 'Opening week', 'Starts in three days.', 35, image, hoursFrom(now, 24 * 3), hoursFrom(now, 24 * 10), 3, stamp);

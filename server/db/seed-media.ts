@@ -66,7 +66,7 @@ export function logo(background: Rgb, ink: Rgb, shape: LogoShape, size = 160): B
         d = (Math.abs(dx) + Math.abs(dy) - 56 * s) / Math.SQRT2;
         break;
       case 'bars':
-        d = Math.max(Math.abs(dy) - 50 * s, Math.abs((((x / s) % 40) + 40) % 40 - 20) * s - 10 * s, Math.abs(dx) - 60 * s);
+        d = Math.max(Math.abs(dy) - 50 * s, Math.abs(((((x / s) % 40) + 40) % 40) - 20) * s - 10 * s, Math.abs(dx) - 60 * s);
         break;
       case 'triangle':
         d = Math.max(dy - 40 * s, -dy * 0.5 + Math.abs(dx) * 0.866 - 40 * s);
@@ -75,12 +75,14 @@ export function logo(background: Rgb, ink: Rgb, shape: LogoShape, size = 160): B
         d = Math.max(Math.hypot(dx - 24 * s, dy) - 52 * s, Math.hypot(dx + 24 * s, dy) - 52 * s);
         break;
       case 'dots':
-        d = Math.min(
-          Math.hypot(dx - 30 * s, dy - 30 * s),
-          Math.hypot(dx + 30 * s, dy - 30 * s),
-          Math.hypot(dx - 30 * s, dy + 30 * s),
-          Math.hypot(dx + 30 * s, dy + 30 * s),
-        ) - 20 * s;
+        d =
+          Math.min(
+            Math.hypot(dx - 30 * s, dy - 30 * s),
+            Math.hypot(dx + 30 * s, dy - 30 * s),
+            Math.hypot(dx - 30 * s, dy + 30 * s),
+            Math.hypot(dx + 30 * s, dy + 30 * s),
+          ) -
+          20 * s;
         break;
     }
     return blend(background, ink, cover(d));
@@ -89,7 +91,7 @@ export function logo(background: Rgb, ink: Rgb, shape: LogoShape, size = 160): B
 
 export function stripes(a: Rgb, b: Rgb, spot: Rgb, w = 360, h = 225): Buffer {
   return encodePng(w, h, (x, y) => {
-    const t = (((x + y) / 36) % 2 + 2) % 2;
+    const t = ((((x + y) / 36) % 2) + 2) % 2;
     let c = mix(a, b, t < 1 ? t : 2 - t);
     c = blend(c, spot, cover(Math.hypot(x - w * 0.7, y - h * 0.5) - h * 0.3));
     return c;

@@ -32,12 +32,48 @@ const PEOPLE: [string, string, 'Male' | 'Female', string, Rgb, Rgb][] = [
 
 /** The palettes of the landscapes on the demo members' profiles: sky, horizon, sun, near hills, far hills. */
 const SCENES: [Rgb, Rgb, Rgb, Rgb, Rgb][] = [
-  [[120, 180, 230], [250, 220, 170], [255, 250, 220], [70, 110, 60], [120, 150, 110]],
-  [[60, 50, 120], [240, 130, 100], [255, 210, 120], [40, 30, 60], [90, 60, 100]],
-  [[180, 220, 240], [240, 240, 230], [255, 255, 255], [150, 120, 90], [190, 170, 140]],
-  [[255, 190, 140], [255, 120, 90], [255, 240, 200], [120, 50, 40], [170, 90, 70]],
-  [[30, 40, 80], [70, 100, 160], [230, 230, 255], [20, 30, 50], [50, 70, 110]],
-  [[200, 230, 210], [250, 240, 190], [255, 255, 230], [90, 140, 80], [140, 180, 120]],
+  [
+    [120, 180, 230],
+    [250, 220, 170],
+    [255, 250, 220],
+    [70, 110, 60],
+    [120, 150, 110],
+  ],
+  [
+    [60, 50, 120],
+    [240, 130, 100],
+    [255, 210, 120],
+    [40, 30, 60],
+    [90, 60, 100],
+  ],
+  [
+    [180, 220, 240],
+    [240, 240, 230],
+    [255, 255, 255],
+    [150, 120, 90],
+    [190, 170, 140],
+  ],
+  [
+    [255, 190, 140],
+    [255, 120, 90],
+    [255, 240, 200],
+    [120, 50, 40],
+    [170, 90, 70],
+  ],
+  [
+    [30, 40, 80],
+    [70, 100, 160],
+    [230, 230, 255],
+    [20, 30, 50],
+    [50, 70, 110],
+  ],
+  [
+    [200, 230, 210],
+    [250, 240, 190],
+    [255, 255, 230],
+    [90, 140, 80],
+    [140, 180, 120],
+  ],
 ];
 
 /** Drawn once per process; every post still gets a file of its own (deleting a post removes its file). */
@@ -65,7 +101,11 @@ interface ProfileContent {
 const PROFILES: ProfileContent[] = [
   {
     tag: 'lina',
-    cover: [[255, 196, 170], [240, 120, 140], [255, 245, 238]],
+    cover: [
+      [255, 196, 170],
+      [240, 120, 140],
+      [255, 245, 238],
+    ],
     posts: [
       'Morning walk in Wadi Rum. The sand turns pink before the sun is up.',
       'Found a quiet corner of the Citadel with a view over the whole city.',
@@ -86,7 +126,11 @@ const PROFILES: ProfileContent[] = [
   },
   {
     tag: 'omar',
-    cover: [[150, 200, 230], [60, 110, 170], [240, 248, 255]],
+    cover: [
+      [150, 200, 230],
+      [60, 110, 170],
+      [240, 248, 255],
+    ],
     posts: [
       'Our first batch of the new Ethiopian beans.',
       'Early start at the roastery.',
@@ -122,10 +166,7 @@ function seedProfile(db: Db, member: number, content: ProfileContent, now: numbe
   const clipAt = new Date(now - 3 * 86_400_000).toISOString();
   insertPost.run(member, AUDIENCE.PUBLIC, content.video, clip, clipAt, clipAt);
 
-  const insertHighlight = sql(
-    db,
-    'INSERT INTO highlights (created_by_id, associate_id, file, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insertHighlight = sql(db, 'INSERT INTO highlights (created_by_id, associate_id, file, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
   content.highlights.forEach(([label, top, bottom], i) => {
     const file = media(`${content.tag}-highlight-${i + 1}.png`, () => storyArt(top, bottom, [255, 255, 255]));
     const at = new Date(now - (30 - i) * 86_400_000).toISOString();
@@ -163,10 +204,7 @@ export function seedPeople(db: Db, { lina, omar, now, media }: PeopleSeed): void
     return Number(insertUser.run(first, last, email, phone, gender, image, bio, stamp, stamp).lastInsertRowid);
   });
 
-  const insertFollow = sql(
-    db,
-    'INSERT INTO associates (from_id, to_id, relationship_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insertFollow = sql(db, 'INSERT INTO associates (from_id, to_id, relationship_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)');
   const follows: [number, number][] = [
     [lina, omar],
     [omar, lina],

@@ -9,7 +9,7 @@ interface Box {
 
 function boxes(data: Buffer, start = 0, end = data.length): Box[] {
   const list: Box[] = [];
-  for (let at = start; at < end; ) {
+  for (let at = start; at < end;) {
     const size = data.readUInt32BE(at);
     expect(size).toBeGreaterThanOrEqual(8);
     list.push({ type: data.toString('latin1', at + 4, at + 8), start: at, end: at + size });
@@ -48,7 +48,7 @@ describe('demo video', () => {
   it('holds length-prefixed IDR slices with no start-code emulation', () => {
     const mdat = video.subarray(top[2].start + 8, top[2].end);
     let frames = 0;
-    for (let at = 0; at < mdat.length; ) {
+    for (let at = 0; at < mdat.length;) {
       const length = mdat.readUInt32BE(at);
       const unit = mdat.subarray(at + 4, at + 4 + length);
       expect(unit[0] & 0x1f).toBe(5);

@@ -121,11 +121,7 @@ type Yuv = [number, number, number];
 function toYuv(r: number, g: number, b: number): Yuv {
   // Samples of value 0 are kept out of PCM data for older decoders.
   const clamp = (v: number) => Math.min(254, Math.max(1, Math.round(v)));
-  return [
-    clamp(0.257 * r + 0.504 * g + 0.098 * b + 16),
-    clamp(-0.148 * r - 0.291 * g + 0.439 * b + 128),
-    clamp(0.439 * r - 0.368 * g - 0.071 * b + 128),
-  ];
+  return [clamp(0.257 * r + 0.504 * g + 0.098 * b + 16), clamp(-0.148 * r - 0.291 * g + 0.439 * b + 128), clamp(0.439 * r - 0.368 * g - 0.071 * b + 128)];
 }
 
 /** The picture of frame `f`: a warm gradient with a bean-brown disc rolling across. */
@@ -212,15 +208,7 @@ function moov(samples: Buffer[], spsNal: Buffer, ppsNal: Buffer, chunkOffset: nu
   const delta = timescale / FPS;
   const duration = delta * samples.length;
   const compressor = Buffer.alloc(32);
-  const avcC = box(
-    'avcC',
-    Buffer.from([1, PROFILE, COMPAT, LEVEL, 0xff, 0xe1]),
-    u16(spsNal.length),
-    spsNal,
-    Buffer.from([1]),
-    u16(ppsNal.length),
-    ppsNal,
-  );
+  const avcC = box('avcC', Buffer.from([1, PROFILE, COMPAT, LEVEL, 0xff, 0xe1]), u16(spsNal.length), spsNal, Buffer.from([1]), u16(ppsNal.length), ppsNal);
   const avc1 = box(
     'avc1',
     Buffer.alloc(6),
@@ -241,12 +229,7 @@ function moov(samples: Buffer[], spsNal: Buffer, ppsNal: Buffer, chunkOffset: nu
     fullBox('stsz', 0, 0, u32(0, samples.length, ...samples.map((s) => s.length))),
     fullBox('stco', 0, 0, u32(1, chunkOffset)),
   );
-  const minf = box(
-    'minf',
-    fullBox('vmhd', 0, 1, u16(0, 0, 0, 0)),
-    box('dinf', fullBox('dref', 0, 0, u32(1), fullBox('url ', 0, 1))),
-    stbl,
-  );
+  const minf = box('minf', fullBox('vmhd', 0, 1, u16(0, 0, 0, 0)), box('dinf', fullBox('dref', 0, 0, u32(1), fullBox('url ', 0, 1))), stbl);
   const mdia = box(
     'mdia',
     fullBox('mdhd', 0, 0, u32(0, 0, timescale, duration), u16(0x55c4, 0)),

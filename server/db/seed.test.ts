@@ -57,10 +57,16 @@ describe('seeding', () => {
         const member = await signIn(s.app, email, PASSWORD);
         const data = (await get(s.app, 'user/profile', member.token)).json().data;
         const me = data.MyProfile[0];
-        expect([me.cover, me.bio].every((v: string) => v !== ''), email).toBe(true);
+        expect(
+          [me.cover, me.bio].every((v: string) => v !== ''),
+          email,
+        ).toBe(true);
         const files: string[] = data.Posts.map((p: { file: string }) => p.file);
         expect(files.filter((f) => /\.(png|jpg)$/.test(f)).length, email).toBeGreaterThanOrEqual(10);
-        expect(files.some((f) => f.endsWith('.mp4')), email).toBe(true);
+        expect(
+          files.some((f) => f.endsWith('.mp4')),
+          email,
+        ).toBe(true);
         expect(data.Highlights.length, email).toBeGreaterThan(0);
       }
     } finally {

@@ -70,7 +70,10 @@ const COMPANIES: CompanySeed[] = [
     address: 'Rainbow Street 14, Amman',
     description: 'Home-style Levantine dishes, baked in a stone oven.',
     phone: '+96264000101',
-    colours: [[244, 238, 220], [92, 128, 62]],
+    colours: [
+      [244, 238, 220],
+      [92, 128, 62],
+    ],
     shape: 'leaf',
     offers: [
       ['Family dinner', 'Twenty percent off dinner for four or more.', 20, 3],
@@ -84,7 +87,10 @@ const COMPANIES: CompanySeed[] = [
     address: 'University Street 3, Irbid',
     description: 'Specialty coffee and fresh pastries near the university.',
     phone: '+96227000202',
-    colours: [[250, 240, 228], [120, 80, 52]],
+    colours: [
+      [250, 240, 228],
+      [120, 80, 52],
+    ],
     shape: 'ring',
     offers: [['Second cup', 'Half price on your second drink.', 50, 2]],
   },
@@ -95,7 +101,10 @@ const COMPANIES: CompanySeed[] = [
     address: 'King Abdullah Street 40, Zarqa',
     description: 'Everyday clothing made by local tailors.',
     phone: '+96253000303',
-    colours: [[252, 232, 240], [190, 60, 120]],
+    colours: [
+      [252, 232, 240],
+      [190, 60, 120],
+    ],
     shape: 'diamond',
     offers: [['Season sale', 'Thirty percent off the new collection.', 30, 1]],
   },
@@ -106,7 +115,10 @@ const COMPANIES: CompanySeed[] = [
     address: 'Corniche El Nil 88, Cairo',
     description: 'Massage, skin care and a quiet garden by the river.',
     phone: '+20223000404',
-    colours: [[228, 246, 242], [40, 140, 120]],
+    colours: [
+      [228, 246, 242],
+      [40, 140, 120],
+    ],
     shape: 'dots',
     offers: [['First visit', 'A quarter off your first treatment.', 25, 1]],
   },
@@ -117,7 +129,10 @@ const COMPANIES: CompanySeed[] = [
     address: 'Olaya Street 210, Riyadh',
     description: 'Phones, chargers and repairs while you wait.',
     phone: '+966112000505',
-    colours: [[230, 238, 252], [50, 90, 190]],
+    colours: [
+      [230, 238, 252],
+      [50, 90, 190],
+    ],
     shape: 'bars',
     offers: [['Accessories', 'Ten percent off cables, cases and chargers.', 10, 4]],
   },
@@ -128,7 +143,10 @@ const COMPANIES: CompanySeed[] = [
     address: 'Marina Walk 7, Dubai',
     description: 'Grilled seafood with a view of the harbour.',
     phone: '+97143000606',
-    colours: [[226, 240, 250], [30, 110, 160]],
+    colours: [
+      [226, 240, 250],
+      [30, 110, 160],
+    ],
     shape: 'triangle',
     offers: [['Sunset menu', 'Twenty percent off from five to seven.', 20, 2]],
   },
@@ -141,7 +159,10 @@ const DEMO_COMPANY: CompanySeed = {
   address: 'Jabal Al Weibdeh 21, Amman',
   description: 'Small-batch coffee roasted every morning.',
   phone: '+96264000707',
-  colours: [[246, 236, 224], [110, 70, 40]],
+  colours: [
+    [246, 236, 224],
+    [110, 70, 40],
+  ],
   shape: 'ring',
   offers: [["Roaster's choice", 'Fifteen percent off the bean of the week.', 15, 3]],
 };
@@ -199,8 +220,7 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
       sql(db, 'INSERT INTO countries (id, title, created_at, updated_at) VALUES (?, ?, ?, ?)').run(countryId, title, stamp, stamp);
       for (const name of regions) {
         const id = Number(
-          sql(db, 'INSERT INTO regions (country_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)').run(countryId, name, stamp, stamp)
-            .lastInsertRowid,
+          sql(db, 'INSERT INTO regions (country_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)').run(countryId, name, stamp, stamp).lastInsertRowid,
         );
         regionIds.set(name, id);
       }
@@ -215,8 +235,18 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
       `INSERT INTO users (first_name, last_name, email, phone, gender, role, country_id, establishment, password_hash, image, bio, created_at, updated_at)
        VALUES (@first, @last, @email, @phone, @gender, @role, 1, @establishment, @hash, @image, @bio, @at, @at)`,
     );
-    const user = (u: { first: string; last: string; email: string; phone: string; gender: string; role: string; establishment: number | null; hash: string; image: string; bio: string }) =>
-      Number(insertUser.run({ ...u, at: stamp }).lastInsertRowid);
+    const user = (u: {
+      first: string;
+      last: string;
+      email: string;
+      phone: string;
+      gender: string;
+      role: string;
+      establishment: number | null;
+      hash: string;
+      image: string;
+      bio: string;
+    }) => Number(insertUser.run({ ...u, at: stamp }).lastInsertRowid);
 
     const partners = user({
       first: 'Quillora',
@@ -304,7 +334,13 @@ export async function seed(db: Db, storageDir: string, options: SeedOptions): Pr
           ago(now, hours),
         ).lastInsertRowid,
       );
-    const roast = post(omar, AUDIENCE.PUBLIC, 'Fresh beans out of the roaster this morning. Drop by Khalil Roastery and show this post for a free taste.', demo.roast, 50);
+    const roast = post(
+      omar,
+      AUDIENCE.PUBLIC,
+      'Fresh beans out of the roaster this morning. Drop by Khalil Roastery and show this post for a free taste.',
+      demo.roast,
+      50,
+    );
     const sunset = post(lina, AUDIENCE.PUBLIC, 'Sunset walk around the Citadel. The whole city glows at this hour.', demo.sunset, 30);
     post(omar, AUDIENCE.MEMBERS, 'Members first: we are trying a cardamom blend this week. Tell me what you think!', '', 20);
     post(lina, AUDIENCE.ONLY_ME, 'Note to self: try the weekday lunch at Olive Grove Kitchen.', '', 10);

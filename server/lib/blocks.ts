@@ -10,10 +10,7 @@ import { sql, type Db } from '../db/connection';
 /** Whether either member has blocked the other. */
 export function eitherBlocked(db: Db, a: number, b: number): boolean {
   if (a === b) return false;
-  return (
-    sql(db, 'SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?) LIMIT 1').get(a, b, b, a) !==
-    undefined
-  );
+  return sql(db, 'SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?) LIMIT 1').get(a, b, b, a) !== undefined;
 }
 
 /** The members hidden from `member`: those they blocked and those who blocked them. */

@@ -65,7 +65,9 @@ function allMatches(db: Db, filter: CompanyFilter): number[] {
   if (ids) {
     entry.searches.delete(key);
   } else {
-    ids = sql(db, `SELECT c.id FROM companies c ${condition(filter)} ORDER BY c.id`).pluck().all(params(filter)) as number[];
+    ids = sql(db, `SELECT c.id FROM companies c ${condition(filter)} ORDER BY c.id`)
+      .pluck()
+      .all(params(filter)) as number[];
     if (entry.searches.size >= KEPT_SEARCHES) entry.searches.delete(entry.searches.keys().next().value as string);
   }
   entry.searches.set(key, ids);

@@ -95,7 +95,10 @@ export function feedPageIds(db: Db, viewer: number | null, page: number): number
     merged = mergeNewestFirst(shared, own);
   } else if (shared.length > 0) {
     position = start + own.filter((id) => id > shared[0]).length;
-    merged = mergeNewestFirst(shared, own.filter((id) => id < shared[0]));
+    merged = mergeNewestFirst(
+      shared,
+      own.filter((id) => id < shared[0]),
+    );
   } else {
     // No shared post from `start` on: the feed, shared plus own, ends before offset.
     return [];
@@ -221,9 +224,7 @@ export const COMMENT_COLUMNS = `c.id, c.post_id, c.created_by_id, c.replay_id, c
   u.first_name, u.last_name, u.image`;
 
 export function commentById(db: Db, id: number): CommentRow | undefined {
-  return sql(db, `SELECT ${COMMENT_COLUMNS} FROM comments c JOIN users u ON u.id = c.created_by_id WHERE c.id = ?`).get(id) as
-    | CommentRow
-    | undefined;
+  return sql(db, `SELECT ${COMMENT_COLUMNS} FROM comments c JOIN users u ON u.id = c.created_by_id WHERE c.id = ?`).get(id) as CommentRow | undefined;
 }
 
 /**

@@ -32,16 +32,12 @@ export function recordNotification(db: Db, fromUserId: number, toUserId: number,
 /** Pushes a recorded notification to the member's latest device token, when push is on. */
 export function deliver(ctx: Ctx, notice: Notice | null): void {
   if (!notice || !ctx.push) return;
-  const row = sql(ctx.db, 'SELECT device_token FROM users WHERE id = ?').get(notice.toUserId) as
-    | { device_token: string | null }
-    | undefined;
+  const row = sql(ctx.db, 'SELECT device_token FROM users WHERE id = ?').get(notice.toUserId) as { device_token: string | null } | undefined;
   if (!row?.device_token) return;
   ctx.push.send(row.device_token, { notification: { title: notice.title, body: notice.body }, data: { body: notice.body } });
 }
 
 export function displayName(db: Db, userId: number): string {
-  const row = sql(db, 'SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as
-    | { first_name: string; last_name: string }
-    | undefined;
+  const row = sql(db, 'SELECT first_name, last_name FROM users WHERE id = ?').get(userId) as { first_name: string; last_name: string } | undefined;
   return row ? `${row.first_name} ${row.last_name}` : 'Someone';
 }

@@ -50,7 +50,11 @@ describe('parseOfferTime', () => {
 
 describe('offerTimeZone', () => {
   it('is Amman unless set, and refuses a zone that does not exist', () => {
-    expect([offerTimeZone(undefined), offerTimeZone(' '), offerTimeZone('Europe/Berlin')]).toEqual([DEFAULT_OFFER_TIME_ZONE, DEFAULT_OFFER_TIME_ZONE, 'Europe/Berlin']);
+    expect([offerTimeZone(undefined), offerTimeZone(' '), offerTimeZone('Europe/Berlin')]).toEqual([
+      DEFAULT_OFFER_TIME_ZONE,
+      DEFAULT_OFFER_TIME_ZONE,
+      'Europe/Berlin',
+    ]);
     expect(() => offerTimeZone('Mars/Olympus')).toThrow(RangeError);
   });
 });

@@ -63,11 +63,7 @@ export function textProblem(value: string, label: string, rules: TextRules): str
 }
 
 /** A text field, trimmed, checked by `rules` (422 otherwise); required unless `optional`. */
-export function text(
-  fields: Record<string, string | undefined>,
-  name: string,
-  opts: TextRules & { optional?: boolean; label?: string },
-): string {
+export function text(fields: Record<string, string | undefined>, name: string, opts: TextRules & { optional?: boolean; label?: string }): string {
   const label = opts.label ?? name.replace(/_/g, ' ');
   const value = (fields[name] ?? '').trim();
   if (value === '') {

@@ -6,7 +6,10 @@ const demo = withDemoServer();
 
 const companies = async (query: string, token: string) => {
   const res = await get(demo.s.app, `user/companies?${query}`, token);
-  return { status: res.statusCode, names: res.statusCode === 200 ? (res.json().data.Company.data as unknown[]).map((c) => SubCategoryModel.fromJson(c).name) : [] };
+  return {
+    status: res.statusCode,
+    names: res.statusCode === 200 ? (res.json().data.Company.data as unknown[]).map((c) => SubCategoryModel.fromJson(c).name) : [],
+  };
 };
 
 describe('GET user/companies?MyCompanyID=', () => {

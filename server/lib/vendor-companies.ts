@@ -15,10 +15,9 @@ const MAX_OWN_COMPANIES = 100;
  */
 export function ownCompaniesReply(db: Db, member: Member, myCompanyId: string) {
   if (parseId(myCompanyId, 'MyCompanyID') !== member.id) throw forbidden();
-  const rows = sql(
-    db,
-    `SELECT ${COMPANY_COLUMNS} FROM companies c WHERE c.owner_id = ? ORDER BY c.id LIMIT ${MAX_OWN_COMPANIES}`,
-  ).all(member.id) as CompanyRow[];
+  const rows = sql(db, `SELECT ${COMPANY_COLUMNS} FROM companies c WHERE c.owner_id = ? ORDER BY c.id LIMIT ${MAX_OWN_COMPANIES}`).all(
+    member.id,
+  ) as CompanyRow[];
   // The offer form reads each company's id and name; the owner block keeps the list's shape.
   const companies = rows.map((r) => ({ ...r, owner: { from_me_associates_count: 0, to_associates_count: 0, to_associates: [] } }));
   return { data: { Company: pageOf(1, MAX_OWN_COMPANIES, companies) } };

@@ -57,7 +57,5 @@ export function recordWalletEntry(db: Db, entry: WalletEntryInput, now: Date = n
 }
 
 function balanceOf(db: Db, userId: number): number {
-  return sql(db, 'SELECT COALESCE(SUM(CASE sign WHEN 0 THEN -amount ELSE amount END), 0) FROM wallet_entries WHERE user_id = ?')
-    .pluck()
-    .get(userId) as number;
+  return sql(db, 'SELECT COALESCE(SUM(CASE sign WHEN 0 THEN -amount ELSE amount END), 0) FROM wallet_entries WHERE user_id = ?').pluck().get(userId) as number;
 }

@@ -10,13 +10,11 @@ const follow = (token: string, fields: Record<string, string>) => {
   return demo.s.app.inject({ method: 'POST', url: `${API}user/associates`, headers: { ...bearer(token), ...body.headers }, payload: body.payload });
 };
 
-const unfollow = (token: string, id: number | string) =>
-  demo.s.app.inject({ method: 'DELETE', url: `${API}user/associates/${id}`, headers: bearer(token) });
+const unfollow = (token: string, id: number | string) => demo.s.app.inject({ method: 'DELETE', url: `${API}user/associates/${id}`, headers: bearer(token) });
 
 const record = (from: number, to: number) =>
   demo.s.db.prepare('SELECT id, relationship_id FROM associates WHERE from_id = ? AND to_id = ?').get(from, to) as
-    | { id: number; relationship_id: number }
-    | undefined;
+    { id: number; relationship_id: number } | undefined;
 
 const notificationsOf = (userId: number) =>
   demo.s.db.prepare('SELECT from_user_id, description FROM notifications WHERE to_user_id = ? ORDER BY id').all(userId) as {
@@ -72,7 +70,12 @@ describe('following', () => {
     expect((await follow(b.token, { to_id: String(a.userId) })).statusCode).toBe(201);
     const [by, of] = blocker === 'caller' ? [a, b] : [b, a];
     const block = multipart({ user_id: String(of.userId) });
-    const blocked = await demo.s.app.inject({ method: 'POST', url: `${API}user/blocks/store`, headers: { ...bearer(by.token), ...block.headers }, payload: block.payload });
+    const blocked = await demo.s.app.inject({
+      method: 'POST',
+      url: `${API}user/blocks/store`,
+      headers: { ...bearer(by.token), ...block.headers },
+      payload: block.payload,
+    });
     expect(blocked.statusCode).toBe(201);
     expect([record(a.userId, b.userId), record(b.userId, a.userId)]).toEqual([undefined, undefined]);
 
@@ -135,7 +138,8 @@ describe('suggested people', () => {
       const people = await suggested(me.token, page);
       if (people.length === 0) break;
       expect(people.length).toBeLessThanOrEqual(PAGE_SIZE);
-      for (const p of people) expect(p).toEqual({ id: expect.any(Number), first_name: expect.any(String), last_name: expect.any(String), image: expect.any(String) });
+      for (const p of people)
+        expect(p).toEqual({ id: expect.any(Number), first_name: expect.any(String), last_name: expect.any(String), image: expect.any(String) });
       seen.push(...people.map((p) => p.id));
     }
     const others = demo.s.db.prepare('SELECT id FROM users WHERE id <> ? ORDER BY id').pluck().all(me.userId);

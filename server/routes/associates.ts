@@ -37,18 +37,18 @@ export function registerAssociateRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (eitherBlocked(db, me, target)) throw forbidden();
     const notice = db.transaction(() => {
       const now = nowIso();
-      const added = sql(
-        db,
-        'INSERT OR IGNORE INTO associates (from_id, to_id, relationship_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(me, target, AUDIENCE.PUBLIC, now, now);
+      const added = sql(db, 'INSERT OR IGNORE INTO associates (from_id, to_id, relationship_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
+        me,
+        target,
+        AUDIENCE.PUBLIC,
+        now,
+        now,
+      );
       if (added.changes === 0) return null;
       return recordNotification(db, me, target, 'New follower', 'started following you.');
     })();
     deliver(ctx, notice);
-    const record = sql(db, 'SELECT id, from_id, to_id, relationship_id FROM associates WHERE from_id = ? AND to_id = ?').get(
-      me,
-      target,
-    ) as AssociateRow;
+    const record = sql(db, 'SELECT id, from_id, to_id, relationship_id FROM associates WHERE from_id = ? AND to_id = ?').get(me, target) as AssociateRow;
     return reply.code(201).send({
       data: { to_id: record.to_id, relationship_id: record.relationship_id, approve: 1, from_id: record.from_id, id: record.id },
     });

@@ -59,9 +59,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db, limits }: Ctx): v
       const wait = Math.max(...waits);
       throw new TooManyRequests(`Too many failed sign-ins. Please try again in ${waitText(wait)}.`, wait);
     }
-    const user = email
-      ? (sql(db, 'SELECT id, role, password_hash FROM users WHERE email = ?').get(email) as LoginRow | undefined)
-      : undefined;
+    const user = email ? (sql(db, 'SELECT id, role, password_hash FROM users WHERE email = ?').get(email) as LoginRow | undefined) : undefined;
     const ok = await verifyPassword(password, user?.password_hash);
     if (!user || !ok || password === '') return reply.code(401).send({ message: 'Unauthorized' });
     await giveBack();

@@ -21,7 +21,8 @@ async function scan(token: string, offerId: number): Promise<{ status: number; b
   return { status: res.status, body: (await res.json()) as { data?: { id: number } | null; message?: string } };
 }
 
-const offer = (name: string) => s.db.prepare('SELECT id, percentage, uses FROM offers WHERE name = ?').get(name) as { id: number; percentage: number; uses: number };
+const offer = (name: string) =>
+  s.db.prepare('SELECT id, percentage, uses FROM offers WHERE name = ?').get(name) as { id: number; percentage: number; uses: number };
 const redemptionsOf = (userId: number, offerId: number) =>
   s.db.prepare('SELECT COUNT(*) FROM redemptions WHERE user_id = ? AND offer_id = ?').pluck().get(userId, offerId) as number;
 /** The balance as the sum of the member's wallet entries. */

@@ -16,13 +16,16 @@ async function postBy(who: Member): Promise<number> {
   return res.json().id;
 }
 async function commentOn(who: Member, postId: number, text: string, replyTo?: number): Promise<number> {
-  const res = await send('POST', 'user/comments', who.token, { post_id: String(postId), description: text, ...(replyTo ? { replay_id: String(replyTo) } : {}) });
+  const res = await send('POST', 'user/comments', who.token, {
+    post_id: String(postId),
+    description: text,
+    ...(replyTo ? { replay_id: String(replyTo) } : {}),
+  });
   expect(res.statusCode).toBe(201);
   return res.json().data.id;
 }
 const react = (who: Member, postId: number) => send('POST', 'user/reacts', who.token, { post_id: String(postId) });
-const feedIds = async (who: Member) =>
-  ((await get(demo.s.app, 'user/posts?page=1', who.token)).json().data.Post.data as { id: number }[]).map((p) => p.id);
+const feedIds = async (who: Member) => ((await get(demo.s.app, 'user/posts?page=1', who.token)).json().data.Post.data as { id: number }[]).map((p) => p.id);
 const card = async (who: Member, postId: number) =>
   ((await get(demo.s.app, 'user/posts?page=1', who.token)).json().data.Post.data as { id: number; reacts_count: number; comments_count: number }[]).find(
     (p) => p.id === postId,
@@ -32,8 +35,7 @@ const texts = (post: { comments: { description: string; replies: { description: 
   post.comments.flatMap((c) => [c.description, ...c.replies.map((r) => r.description)]);
 const notices = async (who: Member) =>
   ((await get(demo.s.app, 'user/notifications', who.token)).json().data.MyNotification.data as { from_user: { id: number } }[]).map((n) => n.from_user.id);
-const storyAuthors = async (who: Member) =>
-  ((await get(demo.s.app, 'user/stories', who.token)).json().data.Stories.data as { id: number }[]).map((m) => m.id);
+const storyAuthors = async (who: Member) => ((await get(demo.s.app, 'user/stories', who.token)).json().data.Stories.data as { id: number }[]).map((m) => m.id);
 async function postStory(who: Member) {
   const body = multipart({ associate_id: '1', description: 'story' }, { data: PNG, filename: 'story.png' });
   const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/stories`, headers: { ...bearer(who.token), ...body.headers }, payload: body.payload });
@@ -65,7 +67,12 @@ describe('a block, both ways', () => {
     await commentOn(blocked, ids.thirdPost, 'blocked under the third post');
     await commentOn(blocked, ids.thirdPost, 'blocked replying to the blocker', ids.blockerCommentOnThird);
     const block = multipart({ user_id: String(blocked.userId) });
-    const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/blocks/store`, headers: { ...bearer(blocker.token), ...block.headers }, payload: block.payload });
+    const res = await demo.s.app.inject({
+      method: 'POST',
+      url: `${API}user/blocks/store`,
+      headers: { ...bearer(blocker.token), ...block.headers },
+      payload: block.payload,
+    });
     expect(res.statusCode).toBe(201);
   });
 

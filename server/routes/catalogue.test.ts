@@ -27,7 +27,10 @@ function expectOffer(offer: Record<string, unknown>) {
 
 describe('companies', () => {
   it('gives data.Company.data with the owner counts and followers the company reader requires', async () => {
-    const list = (await companies('search=&city=&country=&page=1')) as ({ id: number; name: string } & { owner_id: number; owner: { to_associates_count: number } })[];
+    const list = (await companies('search=&city=&country=&page=1')) as ({ id: number; name: string } & {
+      owner_id: number;
+      owner: { to_associates_count: number };
+    })[];
     expect(list.length).toBeGreaterThan(0);
     const count = (column: 'to_id' | 'from_id', member: number) =>
       demo.s.db.prepare(`SELECT COUNT(*) FROM associates WHERE ${column} = ?`).pluck().get(member) as number;
@@ -52,7 +55,8 @@ describe('companies', () => {
   });
 
   it('filters by country ("city") and region ("country")', async () => {
-    const placeOf = (id: number) => demo.s.db.prepare('SELECT country_id, region_id FROM companies WHERE id = ?').get(id) as { country_id: number; region_id: number };
+    const placeOf = (id: number) =>
+      demo.s.db.prepare('SELECT country_id, region_id FROM companies WHERE id = ?').get(id) as { country_id: number; region_id: number };
     const jordan = await companies('search=&city=1&country=&page=1');
     expect(jordan.length).toBe(10);
     expect(jordan.every((c) => placeOf(c.id).country_id === 1)).toBe(true);

@@ -12,7 +12,9 @@ const MAX_SEARCH = 100;
 export function registerCategoryRoutes(app: FastifyInstance, { db }: Ctx): void {
   // Every category, or those whose name holds the search text, in any case.
   app.get<SearchQuery>(`${API}user/categories`, { preHandler: requireMember(db) }, async (request) => {
-    const search = String(request.query.search ?? '').trim().slice(0, MAX_SEARCH);
+    const search = String(request.query.search ?? '')
+      .trim()
+      .slice(0, MAX_SEARCH);
     const rows =
       search === ''
         ? sql(db, 'SELECT id, name, icon FROM categories ORDER BY id').all()

@@ -61,7 +61,7 @@ describe('comments and replies', () => {
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
-  it("refuses comments on a post the member may not see, as if it did not exist", async () => {
+  it('refuses comments on a post the member may not see, as if it did not exist', async () => {
     const hidden = await postBy(demo.lina.token, '3');
     expect((await comment(demo.omar.token, { post_id: String(hidden), description: 'peek' })).statusCode).toBe(404);
   });

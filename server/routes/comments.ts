@@ -27,8 +27,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
       let parentAuthor: number | null = null;
       if (parentId !== null) {
         const parent = sql(db, 'SELECT post_id, replay_id, created_by_id FROM comments WHERE id = ?').get(parentId) as
-          | { post_id: number; replay_id: number | null; created_by_id: number }
-          | undefined;
+          { post_id: number; replay_id: number | null; created_by_id: number } | undefined;
         // Replies are one level deep: they answer a top-level comment of the same post,
         // and a comment hidden by a block cannot be answered.
         if (!parent || parent.post_id !== post.id || parent.replay_id !== null || eitherBlocked(db, member.id, parent.created_by_id)) {

@@ -23,7 +23,10 @@ const MAX_SEARCH = 100;
  */
 export function companiesPage(db: Db, filter: CompanyFilter, page: number) {
   const rows = companyPage(db, filter, page);
-  const counts = followCountsOf(db, rows.map((r) => r.owner_id));
+  const counts = followCountsOf(
+    db,
+    rows.map((r) => r.owner_id),
+  );
   return rows.map((r) => {
     const owner = counts.get(r.owner_id) ?? { followers: 0, following: 0 };
     return { ...r, owner: { from_me_associates_count: owner.following, to_associates_count: owner.followers, to_associates: [] } };
@@ -51,10 +54,8 @@ const COMPANY_POSTS = 50;
  * when the viewer follows that member.
  */
 function companyInfo(db: Db, viewer: number, id: number) {
-  const company = sql(
-    db,
-    'SELECT id, owner_id, category_id, logo, name, address, description, phone, cover FROM companies WHERE id = ?',
-  ).get(id) as CompanyInfoRow | undefined;
+  const company = sql(db, 'SELECT id, owner_id, category_id, logo, name, address, description, phone, cover FROM companies WHERE id = ?').get(id) as
+    CompanyInfoRow | undefined;
   if (!company) throw notFound('Company');
   const categories = sql(db, 'SELECT id, name, icon FROM categories WHERE id = ?').all(company.category_id);
   const offers = companyOffers(db, id);
@@ -64,7 +65,11 @@ function companyInfo(db: Db, viewer: number, id: number) {
       WHERE p.created_by_id = @owner AND ${visibleTo('p')} ORDER BY p.id DESC LIMIT ${COMPANY_POSTS}`,
   ).all({ ...viewerParams(db, viewer), owner: company.owner_id });
   const followers = followerRecords(db, company.owner_id);
-  const followed = followedBy(db, viewer, followers.map((f) => f.from_id));
+  const followed = followedBy(
+    db,
+    viewer,
+    followers.map((f) => f.from_id),
+  );
   const { category_id: _category, ...info } = company;
   return {
     CompanyInfo: info,

@@ -17,9 +17,7 @@ export function registerGuestRoutes(app: FastifyInstance, { db }: Ctx): void {
 
   app.get<PageQuery>(`${API}GuestOffers`, async (request) => {
     const page = parsePage(request.query.page);
-    const rows = sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o ORDER BY o.id DESC LIMIT ${PAGE_SIZE} OFFSET ?`).all(
-      (page - 1) * PAGE_SIZE,
-    ) as OfferRow[];
+    const rows = sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o ORDER BY o.id DESC LIMIT ${PAGE_SIZE} OFFSET ?`).all((page - 1) * PAGE_SIZE) as OfferRow[];
     return { data: rows.map(offerJson) };
   });
 }

@@ -61,7 +61,9 @@ describe('user/messages', () => {
     const b = await newMember(demo.s.app, 'Basel');
     await send(a.token, { to_id: String(b.userId), description: 'ping' });
     const notes = (await get(demo.s.app, 'user/notifications', b.token)).json().data.MyNotification.data;
-    expect(notes).toEqual([expect.objectContaining({ from_user: expect.objectContaining({ id: a.userId }), to_user: b.userId, description: 'sent you a message.' })]);
+    expect(notes).toEqual([
+      expect.objectContaining({ from_user: expect.objectContaining({ id: a.userId }), to_user: b.userId, description: 'sent you a message.' }),
+    ]);
     expect((await get(demo.s.app, 'user/notifications', a.token)).json().data.MyNotification.data).toEqual([]);
   });
 

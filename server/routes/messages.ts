@@ -87,10 +87,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { id, notice };
     })();
     deliver(ctx, notice);
-    const row = sql(
-      db,
-      `SELECT ${MESSAGE_COLUMNS} FROM ${MESSAGES_WITH_MEMBERS} WHERE m.id = ?`,
-    ).get(id) as MessageRow;
+    const row = sql(db, `SELECT ${MESSAGE_COLUMNS} FROM ${MESSAGES_WITH_MEMBERS} WHERE m.id = ?`).get(id) as MessageRow;
     return reply.code(201).send({ data: messageJson(row) });
   });
 }

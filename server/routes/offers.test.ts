@@ -91,16 +91,20 @@ describe('POST user/offers', () => {
     const companies = ownCompanyIds();
     const counted = async (query: string) =>
       new Map(
-        ((await get(demo.s.app, `user/companies?${query}`, demo.omar.token)).json().data.Company.data as { id: number; offers_count: number }[]).map(
-          (c) => [c.id, c.offers_count],
-        ),
+        ((await get(demo.s.app, `user/companies?${query}`, demo.omar.token)).json().data.Company.data as { id: number; offers_count: number }[]).map((c) => [
+          c.id,
+          c.offers_count,
+        ]),
       );
     const countsBefore = await counted(`MyCompanyID=${demo.omar.userId}`);
     const id = CompanyOffers.fromJson((await newOffer(demo.omar.token, form({ name: 'Two shops' }), image)).json().data).id;
 
     for (const company of companies) {
       const page = (await get(demo.s.app, `user/companies/${company}`, demo.lina.token)).json().data;
-      expect((page.CompanyOffers.data as { id: number }[]).filter((o) => o.id === id), `company ${company}`).toHaveLength(1);
+      expect(
+        (page.CompanyOffers.data as { id: number }[]).filter((o) => o.id === id),
+        `company ${company}`,
+      ).toHaveLength(1);
       const name = demo.s.db.prepare('SELECT name FROM companies WHERE id = ?').pluck().get(company) as string;
       for (const query of [`MyCompanyID=${demo.omar.userId}`, `search=${encodeURIComponent(name)}&page=1`]) {
         expect((await counted(query)).get(company), query).toBe((countsBefore.get(company) ?? 0) + 1);
@@ -118,7 +122,12 @@ describe('POST user/offers', () => {
     ['a start without its time of day', { start_time: '2024-05-17' }, 422, expect.stringContaining('must be a date and time')],
     ['a day that does not exist', { start_time: '2024-02-30 10:00:00' }, 422, expect.stringContaining('must be a date and time')],
     ['an offset beyond any clock', { start_time: '2024-05-17 15:05:00+25:99' }, 422, expect.stringContaining('must be a date and time')],
-    ['an end in year 0099 after a start in 0100', { start_time: '0100-01-01 10:00:00', end_time: '0099-01-01 10:00:00' }, 422, expect.stringContaining('must be a date and time')],
+    [
+      'an end in year 0099 after a start in 0100',
+      { start_time: '0100-01-01 10:00:00', end_time: '0099-01-01 10:00:00' },
+      422,
+      expect.stringContaining('must be a date and time'),
+    ],
     ['a percentage of 150', { percentage: '150' }, 422, 'The percentage must be a whole number from 1 to 100.'],
     ['a percentage that is not a number', { percentage: '2O' }, 422, 'The percentage must be a whole number from 1 to 100.'],
     ['a name of blanks', { name: '   ' }, 422, 'The name field is required.'],

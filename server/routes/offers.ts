@@ -30,10 +30,12 @@ function chosenCompanies(fields: Record<string, string>): number[] {
 function checkOwnCompanies(db: Db, member: Member, ids: readonly number[]): void {
   if (ids.length === 0) throw invalid('Choose at least one of your companies.');
   const owners = new Map(
-    (sql(db, 'SELECT id, owner_id FROM companies WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as {
-      id: number;
-      owner_id: number;
-    }[]).map((r) => [r.id, r.owner_id]),
+    (
+      sql(db, 'SELECT id, owner_id FROM companies WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as {
+        id: number;
+        owner_id: number;
+      }[]
+    ).map((r) => [r.id, r.owner_id]),
   );
   if (ids.some((id) => !owners.has(id))) throw invalid('The selected companies are invalid.');
   if (ids.some((id) => owners.get(id) !== member.id)) throw forbidden();

@@ -16,10 +16,9 @@ export function registerPlaceRoutes(app: FastifyInstance, { db }: Ctx): void {
   app.get<{ Querystring: { id?: string } }>(`${API}GetCityByCountryID`, async (request) => {
     const countryId = parseId(request.query.id, 'country id');
     if (!sql(db, 'SELECT 1 FROM countries WHERE id = ?').get(countryId)) throw notFound('Country');
-    const rows = sql(
-      db,
-      'SELECT id, country_id, name, created_at, updated_at, NULL AS deleted_at FROM regions WHERE country_id = ? ORDER BY id',
-    ).all(countryId);
+    const rows = sql(db, 'SELECT id, country_id, name, created_at, updated_at, NULL AS deleted_at FROM regions WHERE country_id = ? ORDER BY id').all(
+      countryId,
+    );
     return { data: rows };
   });
 }

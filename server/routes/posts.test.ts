@@ -8,7 +8,12 @@ import { API, bearer, get, HTML, JPEG, MEDIA, multipart, newMember, PNG, SVG, st
 const demo = withDemoServer();
 
 const newPost = (token: string, fields: Record<string, string>, ...files: Parameters<typeof multipart>[1][]) =>
-  demo.s.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(token), ...multipart(fields, ...files).headers }, payload: multipart(fields, ...files).payload });
+  demo.s.app.inject({
+    method: 'POST',
+    url: `${API}user/posts`,
+    headers: { ...bearer(token), ...multipart(fields, ...files).headers },
+    payload: multipart(fields, ...files).payload,
+  });
 
 const feedIds = async (path: string, key: 'Post' | 'GuestPost', token?: string): Promise<number[]> => {
   const res = await get(demo.s.app, path, token);
@@ -98,14 +103,17 @@ describe('member feed', () => {
     expect(paged).toEqual(expected);
   });
 
-  it('ends with the member\'s oldest Only-me posts when they are older than every shared post', async () => {
+  it("ends with the member's oldest Only-me posts when they are older than every shared post", async () => {
     const empty = await startServer({ seedDemo: false });
     try {
       const me = await newMember(empty.app, 'Early');
       const ids: number[] = [];
       for (let i = 0; i < 13; i++) {
         const body = multipart({ associate_id: i < 5 ? '3' : '1', description: `early ${i}` });
-        ids.push((await empty.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(me.token), ...body.headers }, payload: body.payload })).json().id);
+        ids.push(
+          (await empty.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(me.token), ...body.headers }, payload: body.payload })).json()
+            .id,
+        );
       }
       const page = async (n: number) => (await get(empty.app, `user/posts?page=${n}`, me.token)).json().data.Post.data.map((p: { id: number }) => p.id);
       expect([...(await page(1)), ...(await page(2))]).toEqual([...ids].reverse());
@@ -282,13 +290,25 @@ describe('new post', () => {
       'two files',
       'multipart/form-data; boundary=x',
       ['associate_id', 'filePC', 'filePC']
-        .map((name, i) => `--x\r\nContent-Disposition: form-data; name="${name}"${i ? `; filename="${i}.png"` : ''}\r\n\r\n${i ? '\x89PNG\r\n\x1a\n' : '1'}\r\n`)
+        .map(
+          (name, i) => `--x\r\nContent-Disposition: form-data; name="${name}"${i ? `; filename="${i}.png"` : ''}\r\n\r\n${i ? '\x89PNG\r\n\x1a\n' : '1'}\r\n`,
+        )
         .join('') + '--x--\r\n',
       413,
     ],
-    ['a file under another field name', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="other"; filename="a.png"\r\n\r\nxx\r\n--x--\r\n', 400],
+    [
+      'a file under another field name',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="other"; filename="a.png"\r\n\r\nxx\r\n--x--\r\n',
+      400,
+    ],
   ])('refuses %s with a clear message', async (_case, contentType, payload, status) => {
-    const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/posts`, headers: { ...bearer(demo.lina.token), 'content-type': contentType }, payload });
+    const res = await demo.s.app.inject({
+      method: 'POST',
+      url: `${API}user/posts`,
+      headers: { ...bearer(demo.lina.token), 'content-type': contentType },
+      payload,
+    });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
@@ -305,7 +325,12 @@ describe('deleting a post', () => {
 
   it('lets the author delete it, with its file and comments', async () => {
     const post = (await newPost(demo.lina.token, { associate_id: '1', description: 'to delete' }, { data: JPEG })).json();
-    await demo.s.app.inject({ method: 'POST', url: `${API}user/comments`, headers: bearer(demo.omar.token), payload: { post_id: String(post.id), description: 'nice' } });
+    await demo.s.app.inject({
+      method: 'POST',
+      url: `${API}user/comments`,
+      headers: bearer(demo.omar.token),
+      payload: { post_id: String(post.id), description: 'nice' },
+    });
     const res = await del(post.id, demo.lina.token);
     expect(res.statusCode).toBe(204);
     expect(existsSync(join(demo.s.dataDir, 'storage', post.file))).toBe(false);
@@ -331,7 +356,12 @@ describe('reporting a post', () => {
   it('records the reason sent as multipart "description"', async () => {
     const post = (await newPost(demo.omar.token, { associate_id: '1', description: 'report me' })).json();
     const body = multipart({ description: 'Spam ' });
-    const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/posts/report/${post.id}`, headers: { ...bearer(demo.lina.token), ...body.headers }, payload: body.payload });
+    const res = await demo.s.app.inject({
+      method: 'POST',
+      url: `${API}user/posts/report/${post.id}`,
+      headers: { ...bearer(demo.lina.token), ...body.headers },
+      payload: body.payload,
+    });
     expect(res.statusCode).toBe(201);
     expect(res.json().data).toMatchObject({ post_id: post.id, description: 'Spam' });
     expect(demo.s.db.prepare('SELECT description FROM reports WHERE post_id = ?').pluck().all(post.id)).toEqual(['Spam']);
@@ -342,7 +372,12 @@ describe('reporting a post', () => {
     ['999999', 404],
   ])('answers the post id %j with %i', async (id, status) => {
     const body = multipart({ description: 'Spam' });
-    const res = await demo.s.app.inject({ method: 'POST', url: `${API}user/posts/report/${id}`, headers: { ...bearer(demo.lina.token), ...body.headers }, payload: body.payload });
+    const res = await demo.s.app.inject({
+      method: 'POST',
+      url: `${API}user/posts/report/${id}`,
+      headers: { ...bearer(demo.lina.token), ...body.headers },
+      payload: body.payload,
+    });
     expect(res.statusCode).toBe(status);
   });
 });

@@ -75,12 +75,8 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     const description = text(fields, 'description', { max: 2000 });
     const now = nowIso();
     const id = Number(
-      sql(db, 'INSERT INTO reports (post_id, created_by_id, description, created_at) VALUES (?, ?, ?, ?)').run(
-        post.id,
-        member.id,
-        description,
-        now,
-      ).lastInsertRowid,
+      sql(db, 'INSERT INTO reports (post_id, created_by_id, description, created_at) VALUES (?, ?, ?, ?)').run(post.id, member.id, description, now)
+        .lastInsertRowid,
     );
     return reply.code(201).send({ data: { id, post_id: post.id, description, created_at: now } });
   });

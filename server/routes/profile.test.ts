@@ -31,16 +31,13 @@ const omarsOffers = () =>
     .prepare('SELECT o.name FROM offers o JOIN companies c ON c.id = o.company_id WHERE c.owner_id = ? ORDER BY o.id DESC')
     .pluck()
     .all(demo.omar.userId);
-const countOf = (column: 'from_id' | 'to_id', id: number) =>
-  demo.s.db.prepare(`SELECT COUNT(*) FROM associates WHERE ${column} = ?`).pluck().get(id) as number;
+const countOf = (column: 'from_id' | 'to_id', id: number) => demo.s.db.prepare(`SELECT COUNT(*) FROM associates WHERE ${column} = ?`).pluck().get(id) as number;
 
 function insert(table: 'highlights' | 'messages', row: Record<string, unknown>): number {
   const at = new Date().toISOString();
   const full = { ...row, created_at: at, updated_at: at };
   const columns = Object.keys(full);
-  return Number(
-    demo.s.db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`).run(full).lastInsertRowid,
-  );
+  return Number(demo.s.db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`).run(full).lastInsertRowid);
 }
 
 describe('own profile', () => {
@@ -62,7 +59,13 @@ describe('own profile', () => {
     });
     expect(data.Discounts).toBe('No Permission');
     for (const post of data.Posts) {
-      expect(post).toEqual({ id: expect.any(Number), description: expect.any(String), file: expect.any(String), associate_id: expect.any(Number), created_at: expect.any(String) });
+      expect(post).toEqual({
+        id: expect.any(Number),
+        description: expect.any(String),
+        file: expect.any(String),
+        associate_id: expect.any(Number),
+        created_at: expect.any(String),
+      });
     }
     // Her own "Only me" post is hers to see.
     expect(data.Posts.map((p: { description: string }) => p.description)).toContain('Note to self: try the weekday lunch at Olive Grove Kitchen.');
@@ -93,7 +96,16 @@ describe('own profile', () => {
     expect((await profile(member.token)).Highlights).toEqual([]);
     const id = insert('highlights', { created_by_id: member.userId, associate_id: AUDIENCE.ONLY_ME, file: 'seed/lina.png', description: 'Summer' });
     expect((await profile(member.token)).Highlights).toEqual([
-      { id, created_by_id: member.userId, file: 'seed/lina.png', description: 'Summer', associate_id: AUDIENCE.ONLY_ME, created_at: expect.any(String), updated_at: expect.any(String), deleted_at: null },
+      {
+        id,
+        created_by_id: member.userId,
+        file: 'seed/lina.png',
+        description: 'Summer',
+        associate_id: AUDIENCE.ONLY_ME,
+        created_at: expect.any(String),
+        updated_at: expect.any(String),
+        deleted_at: null,
+      },
     ]);
   });
 });
@@ -197,8 +209,7 @@ describe('updating the own profile', () => {
     const body = multipart({ _method: 'PUT', ...fields }, ...files);
     return demo.s.app.inject({ method: 'POST', url: `${API}user/update-profile`, headers: { ...bearer(token), ...body.headers }, payload: body.payload });
   };
-  const row = (id: number) =>
-    demo.s.db.prepare('SELECT first_name, last_name, bio, image, cover FROM users WHERE id = ?').get(id) as Record<string, string>;
+  const row = (id: number) => demo.s.db.prepare('SELECT first_name, last_name, bio, image, cover FROM users WHERE id = ?').get(id) as Record<string, string>;
   const uploads = () => {
     const dir = join(demo.s.dataDir, 'storage', 'profiles');
     return existsSync(dir) ? readdirSync(dir).sort() : [];
@@ -248,7 +259,12 @@ describe('updating the own profile', () => {
       ),
     );
     expect(answers.map((a) => a.statusCode)).toEqual(Array.from({ length: 20 }, () => 200));
-    const referenced = (demo.s.db.prepare("SELECT image FROM users WHERE image LIKE 'profiles/%' UNION SELECT cover FROM users WHERE cover LIKE 'profiles/%'").pluck().all() as string[])
+    const referenced = (
+      demo.s.db
+        .prepare("SELECT image FROM users WHERE image LIKE 'profiles/%' UNION SELECT cover FROM users WHERE cover LIKE 'profiles/%'")
+        .pluck()
+        .all() as string[]
+    )
       .map((path) => path.slice('profiles/'.length))
       .sort();
     expect(uploads()).toEqual(referenced);

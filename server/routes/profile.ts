@@ -9,15 +9,7 @@ import { followCounts, followRecords, isFollowing } from '../lib/follows';
 import { readFormFiles } from '../lib/forms';
 import { notFound } from '../lib/http-error';
 import { allOwnOffers } from '../lib/offers';
-import {
-  MESSAGE_COLUMNS,
-  MESSAGES_WITH_MEMBERS,
-  messageJson,
-  offerJson,
-  storyJson,
-  type MessageRow,
-  type StoryRow,
-} from '../lib/records';
+import { MESSAGE_COLUMNS, MESSAGES_WITH_MEMBERS, messageJson, offerJson, storyJson, type MessageRow, type StoryRow } from '../lib/records';
 import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
 import { MAX_NAME, parseId, text } from '../lib/validate';
 
@@ -52,7 +44,9 @@ function discountsOf(db: Db, user: ProfileRow) {
 /** The posts and highlights of `author` that `viewer` may see, newest first, with the number of such posts. */
 function visibleContent(db: Db, author: number, viewer: number) {
   const params = { ...viewerParams(db, viewer), author };
-  const postsCount = sql(db, `SELECT COUNT(*) FROM posts p WHERE p.created_by_id = @author AND ${visibleTo('p')}`).pluck().get(params) as number;
+  const postsCount = sql(db, `SELECT COUNT(*) FROM posts p WHERE p.created_by_id = @author AND ${visibleTo('p')}`)
+    .pluck()
+    .get(params) as number;
   const posts = sql(
     db,
     `SELECT p.id, p.description, p.file, p.associate_id, p.created_at FROM posts p
@@ -117,7 +111,21 @@ export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: 
     const { id, first_name, last_name, email, phone, bio, image, cover } = user;
     return {
       data: {
-        MyProfile: [{ id, first_name, last_name, email, phone, bio, image, cover, posts_count: postsCount, from_associates_count: counts.following, to_associates_count: counts.followers }],
+        MyProfile: [
+          {
+            id,
+            first_name,
+            last_name,
+            email,
+            phone,
+            bio,
+            image,
+            cover,
+            posts_count: postsCount,
+            from_associates_count: counts.following,
+            to_associates_count: counts.followers,
+          },
+        ],
         Discounts: discountsOf(db, user),
         Posts: posts,
         Highlights: highlights,
@@ -215,7 +223,15 @@ export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: 
     for (const path of saved.removed) removeStored(storageDir, path);
     const { user } = saved;
     return {
-      data: { first_name: user.first_name, last_name: user.last_name, email: user.email, phone: user.phone, image: user.image, cover: user.cover, bio: user.bio },
+      data: {
+        first_name: user.first_name,
+        last_name: user.last_name,
+        email: user.email,
+        phone: user.phone,
+        image: user.image,
+        cover: user.cover,
+        bio: user.bio,
+      },
     };
   });
 }

@@ -21,16 +21,9 @@ export function registerReactRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!post) throw notFound('Post');
 
     const { id, notice } = db.transaction(() => {
-      const inserted = sql(db, 'INSERT OR IGNORE INTO reacts (post_id, created_by_id, created_at) VALUES (?, ?, ?)').run(
-        post.id,
-        member.id,
-        nowIso(),
-      );
+      const inserted = sql(db, 'INSERT OR IGNORE INTO reacts (post_id, created_by_id, created_at) VALUES (?, ?, ?)').run(post.id, member.id, nowIso());
       const id = sql(db, 'SELECT id FROM reacts WHERE post_id = ? AND created_by_id = ?').pluck().get(post.id, member.id) as number;
-      const notice =
-        inserted.changes > 0
-          ? recordNotification(db, member.id, post.created_by_id, 'New like', 'liked your post.')
-          : null;
+      const notice = inserted.changes > 0 ? recordNotification(db, member.id, post.created_by_id, 'New like', 'liked your post.') : null;
       return { id, notice };
     })();
     deliver(ctx, notice);

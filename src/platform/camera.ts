@@ -140,8 +140,7 @@ export class CameraController {
     if (!track) return null;
     const settings = track.getSettings?.() ?? {};
     const label = track.label ?? '';
-    const lensDirection =
-      settings.facingMode === 'environment' ? 'back' : settings.facingMode === 'user' ? 'front' : lensDirectionOf(label);
+    const lensDirection = settings.facingMode === 'environment' ? 'back' : settings.facingMode === 'user' ? 'front' : lensDirectionOf(label);
     const deviceId = settings.deviceId ?? this.description.deviceId;
     return lensDirection ? { deviceId, label, lensDirection } : { deviceId, label };
   }

@@ -6,8 +6,7 @@ import { format as formatWith } from 'date-fns';
  * offset means UTC, no zone means local time (a date alone is local
  * midnight). Throws a `RangeError` for anything else.
  */
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 export function parseIso(text: string): Date {
   const m = ISO.exec(text.trim());

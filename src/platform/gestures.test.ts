@@ -3,12 +3,84 @@ import { ScaleGestureTracker, scaleAndRotation, type ScaleStartDetails, type Sca
 describe('scaleAndRotation', () => {
   const cases: [string, [number, number][], [number, number][], number, number][] = [
     ['one finger only', [[0, 0]], [[50, 50]], 1, 0],
-    ['fingers spread to twice the distance', [[100, 100], [200, 100]], [[50, 100], [250, 100]], 2, 0],
-    ['fingers pinched to half', [[100, 100], [300, 100]], [[150, 100], [250, 100]], 0.5, 0],
-    ['second finger turned a quarter clockwise about the first', [[100, 100], [200, 100]], [[100, 100], [100, 200]], 1, Math.PI / 2],
-    ['turned counter-clockwise and spread', [[0, 0], [100, 0]], [[0, 0], [0, -300]], 3, -Math.PI / 2],
-    ['a small clockwise turn across the ±π seam stays small', [[0, 0], [-100, 1]], [[0, 0], [-100, -1]], 1, 0.02],
-    ['both fingers slid together', [[0, 0], [100, 0]], [[40, 40], [140, 40]], 1, 0],
+    [
+      'fingers spread to twice the distance',
+      [
+        [100, 100],
+        [200, 100],
+      ],
+      [
+        [50, 100],
+        [250, 100],
+      ],
+      2,
+      0,
+    ],
+    [
+      'fingers pinched to half',
+      [
+        [100, 100],
+        [300, 100],
+      ],
+      [
+        [150, 100],
+        [250, 100],
+      ],
+      0.5,
+      0,
+    ],
+    [
+      'second finger turned a quarter clockwise about the first',
+      [
+        [100, 100],
+        [200, 100],
+      ],
+      [
+        [100, 100],
+        [100, 200],
+      ],
+      1,
+      Math.PI / 2,
+    ],
+    [
+      'turned counter-clockwise and spread',
+      [
+        [0, 0],
+        [100, 0],
+      ],
+      [
+        [0, 0],
+        [0, -300],
+      ],
+      3,
+      -Math.PI / 2,
+    ],
+    [
+      'a small clockwise turn across the ±π seam stays small',
+      [
+        [0, 0],
+        [-100, 1],
+      ],
+      [
+        [0, 0],
+        [-100, -1],
+      ],
+      1,
+      0.02,
+    ],
+    [
+      'both fingers slid together',
+      [
+        [0, 0],
+        [100, 0],
+      ],
+      [
+        [40, 40],
+        [140, 40],
+      ],
+      1,
+      0,
+    ],
   ];
   it.each(cases)('%s', (_name, start, now, scale, rotation) => {
     const pts = (list: [number, number][]) => list.map(([x, y]) => ({ x, y }));
@@ -58,11 +130,7 @@ describe('ScaleGestureTracker', () => {
       ['still finger', (t) => (t.down(7, { x: 0, y: 0 }), t.move(7, { x: 3, y: 4 }), t.up(7)), ['start 1', 'end', 'tap 7']],
       ['dragged finger', (t) => (t.down(7, { x: 0, y: 0 }), t.move(7, { x: 30, y: 0 }), t.up(7)), ['start 1', 'end']],
       ['cancelled finger', (t) => (t.down(7, { x: 0, y: 0 }), t.cancel(7)), ['start 1', 'end']],
-      [
-        'two fingers',
-        (t) => (t.down(1, { x: 0, y: 0 }), t.down(2, { x: 50, y: 0 }), t.up(2), t.up(1)),
-        ['start 1', 'start 2', 'start 1', 'end'],
-      ],
+      ['two fingers', (t) => (t.down(1, { x: 0, y: 0 }), t.down(2, { x: 50, y: 0 }), t.up(2), t.up(1)), ['start 1', 'start 2', 'start 1', 'end']],
     ];
     for (const [name, run, expected] of cases) {
       const { tracker, log } = track();

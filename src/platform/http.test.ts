@@ -35,11 +35,21 @@ describe('HttpClient', () => {
       }),
     );
     const file = new Blob(['x'], { type: 'image/png' });
-    const res = await new HttpClient().multipart('POST', 'http://api.test/up', [['b', '2'], ['a', '1']], [
-      { field: 'filePC', file, filename: 'dir/sub/photo.png' },
-    ]);
+    const res = await new HttpClient().multipart(
+      'POST',
+      'http://api.test/up',
+      [
+        ['b', '2'],
+        ['a', '1'],
+      ],
+      [{ field: 'filePC', file, filename: 'dir/sub/photo.png' }],
+    );
     expect(res.status).toBe(201);
-    expect(parts).toEqual([['b', '2'], ['a', '1'], ['filePC', 'photo.png']]);
+    expect(parts).toEqual([
+      ['b', '2'],
+      ['a', '1'],
+      ['filePC', 'photo.png'],
+    ]);
   });
 
   it('tells the 401 listeners of a request that carried a bearer header, whatever the method, and no others', async () => {
@@ -77,9 +87,7 @@ describe('HttpClient', () => {
 
 describe('url helpers', () => {
   it('encodes query values', () => {
-    expect(buildUrl('http://h/api/', 'user/companies', { search: 'a&b=c d', page: 2 })).toBe(
-      'http://h/api/user/companies?search=a%26b%3Dc%20d&page=2',
-    );
+    expect(buildUrl('http://h/api/', 'user/companies', { search: 'a&b=c d', page: 2 })).toBe('http://h/api/user/companies?search=a%26b%3Dc%20d&page=2');
   });
 
   it.each([

@@ -94,13 +94,7 @@ export class HttpClient {
    * Multipart request: text fields in order, then the file parts. A GET
    * carries no body in `fetch`, so a multipart GET goes out as a plain GET.
    */
-  multipart(
-    method: 'POST' | 'GET',
-    url: string,
-    fields: Fields,
-    files: readonly FilePart[] = [],
-    headers: RequestHeaders = {},
-  ): Promise<HttpResponse> {
+  multipart(method: 'POST' | 'GET', url: string, fields: Fields, files: readonly FilePart[] = [], headers: RequestHeaders = {}): Promise<HttpResponse> {
     if (method === 'GET') return this.get(url, headers);
     const body = new FormData();
     for (const [k, v] of entries(fields)) body.append(k, v);

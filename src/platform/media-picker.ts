@@ -38,10 +38,7 @@ export abstract class MediaPicker {
  * cancel). Must be called from a user gesture (a click handler) before any
  * `await`, or the browser refuses to open it.
  */
-export function openFilesPicker(
-  options: FilePickOptions & { multiple?: boolean },
-  doc: Document = document,
-): Promise<File[]> {
+export function openFilesPicker(options: FilePickOptions & { multiple?: boolean }, doc: Document = document): Promise<File[]> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
@@ -69,12 +66,7 @@ export async function openFilePicker(options: FilePickOptions, doc: Document = d
 }
 
 /** The largest size of `width` × `height` within the limits, keeping its shape; never enlarged. */
-export function fitWithin(
-  width: number,
-  height: number,
-  maxWidth?: number,
-  maxHeight?: number,
-): { width: number; height: number } {
+export function fitWithin(width: number, height: number, maxWidth?: number, maxHeight?: number): { width: number; height: number } {
   let scale = 1;
   if (maxWidth !== undefined && maxWidth > 0 && width > maxWidth) scale = Math.min(scale, maxWidth / width);
   if (maxHeight !== undefined && maxHeight > 0 && height > maxHeight) scale = Math.min(scale, maxHeight / height);

@@ -47,7 +47,15 @@ export class FakeOffersRepository extends OffersRepository {
     return FakeOffersRepository.answer(this.myStores);
   }
 
-  addOffer(percentage: string, image: File, start: string, end: string, name: string, description: string, companies: readonly number[]): Promise<Result<CompanyOffers, Failure>> {
+  addOffer(
+    percentage: string,
+    image: File,
+    start: string,
+    end: string,
+    name: string,
+    description: string,
+    companies: readonly number[],
+  ): Promise<Result<CompanyOffers, Failure>> {
     this.sentOffers.push({ percentage, image, start, end, name, description, companies: [...companies] });
     if (this.created === null) throw new Error('No creation answer set');
     return FakeOffersRepository.answer(this.created);

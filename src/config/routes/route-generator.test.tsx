@@ -6,8 +6,20 @@ import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { ChangeValueRelationCubit } from '#/feature/home/presentation/cubit/change-value-relation-cubit';
 
 const needsArgs = new Set<string>([
-  '/MyHomePage', '/profile', '/subCategoryProfile', '/chatDetail', '/DirectChat', '/QrCodeDetails', '/SubCategory',
-  '/StoryView', '/EditPostScreen', '/EditPeofile', '/GenerateQrCode', '/PostDetailPage', '/showStory', '/profileView page',
+  '/MyHomePage',
+  '/profile',
+  '/subCategoryProfile',
+  '/chatDetail',
+  '/DirectChat',
+  '/QrCodeDetails',
+  '/SubCategory',
+  '/StoryView',
+  '/EditPostScreen',
+  '/EditPeofile',
+  '/GenerateQrCode',
+  '/PostDetailPage',
+  '/showStory',
+  '/profileView page',
 ]);
 
 function shows(name: string, args?: unknown): boolean {

@@ -3,12 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { lazyScreen } from '#/core/widgets/lazy-screen';
 import { BlocProvider, useCubit } from '#/platform/bloc/bloc-provider';
-import {
-  pageRoute,
-  type PageRoute,
-  type RouteSettings,
-  type TransitionKind,
-} from '#/platform/navigation/navigator';
+import { pageRoute, type PageRoute, type RouteSettings, type TransitionKind } from '#/platform/navigation/navigator';
 import { SplashScreen } from '#/feature/splash/presentation/screen/splash-screen';
 import { RelationshipsCubit } from '#/feature/home/presentation/cubit/relationships-cubit';
 import { ChangeValueRelationCubit } from '#/feature/home/presentation/cubit/change-value-relation-cubit';
@@ -31,10 +26,14 @@ const MyHomePage: ArgsScreen = lazyScreen(() => import('#/feature/home/presentat
 const AccountWidget: ArgsScreen = lazyScreen(() => import('#/feature/profile/presentation/screen/account-widget').then((m) => m.AccountWidget));
 const ProfileView: Screen = lazyScreen(() => import('#/feature/profile/presentation/screen/profile-view').then((m) => m.ProfileView));
 const SearchWidget: Screen = lazyScreen(() => import('#/feature/home/presentation/screen/search-widget').then((m) => m.SearchWidget));
-const NotificationsScreen: Screen = lazyScreen(() => import('#/feature/notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
+const NotificationsScreen: Screen = lazyScreen(() =>
+  import('#/feature/notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen),
+);
 const FriendsScreen: Screen = lazyScreen(() => import('#/feature/friends/presentation/screen/friends-screen').then((m) => m.FriendsScreen));
 const SettingScreen: Screen = lazyScreen(() => import('#/feature/setting/presentation/screen/setting-screen').then((m) => m.SettingScreen));
-const SubCategoryProfile: ArgsScreen = lazyScreen(() => import('#/feature/categories/presentation/screen/sub-category-profile').then((m) => m.subCategoryProfile));
+const SubCategoryProfile: ArgsScreen = lazyScreen(() =>
+  import('#/feature/categories/presentation/screen/sub-category-profile').then((m) => m.subCategoryProfile),
+);
 const MassegingScreen: Screen = lazyScreen(() => import('#/feature/messages/presentation/screen/masseging-screen').then((m) => m.MassegingScreen));
 const ChatDetailPage: ArgsScreen = lazyScreen(() => import('#/feature/messages/presentation/screen/chat-detail-page').then((m) => m.ChatDetailPage));
 const DirectChatPage: ArgsScreen = lazyScreen(() => import('#/feature/messages/presentation/screen/direct-chat-page').then((m) => m.DirectChatPage));
@@ -59,7 +58,9 @@ const ViewPostScreen: ArgsScreen = lazyScreen(() => import('#/feature/profile/pr
 const QrScanerScreen: Screen = lazyScreen(() => import('#/feature/scan_qr_code/presentation/screen/qr-scaner-screen').then((m) => m.QrScanerScreen));
 const AllMyOffersScreen: Screen = lazyScreen(() => import('#/feature/vendor_offers/presentation/screen/all-my-offers-screen').then((m) => m.AllMyOffersScreen));
 const SubscriptionsScreen: Screen = lazyScreen(() => import('#/feature/payment/presentation/screen/subscriptions-screen').then((m) => m.SubscriptionsScreen));
-const ShowStoryScreen: ComponentType<{ argumentsModel: ArgumentsModel; isOwner: boolean }> = lazyScreen(() => import('#/core/story/show-story-screen').then((m) => m.ShowStoryScreen));
+const ShowStoryScreen: ComponentType<{ argumentsModel: ArgumentsModel; isOwner: boolean }> = lazyScreen(() =>
+  import('#/core/story/show-story-screen').then((m) => m.ShowStoryScreen),
+);
 
 function Loading(): ReactElement {
   return (
@@ -82,10 +83,7 @@ export function RouteErrorPage(): ReactElement {
 function AddPostPage(): ReactElement {
   const choice = useCubit(ChangeValueRelationCubit);
   return (
-    <BlocProvider
-      type={RelationshipsCubit}
-      create={() => createAudiencesCubit(choice)}
-    >
+    <BlocProvider type={RelationshipsCubit} create={() => createAudiencesCubit(choice)}>
       <AddPostScreen />
     </BlocProvider>
   );
@@ -105,8 +103,7 @@ export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
     const args = settings.arguments instanceof ArgumentsModel ? settings.arguments : undefined;
     // A route that is handed an ArgumentsModel cannot be opened without one.
-    const withArgs = (build: (a: ArgumentsModel) => ReactNode): PageRoute =>
-      args ? page(settings, build(args)) : page(settings, <RouteErrorPage />);
+    const withArgs = (build: (a: ArgumentsModel) => ReactNode): PageRoute => (args ? page(settings, build(args)) : page(settings, <RouteErrorPage />));
     switch (settings.name) {
       case RouteNames.splash:
         return page(settings, <SplashScreen />);
@@ -165,9 +162,7 @@ export class RouteGenerator {
       case RouteNames.qrScreen:
         return page(settings, <QRViewScan />);
       case RouteNames.editPeofile:
-        return args
-          ? page(settings, <EditProfileScreen args={args} />, slide('slideFromRightFade', 700))
-          : page(settings, <RouteErrorPage />);
+        return args ? page(settings, <EditProfileScreen args={args} />, slide('slideFromRightFade', 700)) : page(settings, <RouteErrorPage />);
       case RouteNames.termAndCondation:
         return page(settings, <TermAndCondation />);
       case RouteNames.selectCard:

@@ -10,12 +10,7 @@ export class User {
   ) {}
 
   static fromJson(json: JsonMap): User {
-    return new User(
-      readInt(json, 'id', 0),
-      readString(json, 'first_name', 'user'),
-      readString(json, 'last_name', 'user'),
-      readString(json, 'image', ''),
-    );
+    return new User(readInt(json, 'id', 0), readString(json, 'first_name', 'user'), readString(json, 'last_name', 'user'), readString(json, 'image', ''));
   }
 
   toJson(): JsonMap {

@@ -26,7 +26,12 @@ function heldWallet(): { open: () => void; asked: Promise<void> } {
     http.get(apiUrl('user/wallets'), async () => {
       asked();
       await gate;
-      return HttpResponse.json({ data: { WalletAmount: 30, WalletMe: { data: [{ id: 1, user_id: 3, sign: 1, amount: 5, created_at: '2024-03-05T10:00:00Z', updated_at: '2024-03-05T10:00:00Z' }] } } });
+      return HttpResponse.json({
+        data: {
+          WalletAmount: 30,
+          WalletMe: { data: [{ id: 1, user_id: 3, sign: 1, amount: 5, created_at: '2024-03-05T10:00:00Z', updated_at: '2024-03-05T10:00:00Z' }] },
+        },
+      });
     }),
     http.get(apiUrl('public'), () => HttpResponse.json({ ok: true })),
   );
@@ -42,7 +47,7 @@ describe('cancelCallsOfEndedSignIn', () => {
   });
   afterEach(() => stop());
 
-  it("lets no answer to the member who signed out reach the reply cache; a call without a sign-in goes on", async () => {
+  it('lets no answer to the member who signed out reach the reply cache; a call without a sign-in goes on', async () => {
     const wallet = heldWallet();
     const repository = new WalletRepositoryImpl(
       new WalletLocalDataSourceImpl(await Preferences.getInstance()),

@@ -48,16 +48,16 @@ function setup(picker = new FakeMediaPicker()) {
   const opened: FakeCamera[] = [];
   render(
     <CameraPage
-        publish={async () => undefined}
-        cameras={CAMERAS}
-        picker={picker}
-        listCameras={async () => CAMERAS}
-        openCamera={(camera) => {
-          const c = new FakeCamera(camera);
-          opened.push(c);
-          return c;
-        }}
-      />,
+      publish={async () => undefined}
+      cameras={CAMERAS}
+      picker={picker}
+      listCameras={async () => CAMERAS}
+      openCamera={(camera) => {
+        const c = new FakeCamera(camera);
+        opened.push(c);
+        return c;
+      }}
+    />,
   );
   const openLast = async () => {
     await act(async () => opened.at(-1)!.open());

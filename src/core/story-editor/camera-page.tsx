@@ -163,9 +163,7 @@ export function CameraPage(props: CameraPageProps): ReactElement {
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
-          <div
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}
-          >
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
             {failed ? <span role="status">Camera not available</span> : <CircularProgress aria-label="Opening the camera" />}
           </div>
         )}
@@ -188,11 +186,7 @@ export function CameraPage(props: CameraPageProps): ReactElement {
           <IconButton aria-label="Gallery" onClick={() => void pickFromGallery()} sx={{ p: 0, color: '#fff' }}>
             <Photo sx={{ fontSize: 30 }} />
           </IconButton>
-          <IconButton
-            aria-label="Take picture"
-            onClick={() => void takePicture()}
-            sx={{ p: 0, minWidth: 0, minHeight: 0, color: '#fff' }}
-          >
+          <IconButton aria-label="Take picture" onClick={() => void takePicture()} sx={{ p: 0, minWidth: 0, minHeight: 0, color: '#fff' }}>
             <Circle sx={{ fontSize: 50 }} />
           </IconButton>
           <IconButton

@@ -56,9 +56,7 @@ function MediaTile(props: { item: MediaItem; library: MediaLibrary; onTap(item: 
       {url && (
         <>
           <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-          {item.kind === 'video' && (
-            <Videocam data-testid="video-mark" sx={{ position: 'absolute', right: '5px', bottom: '5px', color: '#fff' }} />
-          )}
+          {item.kind === 'video' && <Videocam data-testid="video-mark" sx={{ position: 'absolute', right: '5px', bottom: '5px', color: '#fff' }} />}
         </>
       )}
     </button>
@@ -101,14 +99,14 @@ export function MediaGrid(props: {
   const choose = () => void fetchNewMedia();
 
   const onTap = (item: MediaItem) => {
-    reportUploadFailure(() => props.publish(item.file), (message) => showToast(message));
+    reportUploadFailure(
+      () => props.publish(item.file),
+      (message) => showToast(message),
+    );
   };
 
   return (
-    <div
-      onScroll={onScroll}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff', overscrollBehaviorY: 'contain' }}
-    >
+    <div onScroll={onScroll} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff', overscrollBehaviorY: 'contain' }}>
       {mediaTiles.length === 0 && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
           <Button variant="outlined" onClick={choose}>

@@ -37,16 +37,7 @@ export function OverlayItemWidget(props: OverlayItemWidgetProps): ReactElement {
     };
   }, [font, item.value]);
 
-  const paintKey = [
-    item.value,
-    font,
-    item.color.value,
-    item.textBackgroundIndex,
-    screen.width,
-    screen.height,
-    bitmapRatio,
-    fontsVersion,
-  ].join('|');
+  const paintKey = [item.value, font, item.color.value, item.textBackgroundIndex, screen.width, screen.height, bitmapRatio, fontsVersion].join('|');
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;

@@ -259,9 +259,12 @@ describe('export', () => {
 
   it.each([
     ['a rejected upload', () => Promise.reject(new Error('500'))],
-    ['an upload that throws at once', () => {
-      throw new Error('offline');
-    }],
+    [
+      'an upload that throws at once',
+      () => {
+        throw new Error('offline');
+      },
+    ],
   ])('%s reaches the member as a toast after the page closed', async (_name, publish) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { editor, effects } = setup({ publish: vi.fn(publish) });

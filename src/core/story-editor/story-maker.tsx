@@ -178,9 +178,7 @@ export default function StoryMaker(props: StoryMakerProps): ReactElement {
             position: 'absolute',
             inset: 0,
             background:
-              controller.backgroundGradientIndex === 0
-                ? 'transparent'
-                : gradientToRightMiddle(controller.backgroundGradientIndex, canvas.width, canvas.height),
+              controller.backgroundGradientIndex === 0 ? 'transparent' : gradientToRightMiddle(controller.backgroundGradientIndex, canvas.width, canvas.height),
           }}
         />
         {photoPath !== null && (

@@ -89,12 +89,7 @@ export function layoutText(measurer: TextMeasurer, item: EditableItem, screenWid
  * the centred lines over it. The band's gradient spans the screen, from the
  * box's origin to the middle of the screen's right edge.
  */
-export function paintText(
-  ctx: CanvasRenderingContext2D,
-  item: EditableItem,
-  layout: TextLayout,
-  screen: ScreenSize,
-): void {
+export function paintText(ctx: CanvasRenderingContext2D, item: EditableItem, layout: TextLayout, screen: ScreenSize): void {
   ctx.save();
   ctx.font = cssFont(item);
   ctx.textBaseline = 'alphabetic';
@@ -221,8 +216,7 @@ export function storyFileName(date: Date, microsecond = 0): string {
   const y = Math.abs(year) >= 1000 ? String(year) : (year < 0 ? '-' : '') + pad(Math.abs(year), 4);
   const fraction = pad(date.getMilliseconds(), 3) + (microsecond === 0 ? '' : pad(microsecond, 3));
   return (
-    `${y}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${fraction}.png`
+    `${y}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` + `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${fraction}.png`
   );
 }
 

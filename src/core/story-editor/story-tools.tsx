@@ -23,8 +23,27 @@ import { PageCarousel } from './page-carousel';
 import type { ScreenSize } from './story-editor-controller';
 
 export const TEXT_COLOR_NAMES = [
-  'white', 'black', 'red', 'pink', 'purple', 'deep purple', 'indigo', 'blue', 'light blue', 'cyan',
-  'teal', 'green', 'light green', 'lime', 'yellow', 'amber', 'orange', 'deep orange', 'brown', 'grey', 'blue grey',
+  'white',
+  'black',
+  'red',
+  'pink',
+  'purple',
+  'deep purple',
+  'indigo',
+  'blue',
+  'light blue',
+  'cyan',
+  'teal',
+  'green',
+  'light green',
+  'lime',
+  'yellow',
+  'amber',
+  'orange',
+  'deep orange',
+  'brown',
+  'grey',
+  'blue grey',
 ];
 
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -312,12 +331,7 @@ export function TextFieldWidget(props: TextFieldProps): ReactElement {
   );
 }
 
-export function SizeSliderWidget(props: {
-  fontSize: number;
-  onChange(value: number): void;
-  screen: ScreenSize;
-  duration: number;
-}): ReactElement {
+export function SizeSliderWidget(props: { fontSize: number; onChange(value: number): void; screen: ScreenSize; duration: number }): ReactElement {
   // Upright, 248 long, centred where the turned 248 × 48 box of the design would be.
   const centreX = -100 + 124;
   const centreY = props.screen.height * 0.5 - 162 + 24;

@@ -92,11 +92,7 @@ export function ShowStoryScreen(props: { argumentsModel: ArgumentsModel; isOwner
           pointerEvents: 'none',
         }}
       >
-        <Avatar
-          src={mediaUrl(image)}
-          alt={name}
-          sx={{ width: screen.w(35), height: screen.w(35), '& img': { objectFit: 'cover' } }}
-        />
+        <Avatar src={mediaUrl(image)} alt={name} sx={{ width: screen.w(35), height: screen.w(35), '& img': { objectFit: 'cover' } }} />
         <Typography sx={{ flex: 1, color: '#fff', fontWeight: 600 }} noWrap>
           {name}
         </Typography>
@@ -131,10 +127,7 @@ function ViewerBars(props: { playback: StoryPlayback }): ReactElement {
     >
       {Array.from({ length: count }, (_, i) => (
         <Box key={i} sx={{ flex: 1, height: 3, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.4)', overflow: 'hidden' }}>
-          <Box
-            data-testid="story-bar"
-            sx={{ height: '100%', bgcolor: '#fff', width: `${(i < index ? 1 : i === index ? progress : 0) * 100}%` }}
-          />
+          <Box data-testid="story-bar" sx={{ height: '100%', bgcolor: '#fff', width: `${(i < index ? 1 : i === index ? progress : 0) * 100}%` }} />
         </Box>
       ))}
     </Box>

@@ -33,9 +33,7 @@ interface Touch {
 }
 
 /** The touch surface of a story: taps by halves, long presses, swipes. Arrow keys step too. */
-export function StoryGestureLayer(
-  props: StoryGestureHandlers & { children?: ReactNode; label: string; style?: CSSProperties },
-): ReactElement {
+export function StoryGestureLayer(props: StoryGestureHandlers & { children?: ReactNode; label: string; style?: CSSProperties }): ReactElement {
   const touch = useRef<Touch | null>(null);
   const handlers = useRef(props);
   handlers.current = props;

@@ -11,9 +11,17 @@ const items = [{ file: 'stories/a.png' }, { file: 'stories/b.png' }, { file: 'st
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    { left: 0, top: 0, width: 360, height: 690, right: 360, bottom: 690, x: 0, y: 0, toJSON: () => ({}) } as DOMRect,
-  );
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    left: 0,
+    top: 0,
+    width: 360,
+    height: 690,
+    right: 360,
+    bottom: 690,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  } as DOMRect);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -28,9 +36,7 @@ function advance(ms: number) {
 
 /** The picture on screen (the others are hidden from assistive technology). */
 function shown(): string {
-  const visible = [...document.querySelectorAll('img[alt^="Story"], img[alt^="Highlight"]')].filter(
-    (img) => img.getAttribute('aria-hidden') !== 'true',
-  );
+  const visible = [...document.querySelectorAll('img[alt^="Story"], img[alt^="Highlight"]')].filter((img) => img.getAttribute('aria-hidden') !== 'true');
   return visible.map((img) => img.getAttribute('src')).join(' ');
 }
 
@@ -110,8 +116,22 @@ describe('CustomStoryView', () => {
 
   it.each([
     ['a quick swipe to the left steps forward', [[150, 300]], `translateX(-${100 / 3}%)`],
-    ['a swipe whose first movement is small does nothing however far it goes', [[168, 300], [20, 300]], 'translateX(-0%)'],
-    ['a vertical drag does nothing', [[180, 400], [180, 600]], 'translateX(-0%)'],
+    [
+      'a swipe whose first movement is small does nothing however far it goes',
+      [
+        [168, 300],
+        [20, 300],
+      ],
+      'translateX(-0%)',
+    ],
+    [
+      'a vertical drag does nothing',
+      [
+        [180, 400],
+        [180, 600],
+      ],
+      'translateX(-0%)',
+    ],
   ] as [string, [number, number][], string][])('%s', (_name, moves, expected) => {
     open();
     drag(layer('Highlights'), moves);
@@ -143,10 +163,7 @@ describe('ShowStoryScreen', () => {
     act(() => {
       void navigator.pushRoute({
         ...pageRoute({ name: 'story' }, () => (
-          <ShowStoryScreen
-            argumentsModel={new ArgumentsModel({ name: 'Lina', image: 'avatars/lina.png', payload })}
-            isOwner={owner}
-          />
+          <ShowStoryScreen argumentsModel={new ArgumentsModel({ name: 'Lina', image: 'avatars/lina.png', payload })} isOwner={owner} />
         )),
         transition: 'none',
       });
@@ -189,9 +206,30 @@ describe('ShowStoryScreen', () => {
   });
 
   it.each([
-    ['a downward swipe closes', [[180, 320], [180, 500]], 1],
-    ['an upward swipe does not', [[180, 280], [180, 100]], 2],
-    ['a swipe down and back up does not', [[180, 400], [180, 200]], 2],
+    [
+      'a downward swipe closes',
+      [
+        [180, 320],
+        [180, 500],
+      ],
+      1,
+    ],
+    [
+      'an upward swipe does not',
+      [
+        [180, 280],
+        [180, 100],
+      ],
+      2,
+    ],
+    [
+      'a swipe down and back up does not',
+      [
+        [180, 400],
+        [180, 200],
+      ],
+      2,
+    ],
   ] as [string, [number, number][], number][])('%s', (_name, moves, routes) => {
     const navigator = open();
     advance(3500);
@@ -218,7 +256,7 @@ describe('ShowStoryScreen', () => {
     expect(screen.queryByRole('button', { name: 'Story options' })).toBeNull();
   });
 
-  it("gives the owner a menu whose entry only closes it", () => {
+  it('gives the owner a menu whose entry only closes it', () => {
     const navigator = open(true);
     fireEvent.click(screen.getByRole('button', { name: 'Story options' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Add To Highlight' }));

@@ -8,9 +8,7 @@ import { StoryPlayback, type StoryPlaybackOptions } from './story-playback';
 export function useStoryPlayback(options: Omit<StoryPlaybackOptions, 'now'>): StoryPlayback {
   const onComplete = useRef(options.onComplete);
   onComplete.current = options.onComplete;
-  const [playback] = useState(
-    () => new StoryPlayback({ ...options, onComplete: () => onComplete.current?.() }),
-  );
+  const [playback] = useState(() => new StoryPlayback({ ...options, onComplete: () => onComplete.current?.() }));
   useEffect(() => {
     playback.start();
     return () => playback.stop();

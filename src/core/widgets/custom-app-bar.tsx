@@ -56,21 +56,15 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ width: center ? undefined : leadingWidth, maxWidth: leadingWidth, display: 'flex', alignItems: 'center', zIndex: 1 }}>
-        {leading}
-      </div>
+      <div style={{ width: center ? undefined : leadingWidth, maxWidth: leadingWidth, display: 'flex', alignItems: 'center', zIndex: 1 }}>{leading}</div>
       <div
         style={
-          center
-            ? { position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }
-            : { flex: 1, minWidth: 0 }
+          center ? { position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' } : { flex: 1, minWidth: 0 }
         }
       >
         <div style={{ pointerEvents: 'auto', maxWidth: '60%' }}>
           {props.centerWidget ?? (
-            <h1 style={{ margin: 0, fontFamily: '"Fira Sans", sans-serif', fontWeight: 500, fontSize: 17, color: AppColors.black.css }}>
-              {props.title}
-            </h1>
+            <h1 style={{ margin: 0, fontFamily: '"Fira Sans", sans-serif', fontWeight: 500, fontSize: 17, color: AppColors.black.css }}>{props.title}</h1>
           )}
         </div>
       </div>

@@ -15,14 +15,7 @@ const LINE = {
 };
 
 /** An empty-list placeholder: picture, title and two lines. */
-export function EmptyScreen(props: {
-  image: string;
-  topSpace: boolean;
-  thirdLine: string;
-  secondLine: string;
-  title: string;
-  heigh?: number;
-}): ReactElement {
+export function EmptyScreen(props: { image: string; topSpace: boolean; thirdLine: string; secondLine: string; title: string; heigh?: number }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
       {props.topSpace && props.heigh !== undefined && <div style={{ height: props.heigh }} />}

@@ -52,10 +52,7 @@ export function FormScope(props: { form: FormKey; children: ReactNode }): ReactE
 export function useFormField(check: () => string | null): boolean {
   const form = useContext(FormContext);
   useEffect(() => form?.register(check), [form, check]);
-  const count = useSyncExternalStore(
-    form ? form.subscribe : noSubscribe,
-    () => form?.validations ?? 0,
-  );
+  const count = useSyncExternalStore(form ? form.subscribe : noSubscribe, () => form?.validations ?? 0);
   return count > 0;
 }
 

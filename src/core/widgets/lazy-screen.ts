@@ -6,7 +6,16 @@ function LoadFailed(props: { onRetry: () => void }): ReactElement {
     'div',
     {
       role: 'alert',
-      style: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, height: '100%', padding: 24, textAlign: 'center' },
+      style: {
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        height: '100%',
+        padding: 24,
+        textAlign: 'center',
+      },
     },
     createElement('p', { style: { margin: 0 } }, 'This page could not be loaded. Check your connection and try again.'),
     createElement(
@@ -14,7 +23,16 @@ function LoadFailed(props: { onRetry: () => void }): ReactElement {
       {
         type: 'button',
         onClick: props.onRetry,
-        style: { minHeight: 36, padding: '6px 16px', borderRadius: 4, border: '1px solid currentColor', background: 'transparent', color: '#F25F2E', font: 'inherit', cursor: 'pointer' },
+        style: {
+          minHeight: 36,
+          padding: '6px 16px',
+          borderRadius: 4,
+          border: '1px solid currentColor',
+          background: 'transparent',
+          color: '#F25F2E',
+          font: 'inherit',
+          cursor: 'pointer',
+        },
       },
       'Try again',
     ),

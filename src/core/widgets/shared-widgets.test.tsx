@@ -83,7 +83,15 @@ describe('EntryTextField', () => {
     const [valid, setValid] = useState<boolean | null>(null);
     return (
       <FormScope form={form}>
-        <EntryTextField controller={controller} hintText="Password" keyboardType="text" validator={props.validate} isPassword={props.isPassword} maxLines={props.isPassword ? 1 : undefined} onTap={props.onTap} />
+        <EntryTextField
+          controller={controller}
+          hintText="Password"
+          keyboardType="text"
+          validator={props.validate}
+          isPassword={props.isPassword}
+          maxLines={props.isPassword ? 1 : undefined}
+          onTap={props.onTap}
+        />
         <button type="button" onClick={() => setValid(form.validate())}>
           check
         </button>
@@ -117,17 +125,27 @@ describe('EntryTextField', () => {
 
 describe('SelectableButton', () => {
   it('takes the selected look when its flag turns on, without being made again', () => {
-    const { rerender } = render(<SelectableButton selected={false} onPressed={() => {}}>Continue</SelectableButton>);
+    const { rerender } = render(
+      <SelectableButton selected={false} onPressed={() => {}}>
+        Continue
+      </SelectableButton>,
+    );
     const before = screen.getByRole('button', { name: 'Continue' });
     expect(before).toHaveAttribute('aria-pressed', 'false');
-    rerender(<SelectableButton selected onPressed={() => {}}>Continue</SelectableButton>);
+    rerender(
+      <SelectableButton selected onPressed={() => {}}>
+        Continue
+      </SelectableButton>,
+    );
     expect(screen.getByRole('button', { name: 'Continue' })).toBe(before);
     expect(before).toHaveAttribute('aria-pressed', 'true');
   });
 });
 
 it('EmptyScreen keeps one blank in an empty third line', () => {
-  const { container } = render(<EmptyScreen image="x.png" topSpace={false} thirdLine="" secondLine="we did not found any notification" title="No Notification found" />);
+  const { container } = render(
+    <EmptyScreen image="x.png" topSpace={false} thirdLine="" secondLine="we did not found any notification" title="No Notification found" />,
+  );
   const lines = container.querySelectorAll('p');
   expect(lines[lines.length - 1].textContent).toBe(' ');
 });

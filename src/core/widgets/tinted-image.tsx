@@ -5,14 +5,7 @@ import type { CSSProperties, ReactElement } from 'react';
  * colour (the tint replaces the picture's own colours). Decorative unless a
  * label is given.
  */
-export function TintedImage(props: {
-  src: string;
-  color: string;
-  width: number;
-  height: number;
-  label?: string;
-  style?: CSSProperties;
-}): ReactElement {
+export function TintedImage(props: { src: string; color: string; width: number; height: number; label?: string; style?: CSSProperties }): ReactElement {
   const mask = `url("${props.src}") center / contain no-repeat`;
   return (
     <span

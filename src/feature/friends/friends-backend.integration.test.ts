@@ -50,8 +50,12 @@ beforeAll(async () => {
   connectivity = new FakeConnectivity(true);
   const prefs = await Preferences.getInstance();
   const network = new NetworkInfoImpl(connectivity);
-  friends = new FriendsCubit(new FriendUsecase(new FriendRepositoryImpl(new FriendsRemoteDataSourceImpl(new HttpClient()), new FriendLocalDataSourceImpl(prefs), network)));
-  profiles = new ViewProfileCubit(new ProfileUsecase(new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(new HttpClient()), new ProfileLocalDataSourceImpl(prefs), network)));
+  friends = new FriendsCubit(
+    new FriendUsecase(new FriendRepositoryImpl(new FriendsRemoteDataSourceImpl(new HttpClient()), new FriendLocalDataSourceImpl(prefs), network)),
+  );
+  profiles = new ViewProfileCubit(
+    new ProfileUsecase(new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(new HttpClient()), new ProfileLocalDataSourceImpl(prefs), network)),
+  );
   linaId = await signIn('lina@quillora.test');
   omarId = await signIn('omar@quillora.test');
   const signUp = await new HttpClient().postForm(api('auth/signup'), {

@@ -22,10 +22,7 @@ import type { PostModel } from './data/models/post-model';
 
 const PASSWORD = 'home-data-test';
 // The smallest valid PNG: the backend checks an upload's first bytes.
-const PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-);
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
 
 let app: FastifyInstance;
 let dataDir: string;
@@ -141,9 +138,7 @@ describe('the feed against the development backend', () => {
     await signIn('omar@quillora.test');
     const seenByOmar = await stories.getAllStories();
     // The backend trims texts, so the fixed description comes back without its trailing blank.
-    expect(seenByOmar.map((m) => [m.firstName, m.stories.map((s) => s.description)])).toEqual([
-      ['Lina', ['Morning light', 'Post story from nuvia']],
-    ]);
+    expect(seenByOmar.map((m) => [m.firstName, m.stories.map((s) => s.description)])).toEqual([['Lina', ['Morning light', 'Post story from nuvia']]]);
     expect(seenByOmar[0].stories[1].file).toMatch(/^stories\/.+\.png$/);
   });
 });

@@ -34,13 +34,18 @@ describe('registerHome', () => {
     },
   );
 
-  it.each<Token<unknown>>([HomeUsecase, HomeRepository, HomeLocalDataSource, GetAllAdvertisingsUsecases, AdvertisingsRepositories, StoriesWebServces, StoriesRepository])(
-    'keeps one %o',
-    async (type) => {
-      const sl = await registry();
-      expect(sl.get(type)).toBe(sl.get(type));
-    },
-  );
+  it.each<Token<unknown>>([
+    HomeUsecase,
+    HomeRepository,
+    HomeLocalDataSource,
+    GetAllAdvertisingsUsecases,
+    AdvertisingsRepositories,
+    StoriesWebServces,
+    StoriesRepository,
+  ])('keeps one %o', async (type) => {
+    const sl = await registry();
+    expect(sl.get(type)).toBe(sl.get(type));
+  });
 
   it('builds the repository over the one shared home cache', async () => {
     const sl = await registry();

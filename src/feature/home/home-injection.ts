@@ -42,10 +42,7 @@ export function registerHome(sl: ServiceRegistry): void {
 
   // Feed data: one instance each.
   sl.registerLazySingleton(HomeUsecase, () => new HomeUsecase(sl.get(HomeRepository)));
-  sl.registerLazySingleton(
-    HomeRepository,
-    () => new HomeRepositoryImpl(sl.get(HomeRemoteDataSource), sl.get(HomeLocalDataSource), sl.get(NetworkInfo)),
-  );
+  sl.registerLazySingleton(HomeRepository, () => new HomeRepositoryImpl(sl.get(HomeRemoteDataSource), sl.get(HomeLocalDataSource), sl.get(NetworkInfo)));
   sl.registerLazySingleton(HomeLocalDataSource, () => new HomeLocalDataSourceImpl(sl.get(Preferences)));
   sl.registerLazySingleton(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(sl.get(HttpClient)));
 
@@ -54,18 +51,10 @@ export function registerHome(sl: ServiceRegistry): void {
   sl.registerLazySingleton(GetAllAdvertisingsUsecases, () => new GetAllAdvertisingsUsecases(sl.get(AdvertisingsRepositories)));
   sl.registerLazySingleton(
     AdvertisingsRepositories,
-    () =>
-      new AdvertisingsRepositoriesImpl(
-        sl.get(NetworkInfo),
-        sl.get(AdvertisingsLocalDataSource),
-        sl.get(AdvertisingsRemoteDataSoures),
-      ),
+    () => new AdvertisingsRepositoriesImpl(sl.get(NetworkInfo), sl.get(AdvertisingsLocalDataSource), sl.get(AdvertisingsRemoteDataSoures)),
   );
   sl.registerLazySingleton(AdvertisingsRemoteDataSoures, () => new AdvertisingsRemoteDataSouresImpl(sl.get(HttpClient)));
-  sl.registerLazySingleton(
-    AdvertisingsLocalDataSource,
-    () => new AdvertisingsLocalDataSourceImpl(sl.get(Preferences), CACHED_ADVERTISINGS),
-  );
+  sl.registerLazySingleton(AdvertisingsLocalDataSource, () => new AdvertisingsLocalDataSourceImpl(sl.get(Preferences), CACHED_ADVERTISINGS));
 
   // Stories: the root StoriesCubit builds its own pair; these serve PostStoryCubit.
   sl.registerFactory(PostStoryCubit, () => new PostStoryCubit(sl.get(StoriesRepository)));

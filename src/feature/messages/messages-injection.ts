@@ -12,9 +12,6 @@ import { MessagesCubit } from './presentation/cubit/messages-cubit';
 export function registerMessages(sl: ServiceRegistry): void {
   sl.registerFactory(MessagesCubit, () => new MessagesCubit(sl.get(MessagesRepository)));
   sl.registerFactory(DirectMessageCubit, () => new DirectMessageCubit(sl.get(ProfileUsecase)));
-  sl.registerLazySingleton(
-    MessagesRepository,
-    () => new MessagesRepository(sl.get(MessagesWebServices), sl.get(HomeLocalDataSource), sl.get(NetworkInfo)),
-  );
+  sl.registerLazySingleton(MessagesRepository, () => new MessagesRepository(sl.get(MessagesWebServices), sl.get(HomeLocalDataSource), sl.get(NetworkInfo)));
   sl.registerLazySingleton(MessagesWebServices, () => new MessagesWebServices(sl.get(HttpClient)));
 }

@@ -2,14 +2,8 @@ import { NetworkInfo } from '#/core/network/network-info';
 import { HttpClient } from '#/platform/http';
 import { Preferences } from '#/platform/preferences';
 import type { ServiceRegistry } from '#/platform/registry';
-import {
-  NotificationsLocalDataSource,
-  NotificationsLocalDataSourceImpl,
-} from './data/datasources/notifications-local-data-source';
-import {
-  NotificationsRemoteDataSoures,
-  NotificationsRemoteDataSouresImpl,
-} from './data/datasources/notifications-remote-data-soures';
+import { NotificationsLocalDataSource, NotificationsLocalDataSourceImpl } from './data/datasources/notifications-local-data-source';
+import { NotificationsRemoteDataSoures, NotificationsRemoteDataSouresImpl } from './data/datasources/notifications-remote-data-soures';
 import { NotificationsRepositoriesImpl } from './data/repositories/notifications-repositories-impl';
 import { NotificationsRepositories } from './domain/repositories/notifications-repositories';
 import { GetAllNotificationsUsecases } from './domain/usecases/get-all-notifications-usecases';

@@ -43,7 +43,9 @@ beforeAll(async () => {
   vi.stubEnv('VITE_API_BASE', `${address}/MobileProjectByNorwick/QuilloraBackEnd/api/`);
   connectivity = new FakeConnectivity(true);
   const prefs = await Preferences.getInstance();
-  usecase = new ProfileUsecase(new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(new HttpClient()), new ProfileLocalDataSourceImpl(prefs), new NetworkInfoImpl(connectivity)));
+  usecase = new ProfileUsecase(
+    new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(new HttpClient()), new ProfileLocalDataSourceImpl(prefs), new NetworkInfoImpl(connectivity)),
+  );
   omarId = await signIn('omar@quillora.test');
   linaId = await signIn('lina@quillora.test');
 });
@@ -59,7 +61,7 @@ afterEach(() => connectivity.set(true));
 const friends = () => new FriendsCubit({} as FriendUsecase);
 
 describe('profiles against the development backend', () => {
-  it("reads the own profile with its followers and the members followed", async () => {
+  it('reads the own profile with its followers and the members followed', async () => {
     const cubit = new ProfileCubit(usecase);
     const profile = await cubit.profileInfo();
     expect(cubit.state).toBeInstanceOf(ProfileInfoLoaded);

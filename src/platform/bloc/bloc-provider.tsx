@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { Cubit, CubitType } from './cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -180,10 +171,7 @@ function useStateListener<C extends AnyCubit>(
 }
 
 /** The state last built from, rebuilt on every emit for which `buildWhen` holds. */
-function useBuiltState<C extends AnyCubit>(
-  cubit: C,
-  buildWhen: ((previous: StateOf<C>, current: StateOf<C>) => boolean) | undefined,
-): StateOf<C> {
+function useBuiltState<C extends AnyCubit>(cubit: C, buildWhen: ((previous: StateOf<C>, current: StateOf<C>) => boolean) | undefined): StateOf<C> {
   const [built, setBuilt] = useState<{ cubit: C; state: StateOf<C>; n: number }>(() => ({
     cubit,
     state: cubit.state as StateOf<C>,

@@ -31,9 +31,7 @@ describe('Cubit', () => {
 
 function Reader() {
   const c = useCubit(Counter);
-  return (
-    <BlocBuilder cubit={c} buildWhen={(_, s) => s.n % 2 === 0} builder={(s) => <span>n={s.n}</span>} />
-  );
+  return <BlocBuilder cubit={c} buildWhen={(_, s) => s.n % 2 === 0} builder={(s) => <span>n={s.n}</span>} />;
 }
 
 describe('BlocProvider', () => {
@@ -70,7 +68,11 @@ describe('BlocProvider', () => {
 
   it('never closes a cubit it was given', async () => {
     const given = new Counter();
-    const { unmount } = render(<BlocProvider type={Counter} value={given}><Reader /></BlocProvider>);
+    const { unmount } = render(
+      <BlocProvider type={Counter} value={given}>
+        <Reader />
+      </BlocProvider>,
+    );
     unmount();
     await act(async () => {});
     expect(given.isClosed).toBe(false);

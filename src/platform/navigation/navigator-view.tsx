@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type AnimationEvent,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type AnimationEvent, type CSSProperties, type ReactElement } from 'react';
 import { appNavigator, type AppNavigator, type RouteEntry, type TransitionKind } from './navigator';
 import navigationCss from './navigation.css?inline';
 
@@ -84,15 +75,7 @@ export function NavigatorView(props: { navigator?: AppNavigator }): ReactElement
           const index = stack.indexOf(entry);
           const covered = entry !== top && entry.phase !== 'exiting';
           const justBelowTop = index === stack.length - 2;
-          return (
-            <Page
-              key={entry.key}
-              entry={entry}
-              navigator={navigator}
-              covered={covered}
-              hidden={covered && !(settling && justBelowTop)}
-            />
-          );
+          return <Page key={entry.key} entry={entry} navigator={navigator} covered={covered} hidden={covered && !(settling && justBelowTop)} />;
         })}
       </div>
     </NavigatorContext.Provider>

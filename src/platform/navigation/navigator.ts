@@ -155,11 +155,7 @@ export class AppNavigator {
   }
 
   /** Pushes a page and removes the pages below it until `keep` holds for one (never, for `() => false`). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    keep: (route: PageRoute) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (route: PageRoute) => boolean, args?: unknown): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(this.routeFor(name, args), keep);
   }
 

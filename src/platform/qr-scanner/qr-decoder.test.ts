@@ -20,7 +20,7 @@ describe('createQrDecoder', () => {
     return made;
   }
 
-  it('uses the browser\'s barcode detection, for every format it reads, where it reads QR codes', async () => {
+  it("uses the browser's barcode detection, for every format it reads, where it reads QR codes", async () => {
     const made = installDetector(['qr_code', 'ean_13', 'data_matrix'], [{ rawValue: '57', format: 'qr_code' }]);
     const decoder = await createQrDecoder();
     expect(decoder.kind).toBe('barcode-detector');

@@ -51,9 +51,7 @@ function phone(devices: FakeDevice[], options: { refuse?: string; manual?: boole
       const answer = () => {
         if (options.refuse) return reject(new DOMException('refused', options.refuse));
         const wanted = video.deviceId?.exact;
-        const device = wanted
-          ? devices.find((d) => d.deviceId === wanted)
-          : (devices.find((d) => d.facingMode === video.facingMode?.ideal) ?? devices[0]);
+        const device = wanted ? devices.find((d) => d.deviceId === wanted) : (devices.find((d) => d.facingMode === video.facingMode?.ideal) ?? devices[0]);
         if (!device) return reject(new DOMException('none', 'NotFoundError'));
         if (broken.has(device.deviceId)) return reject(new DOMException('busy', 'NotReadableError'));
         const track = new FakeTrack(device.deviceId, device.facingMode, device.torch ?? false);
@@ -148,7 +146,10 @@ describe('CameraQrScannerController', () => {
     expect(codes).toEqual([{ text: '57', format: 'qr_code' }]);
 
     // A second code joins the first: only the newcomer is reported.
-    decoder.inView = [{ text: '57', format: 'qr_code' }, { text: '58', format: 'qr_code' }];
+    decoder.inView = [
+      { text: '57', format: 'qr_code' },
+      { text: '58', format: 'qr_code' },
+    ];
     await pass(500);
     expect(codes.map((c) => c.text)).toEqual(['57', '58']);
 

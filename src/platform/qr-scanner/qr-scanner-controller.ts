@@ -1,10 +1,4 @@
-import {
-  availableCameras,
-  CameraController,
-  CameraException,
-  type CameraDescription,
-  type CameraLensDirection,
-} from '#/platform/camera';
+import { availableCameras, CameraController, CameraException, type CameraDescription, type CameraLensDirection } from '#/platform/camera';
 import { createMainThreadDecoder, createQrDecoder, QrDecoderFailed, type QrDecoder } from './qr-decoder';
 import type { ScannedCode } from './scanned-code';
 
@@ -225,7 +219,10 @@ export class CameraQrScannerController extends QrScannerController {
     this.disposed = true;
     this.active = false;
     this.close('idle');
-    void this.decoder?.then((d) => d.dispose(), () => undefined);
+    void this.decoder?.then(
+      (d) => d.dispose(),
+      () => undefined,
+    );
     this.decoder = null;
     this.video = null;
     this.dropListeners();

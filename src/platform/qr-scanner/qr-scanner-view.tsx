@@ -14,12 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { CameraLensDirection } from '#/platform/camera';
 import { useIsCurrentRoute } from '#/platform/navigation/navigator-view';
 import { usePageVisible } from '#/platform/page-visibility';
-import {
-  CameraQrScannerController,
-  QrScannerController,
-  type ScannerFacing,
-  type ScannerStatus,
-} from './qr-scanner-controller';
+import { CameraQrScannerController, QrScannerController, type ScannerFacing, type ScannerStatus } from './qr-scanner-controller';
 
 /** The framed square the member aims the code into. */
 export interface QrScannerOverlayShape {
@@ -132,10 +127,7 @@ export function QrScannerView(props: QrScannerViewProps): ReactElement {
   const { status } = useQrScannerState(controller);
   const live = status === 'live';
   return (
-    <div
-      data-scanner-state={status}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
-    >
+    <div data-scanner-state={status} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
       <video
         ref={videoRef}
         muted
@@ -163,14 +155,7 @@ export function QrScannerView(props: QrScannerViewProps): ReactElement {
 const CENTRED: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function CutOut(props: { shape: QrScannerOverlayShape }): ReactElement {
-  const {
-    cutOutSize: size,
-    borderRadius = 10,
-    borderLength = 30,
-    borderWidth = 6,
-    borderColor = '#ff3b30',
-    overlayColor = 'rgba(0, 0, 0, 0.5)',
-  } = props.shape;
+  const { cutOutSize: size, borderRadius = 10, borderLength = 30, borderWidth = 6, borderColor = '#ff3b30', overlayColor = 'rgba(0, 0, 0, 0.5)' } = props.shape;
   const mark = Math.min(borderLength, size / 2);
   const line = `${borderWidth}px solid ${borderColor}`;
   const corner = (vertical: 'top' | 'bottom', horizontal: 'left' | 'right'): CSSProperties => ({

@@ -5,7 +5,9 @@ import { SESSION_ENDED_MESSAGE, watchSessionExpiry } from './session-expiry';
 
 const server = setupServer(
   http.all('http://api.test/*', ({ request }) =>
-    request.headers.get('Authorization') === 'Bearer live' ? HttpResponse.json({ data: [] }) : HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+    request.headers.get('Authorization') === 'Bearer live'
+      ? HttpResponse.json({ data: [] })
+      : HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
   ),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -6,13 +6,7 @@ import type { SignUpFields } from '#/feature/auth/data/datasources/user-auth-web
 import { RegionModel } from '#/feature/auth/data/models/region-model';
 import { UserModel } from '#/feature/auth/data/models/user-model';
 import { SignInRefused, type UserAuthRepository } from '#/feature/auth/data/repositories/user-auth-repository';
-import {
-  OFFLINE_MESSAGE,
-  SERVER_UNREACHABLE_MESSAGE,
-  SIGN_OUT_ERROR_MESSAGE,
-  UserCubit,
-  validateEmail,
-} from './user-cubit';
+import { OFFLINE_MESSAGE, SERVER_UNREACHABLE_MESSAGE, SIGN_OUT_ERROR_MESSAGE, UserCubit, validateEmail } from './user-cubit';
 import { ChangePasswordState, SigninInitial, UserLogInInitial, UserLogInSuccess, UserLogOutError, UserLogOutSuccess, type UserState } from './user-state';
 
 const stored = (key: string) => localStorage.getItem(`quillora.${key}`);
@@ -41,8 +35,16 @@ function deferred<T>() {
 
 const user = new UserModel('tok-1', 12, '2030-01-01 00:00:00', 'client');
 const signUp: SignUpFields = {
-  gender: 'Male', firstName: 'Lina', lastName: 'Had', phone: '1', email: 'a@b.co',
-  password: '12345678', confirmation: '12345678', accountType: 3, establishment: '', countryId: '1',
+  gender: 'Male',
+  firstName: 'Lina',
+  lastName: 'Had',
+  phone: '1',
+  email: 'a@b.co',
+  password: '12345678',
+  confirmation: '12345678',
+  accountType: 3,
+  establishment: '',
+  countryId: '1',
 };
 
 beforeEach(() => localStorage.clear());
@@ -194,7 +196,11 @@ describe('UserCubit countries and regions', () => {
   it('loads the countries, then the regions of country 1, selecting the first of each', async () => {
     const getAllCountryById = vi.fn(async () => [region(7, 'Amman'), region(8, 'Irbid')]);
     const { cubit } = setup({
-      getAllCountry: async () => [{ id: 9, title: 'Jordan' }, { id: 10, title: 'Egypt' }] as never,
+      getAllCountry: async () =>
+        [
+          { id: 9, title: 'Jordan' },
+          { id: 10, title: 'Egypt' },
+        ] as never,
       getAllCountryById,
     });
     await cubit.getAllCountry();
@@ -205,10 +211,7 @@ describe('UserCubit countries and regions', () => {
   });
 
   it('a country load that fails says so and keeps the lists; the next one that works clears it', async () => {
-    const answers: (() => Promise<never>)[] = [
-      async () => Promise.reject(new HttpNetworkError(null)),
-      async () => [{ id: 9, title: 'Jordan' }] as never,
-    ];
+    const answers: (() => Promise<never>)[] = [async () => Promise.reject(new HttpNetworkError(null)), async () => [{ id: 9, title: 'Jordan' }] as never];
     const { cubit, states } = setup({ getAllCountry: () => answers.shift()!(), getAllCountryById: async () => [] });
     await cubit.getAllCountry();
     expect([cubit.countriesFailed, cubit.countries]).toEqual([true, []]);

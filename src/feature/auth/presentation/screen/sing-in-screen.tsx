@@ -104,9 +104,7 @@ export default function SingInScreen(): ReactElement {
   return (
     <BlocProvider
       type={UserCubit}
-      create={() =>
-        new UserCubit(new UserAuthRepository(new UserAuthWebServices(), { snackBar, navigator: appNavigator }), { ui: { snackBar } })
-      }
+      create={() => new UserCubit(new UserAuthRepository(new UserAuthWebServices(), { snackBar, navigator: appNavigator }), { ui: { snackBar } })}
     >
       <AccountPageFrame title="Sing In">
         <SingInForm />

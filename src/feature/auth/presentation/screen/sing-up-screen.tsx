@@ -76,10 +76,7 @@ export default function SingUpScreen(): ReactElement {
   const [text] = useState(
     () =>
       Object.fromEntries(
-        (['email', 'password', 'confirmation', 'firstName', 'lastName', 'phone', 'establishment'] as const).map((k) => [
-          k,
-          new TextEditingController(),
-        ]),
+        (['email', 'password', 'confirmation', 'firstName', 'lastName', 'phone', 'establishment'] as const).map((k) => [k, new TextEditingController()]),
       ) as Record<Fields, TextEditingController>,
   );
   const [gender, setGender] = useState(Gender.Male);
@@ -102,10 +99,12 @@ export default function SingUpScreen(): ReactElement {
     const el = scroller.current;
     el?.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
   };
-  const moveTo = (next: RefObject<HTMLInputElement | null>, scroll = false) => () => {
-    if (scroll) scrollToEnd();
-    next.current?.focus();
-  };
+  const moveTo =
+    (next: RefObject<HTMLInputElement | null>, scroll = false) =>
+    () => {
+      if (scroll) scrollToEnd();
+      next.current?.focus();
+    };
 
   const submit = () =>
     void cubit.userSingUp({
@@ -167,7 +166,12 @@ export default function SingUpScreen(): ReactElement {
           <div style={{ height: 10 }} />
           <Halves>
             <GenderWidget onTap={() => cubit.changeTypeUser(3)} label="Personal" icon={<PersonIcon fontSize="inherit" />} selected={cubit.accountType === 3} />
-            <GenderWidget onTap={() => cubit.changeTypeUser(2)} label="Business" icon={<BusinessIcon fontSize="inherit" />} selected={cubit.accountType === 2} />
+            <GenderWidget
+              onTap={() => cubit.changeTypeUser(2)}
+              label="Business"
+              icon={<BusinessIcon fontSize="inherit" />}
+              selected={cubit.accountType === 2}
+            />
           </Halves>
           <div style={{ height: 18 }} />
           {cubit.accountType === 3 && (
@@ -176,7 +180,12 @@ export default function SingUpScreen(): ReactElement {
               <div style={{ height: 10 }} />
               <Halves>
                 <GenderWidget onTap={() => setGender(Gender.Male)} label="Male" icon={<MaleIcon fontSize="inherit" />} selected={gender === Gender.Male} />
-                <GenderWidget onTap={() => setGender(Gender.Female)} label="Female" icon={<FemaleIcon fontSize="inherit" />} selected={gender === Gender.Female} />
+                <GenderWidget
+                  onTap={() => setGender(Gender.Female)}
+                  label="Female"
+                  icon={<FemaleIcon fontSize="inherit" />}
+                  selected={gender === Gender.Female}
+                />
               </Halves>
             </>
           )}
@@ -263,13 +272,7 @@ export default function SingUpScreen(): ReactElement {
               inputs.confirmation.current?.blur();
               submit();
             },
-            iconButton: (
-              <PasswordEyeButton
-                hidden={cubit.isConfirmationHidden}
-                what="confirmation"
-                onPressed={() => cubit.changePasswordConfirmationState()}
-              />
-            ),
+            iconButton: <PasswordEyeButton hidden={cubit.isConfirmationHidden} what="confirmation" onPressed={() => cubit.changePasswordConfirmationState()} />,
           })}
           <div style={{ height: 12 }} />
         </FormScope>

@@ -16,19 +16,13 @@ export function AccountPageFrame(props: { title: string; children: ReactNode; sc
         <ArrowBackIosNewIcon fontSize="small" />
       </IconButton>
       <span style={{ width: 10 }} />
-      <h1 style={{ margin: 0, fontFamily: '"Fira Sans", sans-serif', fontWeight: 500, fontSize: 15, color: AppColors.black.css }}>
-        {props.title}
-      </h1>
+      <h1 style={{ margin: 0, fontFamily: '"Fira Sans", sans-serif', fontWeight: 500, fontSize: 15, color: AppColors.black.css }}>{props.title}</h1>
     </span>
   );
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>
       <CustomAppBar title="" leading={leading} height={50} bgColor={AppColors.white.css} />
-      <img
-        src={sideMenuArt}
-        alt=""
-        style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', opacity: 0.06, pointerEvents: 'none' }}
-      />
+      <img src={sideMenuArt} alt="" style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', opacity: 0.06, pointerEvents: 'none' }} />
       <div ref={props.scrollRef} style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {props.children}
       </div>

@@ -12,4 +12,3 @@ export function fieldLabelStyle(size: number): CSSProperties {
     color: AppColors.black12.css,
   };
 }
-

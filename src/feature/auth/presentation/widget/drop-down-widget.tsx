@@ -56,13 +56,5 @@ export function DropDownWidget(props: {
   onChange: (name: string) => void;
   label?: string;
 }): ReactElement {
-  return (
-    <BorderedDropdown
-      value={props.value}
-      options={props.items.map((item) => item.name)}
-      onChange={props.onChange}
-      fontWeight={700}
-      label={props.label}
-    />
-  );
+  return <BorderedDropdown value={props.value} options={props.items.map((item) => item.name)} onChange={props.onChange} fontWeight={700} label={props.label} />;
 }

@@ -9,11 +9,7 @@ const UNSELECTED = '#000000';
 export function GenderWidget(props: { onTap: () => void; label: string; icon: ReactNode; selected: boolean }): ReactElement {
   const color = props.selected ? SELECTED : UNSELECTED;
   return (
-    <ButtonBase
-      onClick={props.onTap}
-      aria-pressed={props.selected}
-      sx={{ width: '100%', py: 0.5, borderRadius: 1, color, justifyContent: 'center', gap: 0.5 }}
-    >
+    <ButtonBase onClick={props.onTap} aria-pressed={props.selected} sx={{ width: '100%', py: 0.5, borderRadius: 1, color, justifyContent: 'center', gap: 0.5 }}>
       <span aria-hidden style={{ display: 'inline-flex', fontSize: 30 }}>
         {props.icon}
       </span>

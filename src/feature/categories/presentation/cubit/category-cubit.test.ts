@@ -13,7 +13,7 @@ import { SearchCategoryCubit } from './search-category-cubit';
 
 type Methods = Partial<Record<keyof GetAllCategoriesUsecase, (...args: never[]) => unknown>>;
 const usecase = (methods: Methods) => Object.assign(Object.create(GetAllCategoriesUsecase.prototype) as GetAllCategoriesUsecase, methods);
-const succeed = <T,>(value: T): Promise<Result<T, Failure>> => Promise.resolve(ok(value));
+const succeed = <T>(value: T): Promise<Result<T, Failure>> => Promise.resolve(ok(value));
 const fail = (failure: Failure = new ServerFailure()): Promise<Result<never, Failure>> => Promise.resolve(err(failure));
 
 const category = (id: number) => new CategoryModel(id, `Category ${id}`, `c/${id}.png`);

@@ -29,10 +29,7 @@ function Header(): ReactElement {
         className="q-slide-down-800"
         style={{ gridArea: '1 / 1', justifySelf: 'center', alignSelf: 'start', width: '100%', maxHeight: ScreenUtil.h(230), objectFit: 'cover' }}
       />
-      <div
-        className="q-slide-left-1500"
-        style={{ gridArea: '1 / 1', alignSelf: 'start', width: ScreenUtil.sw(0.7), marginTop: 12, marginLeft: 30, zIndex: 1 }}
-      >
+      <div className="q-slide-left-1500" style={{ gridArea: '1 / 1', alignSelf: 'start', width: ScreenUtil.sw(0.7), marginTop: 12, marginLeft: 30, zIndex: 1 }}>
         <h1 style={{ margin: 0, color: AppColors.white.css, fontWeight: 700, fontSize: ScreenUtil.sp(25), lineHeight: 1.2 }}>
           Check out our hottest offers made just for you
         </h1>
@@ -134,7 +131,11 @@ export function CategoriesPage(): ReactElement {
     );
   }
   return (
-    <div ref={page} data-testid="categories-page" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: AppColors.bagDisable.css }}>
+    <div
+      ref={page}
+      data-testid="categories-page"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: AppColors.bagDisable.css }}
+    >
       {body}
     </div>
   );

@@ -68,7 +68,11 @@ describe('CategoriesPage', () => {
     expect(await screen.findByRole('status', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => reply.resolve(ok([category(5, 'Food'), category(2, 'Cafés')])));
     const grid = await screen.findByRole('list', { name: 'Categories' });
-    expect(within(grid).getAllByRole('button').map((b) => b.textContent)).toEqual(['Food', 'Cafés']);
+    expect(
+      within(grid)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Food', 'Cafés']);
     await userEvent.click(within(grid).getByRole('button', { name: 'Food' }));
     expect(push).toHaveBeenCalledWith('/SubCategory', expect.objectContaining({ name: 'Food', id: 5 }));
   });
@@ -106,7 +110,13 @@ describe('SeeAllCategories', () => {
     show(<SeeAllCategories />, [{ type: SearchCategoryCubit, value: new SearchCategoryCubit(usecase({ SearchCategory })) }]);
     expect(within(await screen.findByRole('list', { name: 'Categories found' })).getAllByRole('button')).toHaveLength(2);
     await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'fo');
-    await waitFor(() => expect(within(screen.getByRole('list', { name: 'Categories found' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['Food']));
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('list', { name: 'Categories found' }))
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['Food']),
+    );
     expect(SearchCategory.mock.calls.map(([text]) => text)).toEqual(['', 'f', 'fo']);
     await userEvent.click(screen.getByRole('button', { name: 'Food' }));
     expect(push).toHaveBeenCalledWith('/SubCategory', expect.objectContaining({ name: 'Food', id: 5 }));
@@ -214,7 +224,7 @@ describe('SubCategory', () => {
     expect(subCategory.mock.calls.map((c) => (c as unknown as [number])[0])).toEqual([1, 2, 2]);
   });
 
-  it('the back arrow empties the cubit\'s companies and closes the screen', async () => {
+  it("the back arrow empties the cubit's companies and closes the screen", async () => {
     const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => true);
     const cubit = showCompanies(() => succeed(companies(1, 3)));
     await waitFor(() => expect(names()).toHaveLength(3));
@@ -238,7 +248,9 @@ describe('SubCategory', () => {
     await userEvent.click(await screen.findByRole('option', { name: 'Egypt' }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Filter' }));
     expect(subCategory).toHaveBeenCalledTimes(1);
-    await act(async () => regions.resolve([new RegionModel(20, 2, 'Cairo', new Date(), new Date(), null), new RegionModel(21, 2, 'Giza', new Date(), new Date(), null)]));
+    await act(async () =>
+      regions.resolve([new RegionModel(20, 2, 'Cairo', new Date(), new Date(), null), new RegionModel(21, 2, 'Giza', new Date(), new Date(), null)]),
+    );
     await waitFor(() => expect(subCategory).toHaveBeenLastCalledWith(1, '', '2', '20'));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filter' })).toBeNull());
 

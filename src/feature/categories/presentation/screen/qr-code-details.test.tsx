@@ -14,7 +14,15 @@ import { frequencyText, QrCodeDetails } from './qr-code-details';
 const DAY = 86_400_000;
 const at = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 const offer = (changes: Record<string, unknown> = {}) =>
-  CompanyOffers.fromJson({ id: 57, name: "Roaster's choice", description: 'Fifteen percent off.', start_time: at(-1), end_time: at(1), qrs_sum_duration: 3, ...changes });
+  CompanyOffers.fromJson({
+    id: 57,
+    name: "Roaster's choice",
+    description: 'Fifteen percent off.',
+    start_time: at(-1),
+    end_time: at(1),
+    qrs_sum_duration: 3,
+    ...changes,
+  });
 
 type Answer = (id: string) => Promise<Result<CompanyOffers, Failure>>;
 

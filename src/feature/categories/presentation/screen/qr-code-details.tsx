@@ -29,7 +29,17 @@ function GoldBox(props: { text: string }): ReactElement {
   return (
     <span
       dir="auto"
-      style={{ flex: 'none', minWidth: 28, padding: '2px 8px', borderRadius: 6, background: GOLD_BOX, color: AppColors.black.css, fontWeight: 700, fontSize: 14, textAlign: 'center' }}
+      style={{
+        flex: 'none',
+        minWidth: 28,
+        padding: '2px 8px',
+        borderRadius: 6,
+        background: GOLD_BOX,
+        color: AppColors.black.css,
+        fontWeight: 700,
+        fontSize: 14,
+        textAlign: 'center',
+      }}
     >
       {props.text}
     </span>
@@ -79,7 +89,14 @@ export function QrCodeDetails(props: { args: ArgumentsModel }): ReactElement {
   return (
     <main
       aria-label={offer.name || 'Offer'}
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: AppColors.white.css, paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: AppColors.white.css,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
     >
       <div className="q-company-down-800" style={{ height: screen.sh(0.4), overflow: 'hidden', background: AppColors.black13.css }}>
         <img
@@ -120,7 +137,10 @@ export function QrCodeDetails(props: { args: ArgumentsModel }): ReactElement {
           <span style={{ marginLeft: 'auto' }} />
           <GoldBox text={frequency} />
         </div>
-        <p dir="auto" style={{ margin: '16px 0 0', fontSize: 14, lineHeight: 1.5, color: AppColors.black12.css, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <p
+          dir="auto"
+          style={{ margin: '16px 0 0', fontSize: 14, lineHeight: 1.5, color: AppColors.black12.css, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
           {offer.description}
         </p>
       </section>

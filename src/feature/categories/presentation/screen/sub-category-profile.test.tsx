@@ -31,7 +31,16 @@ const offer = (id: number) => ({ id, name: `Offer ${id}`, end_time: '2030-01-01T
 
 function companyJson(changes: Record<string, unknown> = {}) {
   return {
-    CompanyInfo: { id: 4, owner_id: 9, logo: 'c/4.png', name: 'Cedar Bean Café', address: 'University Street 3, Irbid', description: 'd', phone: '+962 2 700-0202', cover: 'c/4c.png' },
+    CompanyInfo: {
+      id: 4,
+      owner_id: 9,
+      logo: 'c/4.png',
+      name: 'Cedar Bean Café',
+      address: 'University Street 3, Irbid',
+      description: 'd',
+      phone: '+962 2 700-0202',
+      cover: 'c/4c.png',
+    },
     CompanyCategories: { data: [{ id: 2, name: 'Cafés', icon: 'i/2.png' }] },
     CompanyOffers: { data: [offer(7), offer(8), offer(9)] },
     Posts: { data: [] },
@@ -204,7 +213,7 @@ describe('subCategoryProfile over the data layer', () => {
     return new CategoryCubit(new GetAllCategoriesUsecase(repository));
   }
 
-  it('requests the banner\'s company by its digits under user/companies/', async () => {
+  it("requests the banner's company by its digits under user/companies/", async () => {
     const paths: string[] = [];
     server.use(
       http.get('*/user/companies/:id', ({ request }) => {

@@ -127,11 +127,22 @@ function SubCategoryProfile(props: { args: ArgumentsModel }): ReactElement {
         {phase === 'loading' ? (
           <LoadingScreen />
         ) : (
-          <div role="alert" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, boxSizing: 'border-box', textAlign: 'center' }}>
+          <div
+            role="alert"
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 12,
+              padding: 24,
+              boxSizing: 'border-box',
+              textAlign: 'center',
+            }}
+          >
             <p style={{ margin: 0, color: AppColors.black.css }}>{phase === 'failed' ? COMPANY_LOAD_FAILED : COMPANY_NOT_FOUND}</p>
-            {phase === 'failed' && (
-              <TryAgainButton onRetry={retry} />
-            )}
+            {phase === 'failed' && <TryAgainButton onRetry={retry} />}
           </div>
         )}
       </div>
@@ -144,7 +155,14 @@ function SubCategoryProfile(props: { args: ArgumentsModel }): ReactElement {
   return (
     <main
       aria-label={name || 'Company'}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: AppColors.bagDisable.css, paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        background: AppColors.bagDisable.css,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
     >
       <CompanyHeader company={company} height={screen.sh(0.3)} bannerHeight={screen.sh(0.22)} avatarHeight={screen.sh(0.12)} />
       <section style={{ padding: '8px 16px 0' }}>
@@ -215,7 +233,13 @@ function CompanyHeader(props: { company: CompanyInfoModel; height: number; banne
           src={logo !== '' && !avatarFailed ? logo : userDefault}
           alt={shownText(props.company.name) ? `${shownText(props.company.name)} logo` : 'Company logo'}
           onError={() => setAvatarFailed(true)}
-          style={{ width: avatarWidth - 10, height: Math.min(avatarWidth - 10, props.avatarHeight - 10), borderRadius: '50%', objectFit: 'cover', background: AppColors.white.css }}
+          style={{
+            width: avatarWidth - 10,
+            height: Math.min(avatarWidth - 10, props.avatarHeight - 10),
+            borderRadius: '50%',
+            objectFit: 'cover',
+            background: AppColors.white.css,
+          }}
         />
       </div>
       <div style={{ position: 'absolute', right: 16, bottom: 8 }}>
@@ -225,7 +249,15 @@ function CompanyHeader(props: { company: CompanyInfoModel; height: number; banne
             className="q-company-call"
             href={dial}
             aria-label="Call"
-            style={{ display: 'grid', placeItems: 'center', width: 44, height: 44, borderRadius: 14, background: AppColors.white.css, boxShadow: '0 2px 8px rgba(0,0,0,0.2)' }}
+            style={{
+              display: 'grid',
+              placeItems: 'center',
+              width: 44,
+              height: 44,
+              borderRadius: 14,
+              background: AppColors.white.css,
+              boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+            }}
           >
             <PhoneIcon aria-hidden sx={{ fontSize: 20, color: AppColors.orang.css }} />
           </a>
@@ -234,7 +266,17 @@ function CompanyHeader(props: { company: CompanyInfoModel; height: number; banne
             type="button"
             disabled
             aria-label="Call (no phone number)"
-            style={{ display: 'grid', placeItems: 'center', width: 44, height: 44, border: 0, borderRadius: 14, background: AppColors.white.css, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', opacity: 0.5 }}
+            style={{
+              display: 'grid',
+              placeItems: 'center',
+              width: 44,
+              height: 44,
+              border: 0,
+              borderRadius: 14,
+              background: AppColors.white.css,
+              boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+              opacity: 0.5,
+            }}
           >
             <PhoneIcon aria-hidden sx={{ fontSize: 20, color: AppColors.iconColor.css }} />
           </button>
@@ -276,7 +318,12 @@ function CompanyTabs(props: { company: CompanyInfoModel; height: number }): Reac
 
   return (
     <section style={{ height: props.height, display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" aria-label="Company" onKeyDown={onKeyDown} style={{ height: TAB_BAR_HEIGHT, flex: 'none', display: 'flex', background: AppColors.tabBg.css }}>
+      <div
+        role="tablist"
+        aria-label="Company"
+        onKeyDown={onKeyDown}
+        style={{ height: TAB_BAR_HEIGHT, flex: 'none', display: 'flex', background: AppColors.tabBg.css }}
+      >
         {TABS.map((tab) => {
           const isSelected = tab === selected;
           return (
@@ -335,4 +382,3 @@ function CompanyTabs(props: { company: CompanyInfoModel; height: number }): Reac
     </section>
   );
 }
-

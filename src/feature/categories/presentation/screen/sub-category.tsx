@@ -112,7 +112,10 @@ export function SubCategory(props: { args: ArgumentsModel }): ReactElement {
         <IconButton aria-label="Back" onClick={back} sx={{ color: AppColors.black.css }}>
           <ArrowBackIcon />
         </IconButton>
-        <h1 dir="auto" style={{ margin: 0, fontSize: 17, fontWeight: 500, color: AppColors.black.css, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <h1
+          dir="auto"
+          style={{ margin: 0, fontSize: 17, fontWeight: 500, color: AppColors.black.css, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {title}
         </h1>
       </header>
@@ -121,9 +124,7 @@ export function SubCategory(props: { args: ArgumentsModel }): ReactElement {
         onScroll={(e) => paging.onScroll(e.currentTarget)}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain', padding: '12px 16px' }}
       >
-        <p style={{ margin: '0 0 12px', fontSize: 14, color: AppColors.black12.css }}>
-          Here are the latest vendors that has discounts available at the moment
-        </p>
+        <p style={{ margin: '0 0 12px', fontSize: 14, color: AppColors.black12.css }}>Here are the latest vendors that has discounts available at the moment</p>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 16 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <EntryTextField

@@ -77,7 +77,11 @@ export function AdvertisingsCarousel(props: { advertisings: readonly Advertising
   const [active, setActive] = useState(0);
   const count = props.advertisings.length;
   return (
-    <section aria-roledescription="carousel" aria-label="Offers" style={{ position: 'relative', height: ScreenUtil.sh(0.27), margin: `0 ${ScreenUtil.w(30)}px` }}>
+    <section
+      aria-roledescription="carousel"
+      aria-label="Offers"
+      style={{ position: 'relative', height: ScreenUtil.sh(0.27), margin: `0 ${ScreenUtil.w(30)}px` }}
+    >
       <div
         className="q-pager"
         tabIndex={count > 0 ? 0 : -1}

@@ -76,7 +76,17 @@ export function CompanyCard(props: { company: SubCategoryModel; categoryName: un
         />
         <h2
           dir="auto"
-          style={{ position: 'absolute', left: 16, right: 16, top: '38%', margin: 0, color: AppColors.white.css, fontSize: 19, fontWeight: 700, textAlign: 'center' }}
+          style={{
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            top: '38%',
+            margin: 0,
+            color: AppColors.white.css,
+            fontSize: 19,
+            fontWeight: 700,
+            textAlign: 'center',
+          }}
         >
           {company.name}
         </h2>

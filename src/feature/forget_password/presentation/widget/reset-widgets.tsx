@@ -72,9 +72,7 @@ export function CenteredPage(props: { bar: ReactNode; children: ReactNode; botto
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>
       {props.bar}
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 35px' }}>
-          {props.children}
-        </div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 35px' }}>{props.children}</div>
         <div style={{ flex: 'none' }}>{props.bottom}</div>
       </div>
     </div>

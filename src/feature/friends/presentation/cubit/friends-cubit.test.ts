@@ -26,7 +26,12 @@ describe('FriendsCubit follow state', () => {
     expect([cubit.followState.get(42), cubit.isFollowing, cubit.friendModel.id]).toEqual([true, true, 1000000001]);
     await cubit.deleteAssociates('42');
     expect([cubit.followState.get(42), cubit.isFollowing]).toEqual([false, false]);
-    expect(states).toEqual(['FriendsPostAssociatesLoading', 'FriendsPostAssociatesSuccess', 'FriendsDeleteAssociatesLoading', 'FriendsDeleteAssociatesSuccess']);
+    expect(states).toEqual([
+      'FriendsPostAssociatesLoading',
+      'FriendsPostAssociatesSuccess',
+      'FriendsDeleteAssociatesLoading',
+      'FriendsDeleteAssociatesSuccess',
+    ]);
   });
 
   it.each([

@@ -31,9 +31,18 @@ function PersonRow(props: { person: User; followed: boolean; onFollow: () => voi
   const label = followed ? 'Follwing' : 'Follow';
   return (
     <li aria-label={name} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}>
-      <FallbackImage path={person.image} fallback={userDefault} alt="" spinner style={{ width: 50, height: 50, borderRadius: '50%', background: AppColors.orang.css, flex: 'none' }} />
+      <FallbackImage
+        path={person.image}
+        fallback={userDefault}
+        alt=""
+        spinner
+        style={{ width: 50, height: 50, borderRadius: '50%', background: AppColors.orang.css, flex: 'none' }}
+      />
       <div style={{ flex: 1, minWidth: 0, paddingTop: 10 }}>
-        <div dir="auto" style={{ fontWeight: 700, fontSize: 12, color: AppColors.textColorBlack.css, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div
+          dir="auto"
+          style={{ fontWeight: 700, fontSize: 12, color: AppColors.textColorBlack.css, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {name}
         </div>
         <div style={{ height: 5 }} />
@@ -129,7 +138,17 @@ export function FriendsScreen(): ReactElement {
   }
 
   return (
-    <main style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+    <main
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
       <CustomAppBar
         title="Friends"
         bgColor="#fff"

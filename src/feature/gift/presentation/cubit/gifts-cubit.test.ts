@@ -35,7 +35,11 @@ function serve(...replies: (() => Response)[]): string[] {
 
 async function setup() {
   const network = new SwitchableNetwork();
-  const repository = new GiftRepositoryImpl(new GiftRemoteDataSourceImpl(new HttpClient()), new GiftLocalDataSourceImpl(await Preferences.getInstance()), network);
+  const repository = new GiftRepositoryImpl(
+    new GiftRemoteDataSourceImpl(new HttpClient()),
+    new GiftLocalDataSourceImpl(await Preferences.getInstance()),
+    network,
+  );
   const cubit = new GiftsCubit(new GetAllGistUsecase(repository));
   const states: GiftsState[] = [];
   cubit.subscribe((s) => states.push(s));

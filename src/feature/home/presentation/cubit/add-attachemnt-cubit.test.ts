@@ -1,11 +1,5 @@
 import { FakeMediaPicker, MediaPickerError, type ObjectUrls } from '#/platform/media-picker';
-import {
-  AddAttachemnChange,
-  AddAttachemntCubit,
-  AddAttachemntInitial,
-  VIDEO_TOO_LARGE_MESSAGE,
-  type AddAttachemntState,
-} from './add-attachemnt-cubit';
+import { AddAttachemnChange, AddAttachemntCubit, AddAttachemntInitial, VIDEO_TOO_LARGE_MESSAGE, type AddAttachemntState } from './add-attachemnt-cubit';
 
 function sized(name: string, bytes: number, type: string): File {
   const file = new File(['x'], name, { type });

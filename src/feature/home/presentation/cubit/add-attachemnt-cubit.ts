@@ -1,13 +1,6 @@
 import { Cubit } from '#/platform/bloc/cubit';
 import { showToast } from '#/platform/messages';
-import {
-  BrowserMediaPicker,
-  MediaPicker,
-  MediaPickerError,
-  PreviewUrl,
-  type ImageSource,
-  type ObjectUrls,
-} from '#/platform/media-picker';
+import { BrowserMediaPicker, MediaPicker, MediaPickerError, PreviewUrl, type ImageSource, type ObjectUrls } from '#/platform/media-picker';
 import { AppColors } from '#/core/utils/app-colors';
 
 export abstract class AddAttachemntState {}

@@ -30,10 +30,7 @@ export function createAudiencesCubit(choice: ChangeValueRelationCubit): Relation
 }
 
 /** The audience chosen for the post, when it is one of the loaded `relationships`. */
-export function chosenAudience(
-  audiences: RelationshipsCubit,
-  choice: ChangeValueRelationCubit,
-): RelationshipsModel | undefined {
+export function chosenAudience(audiences: RelationshipsCubit, choice: ChangeValueRelationCubit): RelationshipsModel | undefined {
   if (!(audiences.state instanceof RelationshipsLoaded)) return undefined;
   return audiences.relationships.find((r) => r.id === choice.relationshipId);
 }

@@ -133,8 +133,7 @@ describe('PostsCubit.addCommentByPostId', () => {
 });
 
 describe('feed cubits over the repository, when a reply cannot be used', () => {
-  const remoteFailingWith = (error: unknown) =>
-    new Proxy({} as HomeRemoteDataSource, { get: () => () => Promise.reject(error) });
+  const remoteFailingWith = (error: unknown) => new Proxy({} as HomeRemoteDataSource, { get: () => () => Promise.reject(error) });
 
   it.each([
     ['an unreadable reply', new SyntaxError('Unexpected token <'), 'Unexpected Error , Please try again later .'],

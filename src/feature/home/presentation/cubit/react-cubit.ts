@@ -51,9 +51,7 @@ export class ReactCubit extends Cubit<ReactState> {
     if (id === null || this.pending.has(id)) return;
     this.pending.add(id);
     this.emit(new ReactPostLoading());
-    const failure = reacted
-      ? await settle(() => this.usecase.addPostTOFav(postId))
-      : await settle(() => this.usecase.removePostTOFav(postId));
+    const failure = reacted ? await settle(() => this.usecase.addPostTOFav(postId)) : await settle(() => this.usecase.removePostTOFav(postId));
     this.pending.delete(id);
     if (failure) {
       this.emit(new ReactPostError(failure));

@@ -17,14 +17,7 @@ export class BlockpostLoading extends ReportpostState {}
 export class BlockpostLoaded extends ReportpostState {}
 
 /** The reasons a post can be reported for, in the order they are offered. */
-export const REPORT_REASONS: readonly string[] = [
-  'Hate speech',
-  'Spam',
-  'Suicide or self-injury',
-  'Violence',
-  'Nudity',
-  'Something else',
-];
+export const REPORT_REASONS: readonly string[] = ['Hate speech', 'Spam', 'Suicide or self-injury', 'Violence', 'Nudity', 'Something else'];
 
 export const MEMBER_NOT_BLOCKED = 'This member could not be blocked. Please try again.';
 

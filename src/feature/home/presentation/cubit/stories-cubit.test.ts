@@ -49,9 +49,7 @@ describe('StoriesCubit', () => {
     localStorage.clear();
     await AppStrings.saveDate(AppKeys.accessToken, 'lina');
     const omarsView = new StoriesModel(3, 'Lina', 'H', '', '', []);
-    const cubit = new StoriesCubit(
-      repositoryWith({ gatAllStories: async () => ((await AppStrings.token()) === 'lina' ? [member] : [omarsView]) }),
-    );
+    const cubit = new StoriesCubit(repositoryWith({ gatAllStories: async () => ((await AppStrings.token()) === 'lina' ? [member] : [omarsView]) }));
     await cubit.getAllStories();
     const states = recordStates(cubit);
     await AppStrings.removeData();

@@ -32,11 +32,7 @@ export const POST_FAILED_MESSAGE = 'Your post could not be sent. Please try agai
 /** The backend takes a post text of at most this many characters. */
 export const POST_TEXT_MAX = 5000;
 
-export const PICK_DATA: readonly PickData[] = [
-  new PickData(galleryIcon, 'Gallery'),
-  new PickData(videoIcon, 'Video'),
-  new PickData(cameraIcon, 'Camera'),
-];
+export const PICK_DATA: readonly PickData[] = [new PickData(galleryIcon, 'Gallery'), new PickData(videoIcon, 'Video'), new PickData(cameraIcon, 'Camera')];
 
 /** Where a member writes a new post for one audience, with a photo or a video. */
 export function AddPostScreen(): ReactElement {

@@ -88,7 +88,10 @@ export function ExploreGuest(props: { args: ArgumentsModel }): ReactElement {
   }
 
   return (
-    <div onClick={blurOnBackgroundTap} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>
+    <div
+      onClick={blurOnBackgroundTap}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}
+    >
       <CustomAppBar
         height={60}
         bgColor="#fff"

@@ -71,7 +71,8 @@ beforeEach(() => {
 });
 afterEach(() => push.mockRestore());
 
-const post = (id: number) => PostModel.fromJson({ id, description: `post ${id}`, created_by: { id: 4, first_name: 'Omar', last_name: 'Khalil', roles: [{ title: 'Vendor' }] } });
+const post = (id: number) =>
+  PostModel.fromJson({ id, description: `post ${id}`, created_by: { id: 4, first_name: 'Omar', last_name: 'Khalil', roles: [{ title: 'Vendor' }] } });
 
 describe('HomeWiget', () => {
   it('shows the empty view when the first page has no posts', async () => {

@@ -74,7 +74,11 @@ function CreateButton(props: { role: string }): ReactElement {
   const place = { position: 'absolute', right: 16, bottom: 16 } as const;
   if (props.role === 'client') {
     return (
-      <Fab aria-label="Create post" onClick={addPost} sx={{ ...place, background: AppColors.orang.css, color: '#fff', boxShadow: 2, '&:hover': { background: AppColors.orang.css } }}>
+      <Fab
+        aria-label="Create post"
+        onClick={addPost}
+        sx={{ ...place, background: AppColors.orang.css, color: '#fff', boxShadow: 2, '&:hover': { background: AppColors.orang.css } }}
+      >
         <PostAddIcon />
       </Fab>
     );
@@ -151,9 +155,7 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
       </div>
     );
   } else {
-    postArea = (
-      <EmptyScreen image={cameraIcon} topSpace heigh={ScreenUtil.sh(0.15)} title="No Post" secondLine="Add Frind to" thirdLine="see all post" />
-    );
+    postArea = <EmptyScreen image={cameraIcon} topSpace heigh={ScreenUtil.sh(0.15)} title="No Post" secondLine="Add Frind to" thirdLine="see all post" />;
   }
 
   return (

@@ -17,7 +17,11 @@ export function LikePeopelPageScreen(props: { reacts: readonly ReactModel[] }): 
     );
   }
   return (
-    <ul aria-label="People who liked this post" tabIndex={0} style={{ background: '#fff', listStyle: 'none', margin: 0, padding: '8px 15px', overflowY: 'auto', maxHeight: '100%' }}>
+    <ul
+      aria-label="People who liked this post"
+      tabIndex={0}
+      style={{ background: '#fff', listStyle: 'none', margin: 0, padding: '8px 15px', overflowY: 'auto', maxHeight: '100%' }}
+    >
       {props.reacts.map((react, i) => (
         <li key={`${react.id}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
           <FallbackImage path={react.image} fallback={userDefault} alt="" spinner style={{ width: 40, height: 40, borderRadius: '50%', flex: 'none' }} />

@@ -42,7 +42,12 @@ describe('MyHomePage', () => {
     expect(selectedTabIndex.value).toBe(args.id);
   });
 
-  it.each([[undefined, 0], [7, 0], [-1, 0], [2, 2]])('start tab for id %s is %s', (id, tab) => {
+  it.each([
+    [undefined, 0],
+    [7, 0],
+    [-1, 0],
+    [2, 2],
+  ])('start tab for id %s is %s', (id, tab) => {
     expect(startTab(new ArgumentsModel({ id }))).toBe(tab);
   });
 

@@ -22,7 +22,9 @@ type TabScreen = ComponentType<{ args: ArgumentsModel }>;
 // Each tab's screen loads on its own when first shown (`lazyScreen`); one screen a line.
 const HomeWiget: TabScreen = lazyScreen(() => import('./home-wiget').then((m) => m.HomeWiget));
 const CategoriesPage: TabScreen = lazyScreen(() => import('#/feature/categories/presentation/screen/categories-page').then((m) => m.CategoriesPage));
-const NotificationsScreen: TabScreen = lazyScreen(() => import('#/feature/notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen));
+const NotificationsScreen: TabScreen = lazyScreen(() =>
+  import('#/feature/notifications/presentation/screen/notifications-screen').then((m) => m.NotificationsScreen),
+);
 const AccountWidget: TabScreen = lazyScreen(() => import('#/feature/profile/presentation/screen/account-widget').then((m) => m.AccountWidget));
 const ExploreGuest: TabScreen = lazyScreen(() => import('./explore-guest').then((m) => m.ExploreGuest));
 const SingInScreen: TabScreen = lazyScreen(() => import('#/feature/auth/presentation/screen/sing-in-screen').then((m) => m.default));
@@ -68,9 +70,7 @@ interface Tab {
   screen: TabScreen;
 }
 
-const picture = (src: string, height: number) => (color: string) => (
-  <TintedImage src={src} color={color} width={height} height={height} />
-);
+const picture = (src: string, height: number) => (color: string) => <TintedImage src={src} color={color} width={height} height={height} />;
 
 const MEMBER_TABS: readonly Tab[] = [
   { label: 'Explore', icon: (c) => <ExploreIcon sx={{ color: c }} />, screen: HomeWiget },

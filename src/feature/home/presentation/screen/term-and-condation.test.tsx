@@ -54,7 +54,10 @@ describe('TermAndCondation', () => {
     expect([args.name, args.id, args.accessToken]).toEqual(['Vendor', 0, 'tok']);
   });
 
-  it.each([['no token', 'role'], ['no role', 'accessToken']])('with %s stored, Continue stops even when ticked', async (_case, key) => {
+  it.each([
+    ['no token', 'role'],
+    ['no role', 'accessToken'],
+  ])('with %s stored, Continue stops even when ticked', async (_case, key) => {
     store(key, 'x');
     const { navigator } = terms();
     await userEvent.click(screen.getByRole('checkbox', { name: 'Accept' }));

@@ -90,12 +90,7 @@ function AudienceList(props: { onDone: () => void }): ReactElement {
             }}
           >
             {audiences.relationships.map((r) => (
-              <FormControlLabel
-                key={r.id}
-                value={String(r.id)}
-                control={<Radio sx={{ '&.Mui-checked': { color: 'red' } }} />}
-                label={r.title}
-              />
+              <FormControlLabel key={r.id} value={String(r.id)} control={<Radio sx={{ '&.Mui-checked': { color: 'red' } }} />} label={r.title} />
             ))}
           </RadioGroup>
         ) : state instanceof RelationshipsError ? (

@@ -98,21 +98,12 @@ export function AddPostMediaSheet(props: { items: readonly PickData[]; onPick: (
 function Collapsed(props: { items: readonly PickData[]; onPick: (item: PickData) => void; onExpand: () => void }): ReactElement {
   return (
     <Paper elevation={9} square sx={{ height: '100%', bgcolor: AppColors.white.css, pt: 1.5 }}>
-      <ButtonBase
-        aria-label="Show attachment names"
-        onClick={props.onExpand}
-        sx={{ display: 'flex', mx: 'auto', p: 1, borderRadius: 2 }}
-      >
+      <ButtonBase aria-label="Show attachment names" onClick={props.onExpand} sx={{ display: 'flex', mx: 'auto', p: 1, borderRadius: 2 }}>
         <Box sx={{ width: 40, height: 6, borderRadius: '10px', bgcolor: AppColors.pinkColor.css }} />
       </ButtonBase>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 3 }}>
         {props.items.map((item) => (
-          <IconButton
-            key={item.name}
-            aria-label={item.name}
-            onClick={() => props.onPick(item)}
-            sx={{ p: 1 }}
-          >
+          <IconButton key={item.name} aria-label={item.name} onClick={() => props.onPick(item)} sx={{ p: 1 }}>
             <Box sx={{ width: 25, height: 25, bgcolor: AppColors.white.css, display: 'grid', placeItems: 'center' }}>
               <img src={item.image} alt="" width={20} height={20} draggable={false} />
             </Box>

@@ -74,7 +74,10 @@ export function CommentSheet(props: { post: PostModel; onClose: () => void }): R
         {failure || loaded.length === 0 ? (
           <>
             {failure ? (
-              <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '50px 16px 0', textAlign: 'center' }}>
+              <div
+                role="alert"
+                style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '50px 16px 0', textAlign: 'center' }}
+              >
                 <p style={{ fontSize: ScreenUtil.sp(16), fontWeight: 500, color: '#000', margin: 0 }}>{mapFailureToMessage(failure)}</p>
                 <TryAgainButton disabled={retrying} onRetry={() => void retry()} />
               </div>

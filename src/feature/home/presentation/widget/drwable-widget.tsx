@@ -146,8 +146,28 @@ export function DrwableWidget(props: DrwableWidgetProps): ReactElement {
       alt=""
       style={
         guest
-          ? { position: 'absolute', left: 0, right: 0, width: '100%', height: '100%', bottom: -220, objectFit: 'fill', opacity: 0.17, filter: 'brightness(0) invert(1)' }
-          : { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: ScreenUtil.sh(0.37), objectFit: 'contain', opacity: 0.17, filter: 'brightness(0) invert(1)' }
+          ? {
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              width: '100%',
+              height: '100%',
+              bottom: -220,
+              objectFit: 'fill',
+              opacity: 0.17,
+              filter: 'brightness(0) invert(1)',
+            }
+          : {
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              width: '100%',
+              height: ScreenUtil.sh(0.37),
+              objectFit: 'contain',
+              opacity: 0.17,
+              filter: 'brightness(0) invert(1)',
+            }
       }
     />
   );

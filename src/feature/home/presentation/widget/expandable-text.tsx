@@ -53,9 +53,7 @@ export function ExpandableText(props: {
           margin: 0,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
-          ...(expanded
-            ? {}
-            : { display: '-webkit-box', WebkitLineClamp: props.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+          ...(expanded ? {} : { display: '-webkit-box', WebkitLineClamp: props.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
         }}
       >
         {props.text}

@@ -14,7 +14,17 @@ export function LikesSheet(props: { post: PostModel; onClose: () => void }): Rea
   return (
     <BottomSheet label="Likes" height={0.9} onClose={props.onClose}>
       <div style={{ background: '#EDEDED', flex: 1, overflowY: 'auto', borderTopLeftRadius: 14, borderTopRightRadius: 14 }}>
-        <div style={{ background: '#fff', display: 'flex', alignItems: 'center', gap: 6, padding: '0 15px', height: ScreenUtil.sh(0.07), borderBottom: `1px solid ${AppColors.borderSearch.css}` }}>
+        <div
+          style={{
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '0 15px',
+            height: ScreenUtil.sh(0.07),
+            borderBottom: `1px solid ${AppColors.borderSearch.css}`,
+          }}
+        >
           <IconButton aria-label="Back" onClick={props.onClose}>
             <ArrowBackIcon />
           </IconButton>

@@ -140,7 +140,17 @@ export function ListOfComment(props: {
                   type="button"
                   onClick={toggle}
                   aria-expanded={repliesExpanded}
-                  style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: AppColors.bgHint.css, borderRadius: 6, margin: '8px 0', padding: '4px 8px', cursor: 'pointer' }}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    border: 'none',
+                    background: AppColors.bgHint.css,
+                    borderRadius: 6,
+                    margin: '8px 0',
+                    padding: '4px 8px',
+                    cursor: 'pointer',
+                  }}
                 >
                   {repliesExpanded ? (
                     <>
@@ -190,7 +200,18 @@ export function ListOfComment(props: {
                 <button
                   type="button"
                   onClick={toggle}
-                  style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: LINK_ORANGE, cursor: 'pointer', padding: 0, minHeight: 24, minWidth: 24 }}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    border: 'none',
+                    background: 'none',
+                    color: LINK_ORANGE,
+                    cursor: 'pointer',
+                    padding: 0,
+                    minHeight: 24,
+                    minWidth: 24,
+                  }}
                 >
                   <ReplyIcon fontSize="small" /> Reply
                 </button>

@@ -24,7 +24,18 @@ export const NO_CAMERA_MESSAGE = 'No camera found';
 /** The placeholder of one story avatar while it loads. */
 export function StorySkeleton(): ReactElement {
   return (
-    <div style={{ width: ScreenUtil.sw(0.25), height: ScreenUtil.sh(0.1), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, flex: 'none' }}>
+    <div
+      style={{
+        width: ScreenUtil.sw(0.25),
+        height: ScreenUtil.sh(0.1),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        flex: 'none',
+      }}
+    >
       <Skeleton variant="circular" width={ScreenUtil.sh(0.07)} height={ScreenUtil.sh(0.07)} />
       <Skeleton variant="rounded" width={40} height={9} sx={{ borderRadius: '8px' }} />
     </div>
@@ -84,13 +95,7 @@ export function OwnStoryMenu(props: { profile: ProfileModel; anchor: { left: num
   };
 
   return (
-    <Menu
-      open
-      onClose={props.onClose}
-      anchorReference="anchorPosition"
-      anchorPosition={props.anchor}
-      slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
-    >
+    <Menu open onClose={props.onClose} anchorReference="anchorPosition" anchorPosition={props.anchor} slotProps={{ paper: { sx: { borderRadius: '15px' } } }}>
       <MenuItem sx={{ height: 48, gap: 1 }} onClick={() => void addStory()}>
         <AddIcon sx={{ color: AppColors.orang.css }} />
         <span style={{ borderBottom: '1px solid #EACDB8', paddingBottom: 2 }}>Add new story</span>

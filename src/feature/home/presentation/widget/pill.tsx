@@ -15,14 +15,7 @@ export function countName(control: string, count: unknown, one: string, many: st
 }
 
 /** A rounded pill button of a post card (a plain button: a feed holds hundreds). */
-export function Pill(props: {
-  width: number;
-  background: string;
-  label: string;
-  pressed?: boolean;
-  onClick: () => void;
-  children: ReactNode;
-}): ReactElement {
+export function Pill(props: { width: number; background: string; label: string; pressed?: boolean; onClick: () => void; children: ReactNode }): ReactElement {
   return (
     <button
       type="button"

@@ -58,14 +58,7 @@ function Header(props: { post: PostModel; guest: boolean; onMenu: (anchor: HTMLE
   const { post, guest } = props;
   const author = post.user;
   const name = `${author.firstName} ${author.lastName}`;
-  const avatar = (
-    <FallbackImage
-      path={author.image}
-      fallback={userDefault}
-      alt=""
-      style={{ width: 34, height: 34, borderRadius: '50%', background: '#fff' }}
-    />
-  );
+  const avatar = <FallbackImage path={author.image} fallback={userDefault} alt="" style={{ width: 34, height: 34, borderRadius: '50%', background: '#fff' }} />;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <span style={{ border: `2px solid ${AppColors.orang.css}`, borderRadius: '50%', padding: 1, flex: 'none', display: 'flex' }}>
@@ -152,7 +145,12 @@ export const PostCard = memo(function PostCard(props: { post: PostModel; guest: 
       <Media path={post.filePath} alt={post.text} />
       <div style={{ display: 'flex', gap: 10, marginTop: 'auto', paddingTop: 10, marginLeft: ScreenUtil.w(40) }}>
         <LikePill post={post} guest={guest} />
-        <Pill width={ScreenUtil.sw(0.29)} background={AppColors.bgHint.css} label={countName('Comment', post.commentsCount, 'comment', 'comments')} onClick={() => actions.onComments(post)}>
+        <Pill
+          width={ScreenUtil.sw(0.29)}
+          background={AppColors.bgHint.css}
+          label={countName('Comment', post.commentsCount, 'comment', 'comments')}
+          onClick={() => actions.onComments(post)}
+        >
           <ChatBubbleOutlineIcon sx={{ fontSize: 20, color: AppColors.orang.css }} />
           <span style={{ color: AppColors.black12.css, fontSize: ScreenUtil.sp(11) }}>{countLabel(post.commentsCount, 'Comment')}</span>
         </Pill>

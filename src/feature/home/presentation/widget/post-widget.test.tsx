@@ -270,11 +270,8 @@ describe('the comments sheet', () => {
   });
 
   it('keeps a typed reply under its own comment when a comment above goes or comes', async () => {
-    const { postsCubit, sheet } = await openSheet(
-      fakeUsecase({ getPostById: () => succeed(postWith([comment(1, 8, 'A'), comment(2, 8, 'B')])) }),
-    );
-    const replyFieldOf = (text: string) =>
-      within(within(sheet).getByText(text).closest('li')!).getByRole('textbox', { name: /^Reply to / });
+    const { postsCubit, sheet } = await openSheet(fakeUsecase({ getPostById: () => succeed(postWith([comment(1, 8, 'A'), comment(2, 8, 'B')])) }));
+    const replyFieldOf = (text: string) => within(within(sheet).getByText(text).closest('li')!).getByRole('textbox', { name: /^Reply to / });
     await userEvent.type(replyFieldOf('B'), 'for B');
     act(() => {
       postsCubit.currentPost = postWith([comment(2, 8, 'B')]);
@@ -301,7 +298,14 @@ describe('the comments sheet', () => {
 
   it("labels each reply with its own author's name from the record", async () => {
     const thread = comment(1, 8, 'question', [
-      { id: 10, created_by_id: 9, post_id: 5, replay_id: 1, description: 'an answer', created_by: { id: 9, first_name: 'Rana', last_name: 'Saleh', image: '' } },
+      {
+        id: 10,
+        created_by_id: 9,
+        post_id: 5,
+        replay_id: 1,
+        description: 'an answer',
+        created_by: { id: 9, first_name: 'Rana', last_name: 'Saleh', image: '' },
+      },
     ]);
     const { sheet } = await openSheet(fakeUsecase({ getPostById: () => succeed(postWith([thread])) }));
     await userEvent.click(await within(sheet).findByRole('button', { name: /Show Reply/ }));

@@ -88,7 +88,13 @@ export function PullToRefresh(props: {
           pointerEvents: 'none',
         }}
       >
-        <CircularProgress size={20} thickness={2.5 * 2} variant={refreshing ? 'indeterminate' : 'determinate'} value={75} sx={{ color: AppColors.primary.css }} />
+        <CircularProgress
+          size={20}
+          thickness={2.5 * 2}
+          variant={refreshing ? 'indeterminate' : 'determinate'}
+          value={75}
+          sx={{ color: AppColors.primary.css }}
+        />
       </div>
       {refreshing && (
         <div role="status" aria-label={props.label ?? 'Refreshing'} style={{ display: 'grid', placeItems: 'center', padding: 8 }}>

@@ -59,7 +59,10 @@ function ReportContent(props: { post: PostModel; onClose: () => void }): ReactEl
             value={freeText}
             onChange={(e) => setFreeText(e.target.value)}
             variant="filled"
-            sx={{ '& .MuiFilledInput-root': { borderRadius: '5px', padding: '9px' }, '& .MuiFilledInput-root::before, & .MuiFilledInput-root::after': { display: 'none' } }}
+            sx={{
+              '& .MuiFilledInput-root': { borderRadius: '5px', padding: '9px' },
+              '& .MuiFilledInput-root::before, & .MuiFilledInput-root::after': { display: 'none' },
+            }}
           />
         </div>
       )}

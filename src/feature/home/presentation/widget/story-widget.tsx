@@ -10,10 +10,7 @@ export function StoryWidget(props: { stories: readonly StoriesModel[] }): ReactE
   const navigator = useNavigator();
   const open = (member: StoriesModel) => {
     if (member.stories.length === 0) return;
-    void navigator.push(
-      '/showStory',
-      new ArgumentsModel({ image: member.image, name: member.firstName, payload: [...member.stories] }),
-    );
+    void navigator.push('/showStory', new ArgumentsModel({ image: member.image, name: member.firstName, payload: [...member.stories] }));
   };
   const cellWidth = ScreenUtil.sh(0.08) + 15;
   return (

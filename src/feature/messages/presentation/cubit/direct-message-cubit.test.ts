@@ -51,7 +51,7 @@ describe('DirectMessageCubit.MessagesDirect', () => {
     expect(states).toEqual(['DirectMessageLoading', 'DirectMessageLoaded']);
   });
 
-  it("keeps only the messages between the two members, whichever profile answered", async () => {
+  it('keeps only the messages between the two members, whichever profile answered', async () => {
     // Offline, the profile answered is the last one kept, here member 9's.
     const { cubit, states } = setup(async () => ok(profile(9, [message(7, 9, 10)], [message(9, 7, 11), message(5, 7, 12)])));
     await cubit.MessagesDirect(5);

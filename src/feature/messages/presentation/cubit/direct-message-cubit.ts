@@ -43,9 +43,7 @@ export class DirectMessageCubit extends Cubit<DirectMessageState> {
     const profile = result.value;
     this.messagesFromMe = profile.messagesFromMe.filter((m) => m.fromId === me && m.toId === memberId);
     this.messagesToMe = profile.messagesToMe.filter((m) => m.fromId === memberId && m.toId === me);
-    this.directMessages = [...this.messagesFromMe, ...this.messagesToMe].sort(
-      (a, b) => a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id,
-    );
+    this.directMessages = [...this.messagesFromMe, ...this.messagesToMe].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id);
     this.emit(new DirectMessageLoaded());
   }
 }

@@ -9,14 +9,7 @@ import { deferred } from '#/test/cubit-test-support';
 import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
 import { User } from '#/core/models/user-model';
 import type { MessagesRepository } from '#/feature/messages/data/repositories/messages-repository';
-import {
-  AddMessageError,
-  AddMessageLoaded,
-  MESSAGE_NOT_SENT,
-  MESSAGE_NOT_SENT_OFFLINE,
-  MessagesCubit,
-  MessagesInitial,
-} from './messages-cubit';
+import { AddMessageError, AddMessageLoaded, MESSAGE_NOT_SENT, MESSAGE_NOT_SENT_OFFLINE, MessagesCubit, MessagesInitial } from './messages-cubit';
 
 const msg = (from: number, to: number) =>
   new ChatUsersModel(from, to, `${from}>${to}`, null, new Date(2024, 2, 5), new User(from, `F${from}`, 'L', ''), new User(to, `F${to}`, 'L', ''));
@@ -158,7 +151,7 @@ describe('MessagesCubit when the signed-in member changes', () => {
     expect(cubit.hasLoaded).toBe(false);
   });
 
-  it("an answer asked for by the member who signed out is dropped", async () => {
+  it('an answer asked for by the member who signed out is dropped', async () => {
     const slow = deferred<Result<ChatUsersModel[], Failure>>();
     const { cubit } = make(() => slow.promise);
     const load = cubit.getAllMessages();

@@ -15,9 +15,7 @@ export const CHAT_POLL_MS = 15_000;
 
 /** The other member of a message: its sender, unless the signed-in member sent it. */
 function partnerOf(message: ChatUsersModel, me: number | null) {
-  return me !== null && message.fromId === me
-    ? { id: message.toId, user: message.toUser }
-    : { id: message.fromId, user: message.fromUser };
+  return me !== null && message.fromId === me ? { id: message.toId, user: message.toUser } : { id: message.fromId, user: message.fromUser };
 }
 
 async function reload(cubit: MessagesCubit, partnerId: number): Promise<void> {

@@ -48,14 +48,7 @@ function DirectChat(props: { member: User }): ReactElement {
       <MessageList count={list.length} label="Conversation">
         {list.map((m) => {
           const mine = m.fromUser.id !== member.id;
-          return (
-            <MessageBubble
-              key={m.id}
-              text={m.description}
-              mine={mine}
-              background={mine ? AppColors.primary.css : AppColors.hint.css}
-            />
-          );
+          return <MessageBubble key={m.id} text={m.description} mine={mine} background={mine ? AppColors.primary.css : AppColors.hint.css} />;
         })}
       </MessageList>
     );

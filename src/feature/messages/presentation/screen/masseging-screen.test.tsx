@@ -11,8 +11,13 @@ import type { MessagesRepository } from '#/feature/messages/data/repositories/me
 import { MessagesCubit } from '#/feature/messages/presentation/cubit/messages-cubit';
 import { MassegingScreen } from './masseging-screen';
 
-const message = (from: number, to: number, description: string, createdAt = '2023-03-05T10:00:00', sender: unknown = { id: from, first_name: 'Ab', last_name: 'Cd' }) =>
-  ChatUsersModel.fromJson({ from_id: from, to_id: to, description, created_at: createdAt, from_user: sender, to_user: { id: to } });
+const message = (
+  from: number,
+  to: number,
+  description: string,
+  createdAt = '2023-03-05T10:00:00',
+  sender: unknown = { id: from, first_name: 'Ab', last_name: 'Cd' },
+) => ChatUsersModel.fromJson({ from_id: from, to_id: to, description, created_at: createdAt, from_user: sender, to_user: { id: to } });
 
 function show(read: () => Promise<Result<ChatUsersModel[], Failure>>) {
   const repository = { getAllMessages: vi.fn(read) } as unknown as MessagesRepository;

@@ -71,9 +71,7 @@ export function MessageBubble(props: { text: string; mine: boolean; background: 
           overflowWrap: 'anywhere',
         }}
       >
-        <span style={HIDDEN}>
-          {props.mine ? 'You: ' : 'Them: '}
-        </span>
+        <span style={HIDDEN}>{props.mine ? 'You: ' : 'Them: '}</span>
         {props.text}
       </p>
     </li>
@@ -136,12 +134,7 @@ export function MessageList(props: { count: number; label: string; children: Rea
  * stays in the field until `onSend` reports it sent (null); otherwise what
  * `onSend` answered is said above the bar. A blank text is not sent.
  */
-export function MessageBar(props: {
-  hint: string;
-  iconColor: string;
-  roundButton?: boolean;
-  onSend: (text: string) => Promise<string | null>;
-}): ReactElement {
+export function MessageBar(props: { hint: string; iconColor: string; roundButton?: boolean; onSend: (text: string) => Promise<string | null> }): ReactElement {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -162,10 +155,7 @@ export function MessageBar(props: {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
       {error !== null && (
-        <p
-          role="alert"
-          style={{ margin: 0, padding: '6px 16px', fontSize: 13, color: AppColors.red.css, background: AppColors.bagDisableShadw.css }}
-        >
+        <p role="alert" style={{ margin: 0, padding: '6px 16px', fontSize: 13, color: AppColors.red.css, background: AppColors.bagDisableShadw.css }}>
           {error}
         </p>
       )}
@@ -217,7 +207,19 @@ export function MessageBar(props: {
 /** Said in a list's place when its messages could not be loaded. */
 export function LoadFailed(props: { onRetry: () => void }): ReactElement {
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, height: '100%', padding: 24, textAlign: 'center' }}>
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        height: '100%',
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
       <p style={{ margin: 0, fontSize: 15, color: AppColors.black12.css }}>The messages could not be loaded.</p>
       <TryAgainButton onRetry={props.onRetry} />
     </div>

@@ -134,7 +134,7 @@ describe('NotificationsCubit when the signed-in member changes', () => {
     return { release };
   }
 
-  it('a sign-out drops the list and the count; the next sign-in loads that member\'s list', async () => {
+  it("a sign-out drops the list and the count; the next sign-in loads that member's list", async () => {
     serveByToken();
     await AppStrings.saveDate(AppKeys.accessToken, 'tok-b');
     await Preferences.getInstance();
@@ -154,7 +154,7 @@ describe('NotificationsCubit when the signed-in member changes', () => {
     c.close();
   });
 
-  it("an answer for the member who signed out is dropped when it arrives late", async () => {
+  it('an answer for the member who signed out is dropped when it arrives late', async () => {
     const { release } = serveByToken();
     await AppStrings.saveDate(AppKeys.accessToken, 'slow');
     await Preferences.getInstance();

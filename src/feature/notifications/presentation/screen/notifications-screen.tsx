@@ -6,7 +6,12 @@ import { EmptyScreen } from '#/core/widgets/empty-screen';
 import { LoadFailedView } from '#/core/widgets/load-failed-view';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { useBloc } from '#/platform/bloc/bloc-provider';
-import { NotificationsCubit, NotificationsErorr, NotificationsLoaded, NotificationsLoading } from '#/feature/notifications/presentation/cubit/notifications-cubit';
+import {
+  NotificationsCubit,
+  NotificationsErorr,
+  NotificationsLoaded,
+  NotificationsLoading,
+} from '#/feature/notifications/presentation/cubit/notifications-cubit';
 import { NotificationWidget } from '#/feature/notifications/presentation/widget/notification-widget';
 import bell from '../../../../../assets/images/BellColored.png';
 
@@ -22,13 +27,7 @@ export function NotificationsScreen(): ReactElement {
       state.notifications.length > 0 ? (
         <NotificationWidget notifications={state.notifications} />
       ) : (
-        <EmptyScreen
-          image={bell}
-          topSpace={false}
-          title="No Notification found"
-          secondLine="we did not found any notification"
-          thirdLine=""
-        />
+        <EmptyScreen image={bell} topSpace={false} title="No Notification found" secondLine="we did not found any notification" thirdLine="" />
       );
   } else if (state instanceof NotificationsLoading) {
     body = <LoadingScreen />;
@@ -40,9 +39,7 @@ export function NotificationsScreen(): ReactElement {
       <CustomAppBar
         bgColor={AppColors.white.css}
         center={false}
-        leading={
-          <h1 style={{ margin: '0 0 0 12px', fontWeight: 500, fontSize: 19, color: AppColors.black.css, whiteSpace: 'nowrap' }}>Notification</h1>
-        }
+        leading={<h1 style={{ margin: '0 0 0 12px', fontWeight: 500, fontSize: 19, color: AppColors.black.css, whiteSpace: 'nowrap' }}>Notification</h1>}
         centerWidget={<span />}
       />
       {/* Focusable, so a keyboard can scroll cards that hold nothing to focus. */}

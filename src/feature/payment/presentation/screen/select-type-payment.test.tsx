@@ -23,7 +23,11 @@ function showWith(cubit: PymentCubit) {
 }
 
 const picture = () => screen.getByRole('img', { name: 'Payment card' }).getAttribute('src');
-const checked = () => screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+const checked = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((r) => r.getAttribute('aria-checked') === 'true')
+    .map((r) => r.textContent);
 
 describe('SelectTypePayment', () => {
   it('starts with the neutral card and no way chosen; a tap chooses a way and its card', async () => {

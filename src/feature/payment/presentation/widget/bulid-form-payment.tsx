@@ -53,13 +53,7 @@ function CardField(props: { label: string; controller: TextEditingController; ke
 export function bulidFormPayment(c: CardFormControllers): ReactElement {
   const gap = <div style={{ height: 28 }} />;
   return (
-    <form
-      aria-label="Card details"
-      autoComplete="off"
-      noValidate
-      onSubmit={(e) => e.preventDefault()}
-      style={{ padding: '40px 28px 0' }}
-    >
+    <form aria-label="Card details" autoComplete="off" noValidate onSubmit={(e) => e.preventDefault()} style={{ padding: '40px 28px 0' }}>
       <CardField label="Card Number" controller={c.cardNumberController} keyboard="number" />
       {gap}
       <CardField label="Cardholder Name" controller={c.cardholderNameController} keyboard="text" />

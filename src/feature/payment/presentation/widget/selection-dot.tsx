@@ -21,7 +21,13 @@ export function SelectionDot(props: { chosen: boolean }): ReactElement {
         }}
       >
         <span
-          style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', background: props.chosen ? AppColors.orang1.css : AppColors.bagDisable.css }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            background: props.chosen ? AppColors.orang1.css : AppColors.bagDisable.css,
+          }}
         />
       </span>
     </span>

@@ -10,7 +10,17 @@ const sara = { id: 9, first_name: 'Sara', last_name: 'Nasser', image: '' };
 
 function profile(id: number, toAssociatesCount: number, approvals: unknown[] = []): ViewProfileModel {
   return ViewProfileModel.fromJson({
-    Profile: { id, first_name: `M${id}`, last_name: 'L', image: '', bio: '', cover: '', posts_count: 0, from_associates_count: 0, to_associates_count: toAssociatesCount },
+    Profile: {
+      id,
+      first_name: `M${id}`,
+      last_name: 'L',
+      image: '',
+      bio: '',
+      cover: '',
+      posts_count: 0,
+      from_associates_count: 0,
+      to_associates_count: toAssociatesCount,
+    },
     Associate: { data: approvals.map((approve, i) => ({ id: i + 1, approve, from_user: sara, to_user: sara })) },
     MessagesFromMe: { data: null },
     MessagesToMe: { data: null },

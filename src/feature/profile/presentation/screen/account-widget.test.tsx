@@ -21,7 +21,16 @@ import { AccountWidget } from './account-widget';
 const user = (id: number, first: string) => ({ id, first_name: first, last_name: 'L', image: '' });
 const record = (id: number, approve: number) => ({ id, approve, from_user: user(id, `F${id}`), to_user: user(id, `P${id}`) });
 const offer = { id: 4, name: 'Tea', description: 'd', percentage: 15, image: 'o.png', start_time: '2024-03-01T00:00:00Z', end_time: '2024-04-01T00:00:00Z' };
-const highlight = { id: 2, created_by_id: 5, file: 'h.png', description: 'Summer', associate_id: 1, created_at: '2024-03-05T10:00:00Z', updated_at: '2024-03-05T10:00:00Z', deleted_at: null };
+const highlight = {
+  id: 2,
+  created_by_id: 5,
+  file: 'h.png',
+  description: 'Summer',
+  associate_id: 1,
+  created_at: '2024-03-05T10:00:00Z',
+  updated_at: '2024-03-05T10:00:00Z',
+  deleted_at: null,
+};
 
 function profile(extra: { bio?: string; highlights?: unknown[]; cover?: unknown } = {}): ProfileModel {
   return ProfileModel.fromJson({

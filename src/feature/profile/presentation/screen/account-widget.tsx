@@ -29,7 +29,17 @@ import { ProfileTabs, type ProfileTab } from '#/feature/profile/presentation/wid
 function HighlightMark(): ReactElement {
   return (
     <div aria-hidden style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, flex: 'none' }}>
-      <span style={{ width: 60, height: 60, borderRadius: '50%', border: `2px dashed ${AppColors.orang.css}`, display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
+      <span
+        style={{
+          width: 60,
+          height: 60,
+          borderRadius: '50%',
+          border: `2px dashed ${AppColors.orang.css}`,
+          display: 'grid',
+          placeItems: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
         <AddIcon sx={{ color: AppColors.orang.css }} />
       </span>
       <span style={{ fontSize: 11 }}>Highlight</span>
@@ -136,7 +146,9 @@ function AccountPage(props: { role: string }): ReactElement {
       : { label: 'Discount', count: profile.discounts.length, view: <Discounts offers={profile.discounts} />, entrance: 'fade' },
   ];
   const mark =
-    props.role === 'Vendor' ? <VerifiedIcon role="img" aria-label="Verified" titleAccess="Verified" sx={{ fontSize: 18, color: AppColors.orang.css }} /> : undefined;
+    props.role === 'Vendor' ? (
+      <VerifiedIcon role="img" aria-label="Verified" titleAccess="Verified" sx={{ fontSize: 18, color: AppColors.orang.css }} />
+    ) : undefined;
   return (
     <PullToRefresh onRefresh={() => cubit.onRefresh(cubit)} label="Refreshing your profile" style={{ height: '100%' }}>
       <Header profile={profile} />
@@ -156,7 +168,16 @@ function AccountPage(props: { role: string }): ReactElement {
 export function AccountWidget(props: { args: ArgumentsModel }): ReactElement {
   const role = typeof props.args.name === 'string' ? props.args.name : '';
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.bagDisable.css, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.bagDisable.css,
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
       <BlocProvider
         type={ProfileCubit}
         lazy={false}

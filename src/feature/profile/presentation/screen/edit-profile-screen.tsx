@@ -60,7 +60,17 @@ function EditBadge(): ReactElement {
   return (
     <span
       aria-hidden
-      style={{ position: 'absolute', top: 6, right: 6, width: 28, height: 28, borderRadius: '50%', background: `url("${userGradient}") center / cover`, display: 'grid', placeItems: 'center' }}
+      style={{
+        position: 'absolute',
+        top: 6,
+        right: 6,
+        width: 28,
+        height: 28,
+        borderRadius: '50%',
+        background: `url("${userGradient}") center / cover`,
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       <EditIcon sx={{ fontSize: 17, color: '#fff' }} />
     </span>
@@ -68,7 +78,19 @@ function EditBadge(): ReactElement {
 }
 
 function PickerSheet(props: { which: Which; onPick: (source: ImageSource) => void; onClose: () => void }): ReactElement {
-  const row = { display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 44, border: 'none', background: 'none', padding: 0, fontSize: 17, color: '#000', cursor: 'pointer' } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    minHeight: 44,
+    border: 'none',
+    background: 'none',
+    padding: 0,
+    fontSize: 17,
+    color: '#000',
+    cursor: 'pointer',
+  } as const;
   return (
     <BottomSheet label={props.which === 'cover' ? 'Cover Image' : 'Profile Image'} height={0.2} onClose={props.onClose}>
       <div style={{ margin: 30, display: 'flex', flexDirection: 'column', gap: 20 }}>
@@ -185,7 +207,18 @@ export function EditProfileScreen(props: { args: ArgumentsModel; picker?: MediaP
             type="button"
             aria-label="Change the cover image"
             onClick={() => setSheet('cover')}
-            style={{ position: 'relative', display: 'block', width: '100%', height: ScreenUtil.sh(0.19), padding: 0, border: 'none', borderRadius: 15, overflow: 'hidden', cursor: 'pointer', marginBottom: 20 }}
+            style={{
+              position: 'relative',
+              display: 'block',
+              width: '100%',
+              height: ScreenUtil.sh(0.19),
+              padding: 0,
+              border: 'none',
+              borderRadius: 15,
+              overflow: 'hidden',
+              cursor: 'pointer',
+              marginBottom: 20,
+            }}
           >
             <Picture src={coverSrc} fallback={defaultImage} style={{ width: '100%', height: '100%', filter: 'brightness(0.7)' }} />
             <EditBadge />
@@ -196,7 +229,17 @@ export function EditProfileScreen(props: { args: ArgumentsModel; picker?: MediaP
             type="button"
             aria-label="Change the profile picture"
             onClick={() => setSheet('image')}
-            style={{ position: 'relative', width: ring, height: ring, padding: (ring - picture) / 2 + 4, border: 'none', borderRadius: '50%', background: `url("${userGradient}") center / cover`, cursor: 'pointer', marginBottom: 20 }}
+            style={{
+              position: 'relative',
+              width: ring,
+              height: ring,
+              padding: (ring - picture) / 2 + 4,
+              border: 'none',
+              borderRadius: '50%',
+              background: `url("${userGradient}") center / cover`,
+              cursor: 'pointer',
+              marginBottom: 20,
+            }}
           >
             <Picture src={imageSrc} fallback={userDefault} style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#fff' }} />
             <EditBadge />

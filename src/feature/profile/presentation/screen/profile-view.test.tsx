@@ -35,7 +35,17 @@ function memberProfile(options: { mine: boolean; followed: boolean }) {
     { id: 1_000_000_003, from_id: MEMBER, to_id: 88, approve: 0, from_user: user(MEMBER, 'Omar'), to_user: user(88, 'Followed') },
   ];
   return ViewProfileModel.fromJson({
-    Profile: { id: MEMBER, first_name: 'Omar', last_name: 'Khalil', image: '', bio: 'Coffee.', cover: '', posts_count: 0, from_associates_count: 2, to_associates_count: options.followed ? 1 : 0 },
+    Profile: {
+      id: MEMBER,
+      first_name: 'Omar',
+      last_name: 'Khalil',
+      image: '',
+      bio: 'Coffee.',
+      cover: '',
+      posts_count: 0,
+      from_associates_count: 2,
+      to_associates_count: options.followed ? 1 : 0,
+    },
     Associate: { data: records },
     MessagesFromMe: { data: null },
     MessagesToMe: { data: null },
@@ -44,7 +54,10 @@ function memberProfile(options: { mine: boolean; followed: boolean }) {
 
 type Call = (id: string) => Promise<Result<unknown, Failure>>;
 
-async function renderMember(profile: ViewProfileModel, calls: { postAssociates?: Call; deleteAssociates?: Call; viewProfile?: () => Promise<Result<ViewProfileModel, Failure>> } = {}) {
+async function renderMember(
+  profile: ViewProfileModel,
+  calls: { postAssociates?: Call; deleteAssociates?: Call; viewProfile?: () => Promise<Result<ViewProfileModel, Failure>> } = {},
+) {
   await AppStrings.saveDate('userid', ME);
   const friendUsecase = Object.assign(Object.create(FriendUsecase.prototype) as FriendUsecase, {
     postAssociates: vi.fn(calls.postAssociates ?? (async (id: string) => ok(new FriendModel(Number(id), 1, 1, ME, 1_000_000_009)))),

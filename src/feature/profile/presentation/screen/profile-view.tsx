@@ -92,7 +92,16 @@ function BlockMenu(props: { memberId: number }): ReactElement {
         aria-label="Profile menu"
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        style={{ width: 32, height: 32, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,.5)', display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          border: 'none',
+          background: 'rgba(255,255,255,.5)',
+          display: 'grid',
+          placeItems: 'center',
+          cursor: 'pointer',
+        }}
       >
         <MoreVertIcon sx={{ fontSize: 20, color: '#000' }} />
       </button>
@@ -144,7 +153,17 @@ function Header(props: { profile: ViewProfileModel }): ReactElement {
           type="button"
           aria-label="Chat"
           onClick={() => void navigator.push('/DirectChat', new ArgumentsModel({ payload: profile }))}
-          style={{ width: 36, height: 36, borderRadius: 8, border: 'none', background: '#fff', display: 'grid', placeItems: 'center', cursor: 'pointer', boxShadow: '0 1px 3px rgba(0,0,0,.2)' }}
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: 8,
+            border: 'none',
+            background: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+            cursor: 'pointer',
+            boxShadow: '0 1px 3px rgba(0,0,0,.2)',
+          }}
         >
           <img src={chatImage} alt="" style={{ width: 22, height: 22 }} />
         </button>
@@ -153,7 +172,13 @@ function Header(props: { profile: ViewProfileModel }): ReactElement {
         <FollowButton profile={profile} />
       </div>
       {avatarMenu && (
-        <Menu open onClose={() => setAvatarMenu(false)} anchorReference="anchorPosition" anchorPosition={menu.anchor} slotProps={{ paper: { sx: { borderRadius: '15px' } } }}>
+        <Menu
+          open
+          onClose={() => setAvatarMenu(false)}
+          anchorReference="anchorPosition"
+          anchorPosition={menu.anchor}
+          slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
+        >
           <MenuItem sx={{ minHeight: 48, gap: 1 }} onClick={() => setAvatarMenu(false)}>
             <VisibilityIcon sx={{ color: AppColors.orang.css }} /> View story
           </MenuItem>

@@ -18,7 +18,11 @@ import { ViewPostScreen } from './view-post-screen';
 
 vi.mock('#/platform/messages', () => ({ showToast: vi.fn(), showSnackBar: vi.fn() }));
 
-const owner = ProfileModel.fromJson({ MyProfile: [{ id: 5, first_name: 'Lina', last_name: 'Haddad', image: '' }], Discounts: 'No Permission', Associate: { data: [] } });
+const owner = ProfileModel.fromJson({
+  MyProfile: [{ id: 5, first_name: 'Lina', last_name: 'Haddad', image: '' }],
+  Discounts: 'No Permission',
+  Associate: { data: [] },
+});
 const comment = (id: number, first: string, text: string) =>
   CommentModel.fromJson({ id, created_by_id: id, post_id: 9, description: text, created_by: { first_name: first, last_name: 'X', image: null } });
 

@@ -146,7 +146,17 @@ function PostDetails(props: { post: Post; owner: ProfileModel | undefined; loade
   const comments = useCubit(CommentCubit);
   const [controller] = useState(() => new TextEditingController());
   return (
-    <main style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+    <main
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
       <CustomAppBar
         title="Post Detiles"
         height={50}

@@ -14,7 +14,12 @@ import { FOLLOWER_NOT_REMOVED, FollowersScreen } from './followers-screen';
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('#/platform/messages', () => ({ showToast: (m: string) => toasts.push(m), showSnackBar: vi.fn() }));
 
-const ann = AssociatesModel.fromJson({ id: 17, approve: 1, from_user: { id: 3, first_name: 'Ann', last_name: 'Lee' }, to_user: { id: 3, first_name: 'Ann', last_name: 'Lee', image: '' } });
+const ann = AssociatesModel.fromJson({
+  id: 17,
+  approve: 1,
+  from_user: { id: 3, first_name: 'Ann', last_name: 'Lee' },
+  to_user: { id: 3, first_name: 'Ann', last_name: 'Lee', image: '' },
+});
 
 function setup(answer: () => Promise<Failure | null>) {
   const deleteAssociates = vi.fn(async () => {

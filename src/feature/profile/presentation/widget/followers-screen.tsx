@@ -49,14 +49,29 @@ function RemoveFollowerSheet(props: { record: AssociatesModel; onRemove: () => v
 function SheetPicture(props: { image: string }): ReactElement {
   const src = props.image === '' ? '' : mediaUrl(props.image);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading');
-  const circle = { width: 40, height: 40, borderRadius: '50%', background: AppColors.orang.css, position: 'relative', overflow: 'hidden', display: 'grid', placeItems: 'center' } as const;
+  const circle = {
+    width: 40,
+    height: 40,
+    borderRadius: '50%',
+    background: AppColors.orang.css,
+    position: 'relative',
+    overflow: 'hidden',
+    display: 'grid',
+    placeItems: 'center',
+  } as const;
   return (
     <span style={circle}>
       {state === 'failed' ? (
         <ErrorOutlineIcon sx={{ color: '#000' }} aria-hidden />
       ) : (
         <>
-          <img src={src} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img
+            src={src}
+            alt=""
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
           {state === 'loading' && <CircularProgress size={18} aria-hidden sx={{ color: '#fff' }} />}
         </>
       )}

@@ -64,10 +64,7 @@ export function HighlightsWidget(props: { highlights: readonly Highlight[]; heig
               }}
             />
           </button>
-          <span
-            dir="auto"
-            style={{ fontSize: 11, textAlign: 'center', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
+          <span dir="auto" style={{ fontSize: 11, textAlign: 'center', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {h.description}
           </span>
         </li>

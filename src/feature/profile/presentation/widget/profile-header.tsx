@@ -49,7 +49,13 @@ export function ProfilePicture(props: {
         flex: 'none',
       }}
     >
-      <FallbackImage path={props.image} fallback={userDefault} alt="" spinner style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#fff' }} />
+      <FallbackImage
+        path={props.image}
+        fallback={userDefault}
+        alt=""
+        spinner
+        style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#fff' }}
+      />
       {props.badge}
     </button>
   );

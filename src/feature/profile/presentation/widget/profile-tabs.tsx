@@ -108,7 +108,17 @@ export function ProfileTabs(props: { tabs: readonly ProfileTab[]; height: number
         // A swipe of the member's own takes over from a tap's scroll.
         onTouchStart={() => (target.current = null)}
         onWheel={() => (target.current = null)}
-        style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', background: '#fff' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          background: '#fff',
+        }}
       >
         {tabs.map((tab, i) => (
           <div

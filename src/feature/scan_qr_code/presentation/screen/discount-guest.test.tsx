@@ -28,7 +28,12 @@ function show() {
   const qr = new QrCubit(Object.assign(Object.create(HomeUsecase.prototype) as HomeUsecase, { getDiscountGuest }));
   const categories = new CategoryCubit(Object.create(GetAllCategoriesUsecase.prototype) as GetAllCategoriesUsecase);
   render(
-    <MultiBlocProvider providers={[{ type: QrCubit, value: qr }, { type: CategoryCubit, value: categories }]}>
+    <MultiBlocProvider
+      providers={[
+        { type: QrCubit, value: qr },
+        { type: CategoryCubit, value: categories },
+      ]}
+    >
       <DiscountGuest />
     </MultiBlocProvider>,
   );

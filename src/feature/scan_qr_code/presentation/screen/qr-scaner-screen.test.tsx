@@ -11,9 +11,7 @@ import { QrScanerScreen } from './qr-scaner-screen';
 function setup(options: FakeQrScannerOptions = {}) {
   const made: FakeQrScannerController[] = [];
   const nav = new AppNavigator();
-  nav.setRouteFactory((settings) =>
-    pageRoute(settings, () => (settings.name === '/qr Scan Screen' ? <QrScanerScreen /> : <p>{settings.name}</p>)),
-  );
+  nav.setRouteFactory((settings) => pageRoute(settings, () => (settings.name === '/qr Scan Screen' ? <QrScanerScreen /> : <p>{settings.name}</p>)));
   nav.start('/qr Scan Screen');
   render(
     <MessagesHost>

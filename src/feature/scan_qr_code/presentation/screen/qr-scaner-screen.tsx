@@ -74,12 +74,7 @@ export function QrScanerScreen(): ReactElement {
         }}
       >
         {scanner.hasFlash ? (
-          <IconButton
-            aria-label="Flash"
-            aria-pressed={scanner.flashOn}
-            onClick={() => void toggleFlash()}
-            sx={{ color: '#fff', background: 'transparent' }}
-          >
+          <IconButton aria-label="Flash" aria-pressed={scanner.flashOn} onClick={() => void toggleFlash()} sx={{ color: '#fff', background: 'transparent' }}>
             <FlashIcon sx={{ fontSize: 30 }} data-testid={scanner.flashOn ? 'flash-on' : 'flash-off'} />
           </IconButton>
         ) : null}

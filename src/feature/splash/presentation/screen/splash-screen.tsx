@@ -32,13 +32,16 @@ export async function splashDestination(): Promise<SplashDestination> {
 export function scheduleSplashExit(navigator: AppNavigator, entry: RouteEntry | null, delayMs = SPLASH_DELAY_MS): () => void {
   let cancelled = false;
   const decided = splashDestination();
-  const timer = window.setTimeout(() => {
-    void decided.then((destination) => {
-      if (cancelled || (entry !== null && navigator.current !== entry)) return;
-      if (destination.kind === 'chooser') void navigator.replaceTop(selectUserRoute());
-      else void navigator.pushReplacement('/MyHomePage', destination.args);
-    });
-  }, Math.max(0, delayMs));
+  const timer = window.setTimeout(
+    () => {
+      void decided.then((destination) => {
+        if (cancelled || (entry !== null && navigator.current !== entry)) return;
+        if (destination.kind === 'chooser') void navigator.replaceTop(selectUserRoute());
+        else void navigator.pushReplacement('/MyHomePage', destination.args);
+      });
+    },
+    Math.max(0, delayMs),
+  );
   return () => {
     cancelled = true;
     window.clearTimeout(timer);

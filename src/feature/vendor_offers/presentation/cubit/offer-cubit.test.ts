@@ -106,10 +106,14 @@ describe('OfferCubit.postOffer', () => {
     ['no end time', (c: OfferCubit) => (c.endTimeNotifier.value = null), SCHEDULE_REQUIRED],
     ['no end date', (c: OfferCubit) => (c.endDateNotifier.value = null), SCHEDULE_REQUIRED],
     ['an end before the start', (c: OfferCubit) => (c.endDateNotifier.value = new Date(2024, 4, 16)), END_BEFORE_START],
-    ['an end at the start', (c: OfferCubit) => {
-      c.endDateNotifier.value = new Date(2024, 4, 17);
-      c.endTimeNotifier.value = { hour: 15, minute: 5 };
-    }, END_BEFORE_START],
+    [
+      'an end at the start',
+      (c: OfferCubit) => {
+        c.endDateNotifier.value = new Date(2024, 4, 17);
+        c.endTimeNotifier.value = { hour: 15, minute: 5 };
+      },
+      END_BEFORE_START,
+    ],
   ])('with %s sends nothing and says why', async (_case, change, message) => {
     const { repository, cubit, states } = setup();
     fill(cubit);
@@ -158,7 +162,11 @@ describe('OfferCubit.postOffer', () => {
     cubit.disposeFunction();
     expect([cubit.percentageController.text, cubit.nameController.text, cubit.descriptionController.text]).toEqual(['', '', '']);
     expect(cubit.repetitionsController.text).toBe('3');
-    expect([cubit.startDateNotifier.value, cubit.endTimeNotifier.value, cubit.selectedCompanies.value]).toEqual([new Date(2024, 4, 17), { hour: 9, minute: 0 }, [12, 3]]);
+    expect([cubit.startDateNotifier.value, cubit.endTimeNotifier.value, cubit.selectedCompanies.value]).toEqual([
+      new Date(2024, 4, 17),
+      { hour: 9, minute: 0 },
+      [12, 3],
+    ]);
   });
 
   it('drops the whole form when the member signs out', async () => {

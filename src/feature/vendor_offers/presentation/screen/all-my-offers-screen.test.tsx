@@ -30,7 +30,10 @@ function setup(pages: FakeOffersRepository['pages']) {
   return { repository, user: userEvent.setup() };
 }
 
-const shown = () => within(screen.getByRole('region', { name: 'My offers' })).getAllByRole('listitem').map((li) => li.getAttribute('aria-label'));
+const shown = () =>
+  within(screen.getByRole('region', { name: 'My offers' }))
+    .getAllByRole('listitem')
+    .map((li) => li.getAttribute('aria-label'));
 
 /** Scrolls the list to its very end (jsdom lays nothing out, so the sizes are set by hand). */
 function scrollToEnd() {

@@ -69,7 +69,10 @@ async function pickPhoto({ picker, user }: Setup) {
   await screen.findByRole('img', { name: 'The offer picture' });
 }
 
-async function typeForm({ user }: Setup, fields: Partial<Record<'Percentage' | 'Name' | 'description' | 'The number of repetitions of the Offer', string>> = {}) {
+async function typeForm(
+  { user }: Setup,
+  fields: Partial<Record<'Percentage' | 'Name' | 'description' | 'The number of repetitions of the Offer', string>> = {},
+) {
   const values = { Percentage: '20', Name: 'Spring', description: 'Desc', 'The number of repetitions of the Offer': '3', ...fields };
   for (const [label, value] of Object.entries(values)) {
     if (!value) continue;
@@ -146,16 +149,23 @@ describe('CreateOfferScreen', { timeout: 20_000 }, () => {
     await pickPhoto(s);
     await typeForm(s);
     await chooseCompanies(s, 'Khalil Coffee Bar', 'Khalil Roastery');
-    expect(within(await screen.findByRole('list', { name: 'Chosen companies' })).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      'Khalil Roastery',
-      'Khalil Coffee Bar',
-    ]);
+    expect(
+      within(await screen.findByRole('list', { name: 'Chosen companies' }))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['Khalil Roastery', 'Khalil Coffee Bar']);
     schedule(s.cubit);
     const button = screen.getByRole('button', { name: 'Create Offer' });
     await s.user.click(button);
     await s.user.click(button);
     expect(s.repository.sentOffers).toHaveLength(1);
-    expect(s.repository.sentOffers[0]).toMatchObject({ companies: [31, 7], percentage: '20', start: '2030-05-17 15:05:00', end: '2030-06-01 09:00:00', image: photo });
+    expect(s.repository.sentOffers[0]).toMatchObject({
+      companies: [31, 7],
+      percentage: '20',
+      start: '2030-05-17 15:05:00',
+      end: '2030-06-01 09:00:00',
+      image: photo,
+    });
     await act(async () => answer(created));
     await waitFor(() => expect(s.opened.map((o) => o.name)).toEqual(['/home', '/GenerateQrCode']));
     const args = s.opened[1].args as ArgumentsModel;
@@ -164,7 +174,7 @@ describe('CreateOfferScreen', { timeout: 20_000 }, () => {
     expect([s.cubit.percentageController.text, s.cubit.nameController.text, s.cubit.repetitionsController.text]).toEqual(['', '', '3']);
   });
 
-  it("keeps the form as typed after a failed creation and says why; the next press sends again", async () => {
+  it('keeps the form as typed after a failed creation and says why; the next press sends again', async () => {
     const s = await setup();
     s.repository.created = new RefusedFailure('The percentage must be a whole number from 1 to 100.');
     await pickPhoto(s);

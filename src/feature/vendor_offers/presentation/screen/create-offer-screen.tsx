@@ -28,8 +28,7 @@ export const IMAGE_REQUIRED = 'The Image is required';
 export const REPETITIONS_REQUIRED = 'The number of repetitions field is required';
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
-const nameRule = (text: string) =>
-  text === '' ? 'The name field is required' : text.length < 3 ? 'should be more than 3 letters' : null;
+const nameRule = (text: string) => (text === '' ? 'The name field is required' : text.length < 3 ? 'should be more than 3 letters' : null);
 
 function Labelled(props: { label: string; children: ReactNode }): ReactElement {
   return (
@@ -189,11 +188,19 @@ export function CreateOfferScreen(props: { picker?: MediaPicker }): ReactElement
           </IconButton>
         }
       />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: '12px 16px calc(24px + env(safe-area-inset-bottom, 0px))' }}>
+      <main
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: '12px 16px calc(24px + env(safe-area-inset-bottom, 0px))' }}
+      >
         <FormScope form={cubit.offerFormKey}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
             <Labelled label="Percentage">
-              <EntryTextField controller={cubit.percentageController} hintText="Percentage" keyboardType="number" validator={required('The Percentage field is required')} maxLines={1} />
+              <EntryTextField
+                controller={cubit.percentageController}
+                hintText="Percentage"
+                keyboardType="number"
+                validator={required('The Percentage field is required')}
+                maxLines={1}
+              />
             </Labelled>
             <Labelled label="Uplod Image">
               <ImageArea url={imageUrl} onTap={() => setSheetOpen(true)} />
@@ -202,7 +209,13 @@ export function CreateOfferScreen(props: { picker?: MediaPicker }): ReactElement
               <EntryTextField controller={cubit.nameController} hintText="Name" keyboardType="text" validator={nameRule} maxLines={1} autoComplete="off" />
             </Labelled>
             <Labelled label="description">
-              <EntryTextField controller={cubit.descriptionController} hintText="description" keyboardType="multiline" validator={required('The description field is required')} maxLines={5} />
+              <EntryTextField
+                controller={cubit.descriptionController}
+                hintText="description"
+                keyboardType="multiline"
+                validator={required('The description field is required')}
+                maxLines={5}
+              />
             </Labelled>
             <Labelled label="The number of repetitions of the Offer">
               <EntryTextField

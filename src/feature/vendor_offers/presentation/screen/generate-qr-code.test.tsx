@@ -20,9 +20,7 @@ function setup(mode: string, payload: unknown) {
   const cubit = new OfferCubit(new OfferUsecase(repository));
   const nav = new AppNavigator();
   nav.setRouteFactory((settings) =>
-    pageRoute(settings, () =>
-      settings.name === '/GenerateQrCode' ? <GenerateQrCode args={settings.arguments as ArgumentsModel} /> : <p>{settings.name}</p>,
-    ),
+    pageRoute(settings, () => (settings.name === '/GenerateQrCode' ? <GenerateQrCode args={settings.arguments as ArgumentsModel} /> : <p>{settings.name}</p>)),
   );
   nav.start('/home');
   void nav.push('/GenerateQrCode', new ArgumentsModel({ name: mode, payload }));

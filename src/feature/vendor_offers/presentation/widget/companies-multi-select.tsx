@@ -46,7 +46,10 @@ export function CompaniesMultiSelect(props: { stores: GetMyStoresCubit; selected
         Select Category
       </Button>
       {names.length > 0 && (
-        <ul aria-label="Chosen companies" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
+        <ul
+          aria-label="Chosen companies"
+          style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}
+        >
           {names.map((item) => (
             <li key={item.value}>
               <Chip variant="outlined" label={<span dir="auto">{item.label}</span>} sx={{ borderColor: orange, color: black }} />
@@ -54,7 +57,12 @@ export function CompaniesMultiSelect(props: { stores: GetMyStoresCubit; selected
           ))}
         </ul>
       )}
-      <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby="companies-dialog-title" slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)', maxWidth: 360 } } }}>
+      <Dialog
+        open={open}
+        onClose={() => setOpen(false)}
+        aria-labelledby="companies-dialog-title"
+        slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)', maxWidth: 360 } } }}
+      >
         <DialogTitle id="companies-dialog-title" sx={{ fontSize: 16 }}>
           Categories
         </DialogTitle>

@@ -34,7 +34,11 @@ export function QRCodeWidget(props: { id: string; name: string }): ReactElement 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', width: '100%' }}>
       <span style={{ flex: 1 }} />
-      <figure role="img" aria-label={`QR code of offer ${props.id}`} style={{ margin: 0, width: QR_SIZE, height: QR_SIZE, padding: QUIET_MARGIN, boxSizing: 'border-box' }}>
+      <figure
+        role="img"
+        aria-label={`QR code of offer ${props.id}`}
+        style={{ margin: 0, width: QR_SIZE, height: QR_SIZE, padding: QUIET_MARGIN, boxSizing: 'border-box' }}
+      >
         <QRCodeSVG
           value={props.id}
           size={QR_SIZE - 2 * QUIET_MARGIN}

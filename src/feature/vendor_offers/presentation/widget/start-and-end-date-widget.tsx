@@ -76,7 +76,12 @@ function ChooserDialog(props: {
   children: ReactNode;
 }): ReactElement {
   return (
-    <Dialog open={props.open} onClose={props.onCancel} aria-label={props.title} slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)', maxWidth: 360 } } }}>
+    <Dialog
+      open={props.open}
+      onClose={props.onCancel}
+      aria-label={props.title}
+      slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)', maxWidth: 360 } } }}
+    >
       <DialogTitle sx={{ fontSize: 16, pb: 1 }}>{props.title}</DialogTitle>
       <DialogContent sx={{ px: 1, pb: 0 }}>{props.children}</DialogContent>
       <DialogActions>
@@ -111,16 +116,14 @@ function DateChooser(props: { label: string; notifier: ValueNotifier<Date | null
           setOpen(true);
         }}
       />
-      <ChooserDialog title={`${props.label} Date`} open={open} canAccept={valid} onCancel={() => close(null)} onAccept={() => close(draft && startOfDay(draft))}>
-        <DateField
-          label={entryLabel}
-          value={draft}
-          onChange={(v) => setDraft(v)}
-          minDate={today}
-          maxDate={LAST_DATE}
-          fullWidth
-          sx={{ mt: 1 }}
-        />
+      <ChooserDialog
+        title={`${props.label} Date`}
+        open={open}
+        canAccept={valid}
+        onCancel={() => close(null)}
+        onAccept={() => close(draft && startOfDay(draft))}
+      >
+        <DateField label={entryLabel} value={draft} onChange={(v) => setDraft(v)} minDate={today} maxDate={LAST_DATE} fullWidth sx={{ mt: 1 }} />
         <DateCalendar value={valid ? draft : null} onChange={(v: Date | null) => setDraft(v)} minDate={today} maxDate={LAST_DATE} referenceDate={today} />
       </ChooserDialog>
     </>
@@ -158,7 +161,13 @@ function TimeChooser(props: { label: string; notifier: ValueNotifier<TimeOfDay |
         onAccept={() => close(draft && { hour: draft.getHours(), minute: draft.getMinutes() })}
       >
         <TimeField label={`${props.label} Time`} value={draft} onChange={(v) => setDraft(v)} fullWidth sx={{ mt: 1 }} />
-        <MultiSectionDigitalClock value={valid ? draft : null} onChange={(v: Date | null) => setDraft(v)} ampm timeSteps={{ minutes: 1 }} sx={{ justifyContent: 'center', mt: 1 }} />
+        <MultiSectionDigitalClock
+          value={valid ? draft : null}
+          onChange={(v: Date | null) => setDraft(v)}
+          ampm
+          timeSteps={{ minutes: 1 }}
+          sx={{ justifyContent: 'center', mt: 1 }}
+        />
       </ChooserDialog>
     </>
   );

@@ -69,7 +69,9 @@ const cached = () => localStorage.getItem(`quillora.${CACHED_WALLET}`);
 
 describe('WalletCubit.getDataWallet', () => {
   it('loads a page with the stored token, splits it by sign and reports the balance as sent', async () => {
-    const { asked, auth } = serve({ 2: reply(30, [entry(1, { sign: 0 }), entry(2, { sign: 1 }), entry(3, { sign: 2 }), entry(4, { sign: -1 }), entry(5, { sign: 0 })]) });
+    const { asked, auth } = serve({
+      2: reply(30, [entry(1, { sign: 0 }), entry(2, { sign: 1 }), entry(3, { sign: 2 }), entry(4, { sign: -1 }), entry(5, { sign: 0 })]),
+    });
     const { cubit, states } = await setup();
     const result = await cubit.getDataWallet(2);
     expect(asked).toEqual(['2']);

@@ -83,7 +83,9 @@ export function ItemWallet(props: { transaction: WalletDataModel; inAllTab: bool
       <span style={{ width: 15, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ height: 15, flex: 'none' }} />
-        <p style={{ ...gradientText(ScreenUtil.sp(22)), alignSelf: 'flex-start', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${transaction.amount} JOD`}</p>
+        <p
+          style={{ ...gradientText(ScreenUtil.sp(22)), alignSelf: 'flex-start', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >{`${transaction.amount} JOD`}</p>
         <span style={{ height: 10, flex: 'none' }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBottom: 8 }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 15, minWidth: 0, color: AppColors.textColorhint.css }}>
