@@ -35,6 +35,17 @@ interface Screen {
   open: (page: Page) => Promise<unknown>;
   /** What the screen shows once it has loaded. */
   loaded: (page: Page) => Locator;
+  /** What must stay whole above the tab bar beside the failure. */
+  inView?: (page: Page) => Locator;
+}
+
+/** Fails unless the element lies whole on the screen, above the home tab bar where there is one. */
+async function expectAboveTabBar(page: Page, element: Locator): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const bar = top(page).getByRole('navigation', { name: 'Home tabs' });
+  const limit = (await bar.isVisible()) ? (await bar.boundingBox())!.y : page.viewportSize()!.height;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(limit);
 }
 
 const screens: Screen[] = [
@@ -43,6 +54,7 @@ const screens: Screen[] = [
     name: 'the Discount tab',
     open: (page) => tab(page, 'Discount').click(),
     loaded: (page) => top(page).getByRole('list', { name: 'Categories' }).getByRole('button').first(),
+    inView: (page) => top(page).getByRole('button', { name: 'See more categories' }),
   },
   { name: 'the Notifications tab', open: (page) => tab(page, 'Notifications').click(), loaded: (page) => top(page).getByRole('listitem').first() },
   { name: 'the Profile tab', open: (page) => tab(page, 'Profile').click(), loaded: (page) => top(page).getByRole('tab', { name: /Post/ }) },
@@ -127,6 +139,8 @@ for (const screen of screens) {
     await expect(retry).toBeVisible();
     await expect(page.getByRole('alert').first()).toBeVisible();
     await expect(top(page)).not.toContainText(EMPTY);
+    await expectAboveTabBar(page, retry);
+    if (screen.inView) await expectAboveTabBar(page, screen.inView(page));
 
     await page.unroute(`**${API}**`);
     await retry.click();

@@ -119,8 +119,11 @@ export function CategoriesPage(): ReactElement {
       <>
         <Header />
         {failure !== null && shown.length === 0 ? (
-          // A load that failed is not a programme without categories.
-          <LoadFailedView message={failure} onRetry={getData} />
+          // A load that failed is not a programme without categories. It takes less room than the grid,
+          // so the button under it stays in view.
+          <div style={{ margin: '40px 30px 0', display: 'flex', justifyContent: 'center' }}>
+            <LoadFailedView compact message={failure} onRetry={getData} />
+          </div>
         ) : (
           <div style={{ margin: '40px 30px 0' }}>
             <CategoryGrid categories={shown} label="Categories" maxHeight={gridHeight} />
