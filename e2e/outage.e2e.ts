@@ -140,6 +140,8 @@ for (const screen of screens) {
     await expect(page.getByRole('alert').first()).toBeVisible();
     await expect(top(page)).not.toContainText(EMPTY);
     await expectAboveTabBar(page, retry);
+    // Nothing goes on spinning beside the failure.
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
     if (screen.inView) await expectAboveTabBar(page, screen.inView(page));
 
     await page.unroute(`**${API}**`);

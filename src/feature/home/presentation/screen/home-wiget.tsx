@@ -21,9 +21,9 @@ import { sl } from '#/injection-container';
 import { BlocBuilder, BlocProvider, useCubit } from '#/platform/bloc/bloc-provider';
 import { useBackClose, useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
-import { ProfileCubit } from '#/feature/profile/presentation/cubit/profile-cubit';
+import { ProfileCubit, ProfileInfoError } from '#/feature/profile/presentation/cubit/profile-cubit';
 import { ErrorPostsState, PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
-import { StoriesCubit, StoriesLoaded, StoriesLoading } from '#/feature/home/presentation/cubit/stories-cubit';
+import { StoriesCubit, StoriesError, StoriesLoaded, StoriesLoading } from '#/feature/home/presentation/cubit/stories-cubit';
 import { blurOnBackgroundTap, useSideDrag } from '#/feature/home/presentation/widget/feed-gestures';
 import { OwnStoryAvatar, StorySkeleton } from '#/feature/home/presentation/widget/own-story-avatar';
 import { PostWidget } from '#/feature/home/presentation/widget/post-widget';
@@ -106,6 +106,7 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
   const navigator = useNavigator();
   const posts = useCubit(PostsCubit);
   const stories = useCubit(StoriesCubit);
+  const own = useCubit(ProfileCubit);
   const [scaf] = useState(() => new ScaffoldKey());
   const [firstPageFailure, setFirstPageFailure] = useState<string | null>(null);
   const load = useCallback(
@@ -122,6 +123,13 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
   const drag = useSideDrag(openInbox);
   const role = typeof args.name === 'string' ? args.name : '';
   const postArgs = useMemo(() => new ArgumentsModel({ image: false, payload: paging.feedPosts }), [paging.feedPosts]);
+
+  // "Try again" after a failed first page asks again for what else failed with it: the own avatar and the strip.
+  const retry = () => {
+    if (own.state instanceof ProfileInfoError) void own.profileInfo();
+    if (stories.state instanceof StoriesError) void stories.getAllStories();
+    void paging.reload();
+  };
 
   const refresh = async () => {
     void stories.getAllStories();
@@ -151,7 +159,7 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
     // A read that failed is not an empty feed: say why, and offer to try again.
     postArea = (
       <div style={{ paddingBottom: 90 }}>
-        <LoadFailedView message={firstPageFailure ?? mapFailureToMessage(null)} onRetry={() => void paging.reload()} />
+        <LoadFailedView message={firstPageFailure ?? mapFailureToMessage(null)} onRetry={retry} />
       </div>
     );
   } else {

@@ -14,7 +14,7 @@ import { useBackClose, useNavigator } from '#/platform/navigation/navigator-view
 import { ScreenUtil } from '#/platform/screen-util';
 import { showToast } from '#/platform/messages';
 import type { ProfileModel } from '#/feature/profile/data/models/profile-model';
-import { ProfileCubit, ProfileInfoLoaded, ProfileInfoLoading } from '#/feature/profile/presentation/cubit/profile-cubit';
+import { ProfileCubit, ProfileInfoError, ProfileInfoLoaded, ProfileInfoLoading } from '#/feature/profile/presentation/cubit/profile-cubit';
 import { Story } from '#/feature/home/data/models/story';
 import { PostStoryCubit } from '#/feature/home/presentation/cubit/post-story-cubit';
 import { StoryRing } from './story-ring';
@@ -119,7 +119,9 @@ export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactEleme
   const [menuOpen, setMenuOpen] = useState(false);
 
   if (state instanceof ProfileInfoLoading) return <StorySkeleton />;
-  if (!(state instanceof ProfileInfoLoaded)) {
+  // A profile that could not be loaded leaves the ring without its picture, not a spinner that never ends.
+  const failed = state instanceof ProfileInfoError;
+  if (!(state instanceof ProfileInfoLoaded) && !failed) {
     return (
       <div style={{ width: ScreenUtil.sw(0.25), display: 'grid', placeItems: 'center', flex: 'none' }}>
         <CircularProgress size={24} aria-label="Loading your profile" />
@@ -140,7 +142,7 @@ export function OwnStoryAvatar(props: { rootProfile: ProfileCubit }): ReactEleme
         }}
         style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
       >
-        <StoryRing image={own.profileModel.image} />
+        <StoryRing image={state instanceof ProfileInfoLoaded ? own.profileModel.image : ''} />
       </button>
       <span style={{ fontSize: ScreenUtil.sp(11), fontWeight: 500, textAlign: 'center' }}>You</span>
       {menuOpen && <OwnStoryMenu profile={props.rootProfile.profileModel} anchor={menu.anchor} onClose={() => setMenuOpen(false)} />}
