@@ -1,6 +1,5 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
+import { decodeJson, expectStatus } from '#/core/network/reply';
 import { AppStrings } from '#/core/utils/app-strings';
 import { asList, asMap } from '#/core/utils/json-read';
 import { pathId, type HttpClient, type HttpResponse } from '#/platform/http';
@@ -30,7 +29,7 @@ export abstract class CategoriesRemoteDataSource {
 
 /** The object under "data" of a 200 reply. */
 function dataOf(response: HttpResponse): Record<string, unknown> {
-  if (response.status !== 200) throw new ServerException(response.status);
+  expectStatus(response, 200);
   return asMap(asMap(decodeJson(response.body)).data, 'data');
 }
 

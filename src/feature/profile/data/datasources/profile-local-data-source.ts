@@ -1,5 +1,5 @@
 import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
+import { decodeJson } from '#/core/network/reply';
 import type { Preferences } from '#/platform/preferences';
 import { ProfileModel } from '#/feature/profile/data/models/profile-model';
 import { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';

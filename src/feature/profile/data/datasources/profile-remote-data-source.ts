@@ -1,6 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { decodeJson, expectStatus } from '#/core/network/reply';
 import { asMap } from '#/core/utils/json-read';
 import { pathId, type HttpClient } from '#/platform/http';
 import { ProfileModel } from '#/feature/profile/data/models/profile-model';
@@ -30,7 +30,7 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   private async read(path: string): Promise<unknown> {
     const headers = { ...(await bearerHeaders()), Accept: 'application/json' };
     const response = await this.http.get(apiUrl(path), headers);
-    if (response.status !== 200) throw new ServerException(response.status);
+    expectStatus(response, 200);
     return asMap(decodeJson(response.body)).data;
   }
 }

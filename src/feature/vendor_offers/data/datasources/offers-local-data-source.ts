@@ -1,5 +1,5 @@
 import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
+import { decodeJson } from '#/core/network/reply';
 import { asList } from '#/core/utils/json-read';
 import type { Preferences } from '#/platform/preferences';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';

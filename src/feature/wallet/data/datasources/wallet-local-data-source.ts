@@ -1,5 +1,5 @@
 import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
+import { decodeJson } from '#/core/network/reply';
 import type { Preferences } from '#/platform/preferences';
 import { WalletModel } from '#/feature/wallet/data/models/wallet-model';
 

@@ -1,6 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { decodeJson, expectStatus } from '#/core/network/reply';
 import { asMap } from '#/core/utils/json-read';
 import type { HttpClient } from '#/platform/http';
 import { WalletModel } from '#/feature/wallet/data/models/wallet-model';
@@ -17,7 +17,7 @@ export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
 
   async getDataWallet(page: string): Promise<WalletModel> {
     const response = await this.http.get(apiUrl('user/wallets', { page }), await bearerHeaders());
-    if (response.status !== 200) throw new ServerException(response.status);
+    expectStatus(response, 200);
     return WalletModel.fromJson(asMap(decodeJson(response.body)).data);
   }
 }
