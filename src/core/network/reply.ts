@@ -1,4 +1,5 @@
 import { ServerException } from '#/core/errors/exceptions';
+import { asList, asMap } from '#/core/utils/json-read';
 import type { HttpResponse } from '#/platform/http';
 
 /** A status a call takes as its answer: one status, or any success (`'2xx'`). */
@@ -27,4 +28,15 @@ export function expectStatus(response: HttpResponse, ...expected: [ExpectedStatu
 /** The decoded JSON of a reply body; a body that is not JSON throws a `SyntaxError`. */
 export function decodeJson(body: string): unknown {
   return JSON.parse(body) as unknown;
+}
+
+/** The value under "data" of a reply whose status is one of `expected`; any other status throws as `expectStatus` does. */
+export function replyData(response: HttpResponse, ...expected: [ExpectedStatus, ...ExpectedStatus[]]): unknown {
+  return asMap(decodeJson(expectStatus(response, ...expected).body)).data;
+}
+
+/** The records of one page of a 200 reply: the list under "data", then `key`, then "data". */
+export function replyPage(response: HttpResponse, key: string): unknown[] {
+  const page = asMap(asMap(replyData(response, 200), 'data')[key], key);
+  return asList(page.data, `${key}.data`);
 }

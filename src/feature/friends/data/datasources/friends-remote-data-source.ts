@@ -1,7 +1,7 @@
 import { apiUrl } from '#/core/config/app-config';
 import { bearerHeaders } from '#/core/network/bearer-headers';
-import { decodeJson, expectStatus } from '#/core/network/reply';
-import { asList, asMap } from '#/core/utils/json-read';
+import { expectStatus, replyData, replyPage } from '#/core/network/reply';
+import { asMap } from '#/core/utils/json-read';
 import { pathId, type HttpClient } from '#/platform/http';
 import { User } from '#/core/models/user-model';
 import { FriendModel } from '#/feature/friends/data/models/friend-model';
@@ -27,8 +27,7 @@ export class FriendsRemoteDataSourceImpl extends FriendsRemoteDataSource {
       ['approve', '1'],
     ];
     const response = await this.http.multipart('POST', apiUrl('user/associates'), fields, [], await bearerHeaders());
-    expectStatus(response, 201);
-    return FriendModel.fromJson(asMap(decodeJson(response.body)).data);
+    return FriendModel.fromJson(replyData(response, 201));
   }
 
   /**
@@ -43,8 +42,6 @@ export class FriendsRemoteDataSourceImpl extends FriendsRemoteDataSource {
 
   async getAllSuggested(page: string): Promise<User[]> {
     const response = await this.http.get(apiUrl('user/associates/suggested', { page }), await bearerHeaders());
-    expectStatus(response, 200);
-    const suggested = asMap(asMap(asMap(decodeJson(response.body)).data, 'data').suggested, 'suggested');
-    return asList(suggested.data, 'suggested.data').map((u) => User.fromJson(asMap(u, 'person')));
+    return replyPage(response, 'suggested').map((u) => User.fromJson(asMap(u, 'person')));
   }
 }

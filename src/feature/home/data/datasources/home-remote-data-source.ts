@@ -1,8 +1,8 @@
 import { apiUrl } from '#/core/config/app-config';
 import { bearerHeaders } from '#/core/network/bearer-headers';
-import { decodeJson, expectStatus } from '#/core/network/reply';
+import { decodeJson, expectStatus, replyData, replyPage } from '#/core/network/reply';
 import { asList, asMap } from '#/core/utils/json-read';
-import { HttpClient, pathId, type FilePart, type HttpResponse } from '#/platform/http';
+import { HttpClient, pathId, type FilePart } from '#/platform/http';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import { PostData, PostModel } from '#/feature/home/data/models/post-model';
@@ -25,17 +25,6 @@ export abstract class HomeRemoteDataSource {
   abstract getDisCountGuest(page: string): Promise<CompanyOffers[]>;
 }
 
-/** The object under "data" of a reply body. */
-function dataOf(response: HttpResponse): unknown {
-  return asMap(decodeJson(response.body)).data;
-}
-
-/** The list of one page: "data" → page key → "data". */
-function pageOf(response: HttpResponse, pageKey: string): unknown[] {
-  const page = asMap(asMap(dataOf(response), 'data')[pageKey], pageKey);
-  return asList(page.data, `${pageKey} data`);
-}
-
 /**
  * Every status other than the expected one is a `ServerException`, page
  * reads included, so an error reply is never taken for an empty page. The
@@ -47,14 +36,13 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   async getAllPost(page: number): Promise<PostModel[]> {
-    const response = expectStatus(await this.http.get(apiUrl('user/posts', { page }), await bearerHeaders()), 200);
-    return pageOf(response, 'Post').map((item) => PostModel.fromJson(item));
+    const response = await this.http.get(apiUrl('user/posts', { page }), await bearerHeaders());
+    return replyPage(response, 'Post').map((item) => PostModel.fromJson(item));
   }
 
   async getPostById(postId: number): Promise<PostData> {
     const url = apiUrl(`user/posts/${pathId(postId)}`);
-    const response = expectStatus(await this.http.get(url, await bearerHeaders()), 200);
-    const post = asMap(dataOf(response), 'data').PostData;
+    const post = asMap(replyData(await this.http.get(url, await bearerHeaders()), 200), 'data').PostData;
     if (post === undefined || post === null) throw new TypeError('"PostData" is missing');
     return PostData.fromJson(post);
   }
@@ -98,7 +86,7 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
 
   async addPostTOFav(postId: string): Promise<FavoriteModel> {
     const response = await this.http.postForm(apiUrl('user/reacts'), [['post_id', postId]], await bearerHeaders());
-    return FavoriteModel.fromJson(dataOf(expectStatus(response, 201)));
+    return FavoriteModel.fromJson(replyData(response, 201));
   }
 
   async removePostTOFav(postId: string): Promise<void> {
@@ -107,8 +95,8 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   async getRelationships(): Promise<RelationshipsModel[]> {
-    const response = expectStatus(await this.http.get(apiUrl('user/relationships'), await bearerHeaders()), 200);
-    return asList(dataOf(response), 'data').map((item) => RelationshipsModel.fromJson(item));
+    const response = await this.http.get(apiUrl('user/relationships'), await bearerHeaders());
+    return asList(replyData(response, 200), 'data').map((item) => RelationshipsModel.fromJson(item));
   }
 
   async blockUser(userId: string): Promise<void> {
@@ -117,12 +105,10 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   async getAllPostGuest(page: string): Promise<PostModel[]> {
-    const response = expectStatus(await this.http.get(apiUrl('GuestPost', { page })), 200);
-    return pageOf(response, 'GuestPost').map((item) => PostModel.fromJson(item));
+    return replyPage(await this.http.get(apiUrl('GuestPost', { page })), 'GuestPost').map((item) => PostModel.fromJson(item));
   }
 
   async getDisCountGuest(page: string): Promise<CompanyOffers[]> {
-    const response = expectStatus(await this.http.get(apiUrl('GuestOffers', { page })), 200);
-    return asList(dataOf(response), 'data').map((item) => CompanyOffers.fromJson(item));
+    return asList(replyData(await this.http.get(apiUrl('GuestOffers', { page })), 200), 'data').map((item) => CompanyOffers.fromJson(item));
   }
 }

@@ -1,9 +1,8 @@
 import { apiUrl } from '#/core/config/app-config';
-import { asList, asMap } from '#/core/utils/json-read';
 import { HttpClient } from '#/platform/http';
 import { StoriesModel } from '#/feature/home/data/models/stories-model';
 import { bearerHeaders } from '#/core/network/bearer-headers';
-import { decodeJson, expectStatus } from '#/core/network/reply';
+import { expectStatus, replyPage } from '#/core/network/reply';
 
 /** Every story goes to the first audience with this fixed text. */
 const STORY_AUDIENCE = '1';
@@ -15,10 +14,7 @@ export class StoriesWebServces {
 
   async gatAllStories(): Promise<StoriesModel[]> {
     const response = await this.http.get(apiUrl('user/stories'), await bearerHeaders());
-    expectStatus(response, 200);
-    const data = asMap(asMap(decodeJson(response.body)).data, 'data');
-    const stories = asMap(data.Stories, 'Stories');
-    return asList(stories.data, 'Stories data').map((item) => StoriesModel.fromJson(item));
+    return replyPage(response, 'Stories').map((item) => StoriesModel.fromJson(item));
   }
 
   /** Uploads one story image; a refused upload throws `ServerException`. */

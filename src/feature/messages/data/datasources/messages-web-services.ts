@@ -1,7 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
-import { decodeJson, expectStatus } from '#/core/network/reply';
+import { expectStatus, replyPage } from '#/core/network/reply';
 import { AppStrings } from '#/core/utils/app-strings';
-import { asList, asMap } from '#/core/utils/json-read';
 import type { HttpClient } from '#/platform/http';
 import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
 
@@ -18,10 +17,7 @@ export class MessagesWebServices {
   /** The member's messages in reply order; any status but 200 throws `ServerException`. */
   async getAllMessages(): Promise<ChatUsersModel[]> {
     const response = await this.http.get(apiUrl('user/messages'), await messagingHeaders());
-    expectStatus(response, 200);
-    const data = asMap(asMap(decodeJson(response.body)).data, 'data');
-    const messages = asMap(data.Messages, 'Messages');
-    return asList(messages.data, 'Messages.data').map((m) => ChatUsersModel.fromJson(m));
+    return replyPage(response, 'Messages').map((m) => ChatUsersModel.fromJson(m));
   }
 
   /**

@@ -1,7 +1,7 @@
 import { apiUrl } from '#/core/config/app-config';
-import { decodeJson, expectStatus } from '#/core/network/reply';
+import { expectStatus, replyData, replyPage } from '#/core/network/reply';
 import { AppStrings } from '#/core/utils/app-strings';
-import { asList, asMap } from '#/core/utils/json-read';
+import { asList } from '#/core/utils/json-read';
 import type { HttpClient, HttpResponse } from '#/platform/http';
 import { MissingTokenError } from '#/feature/categories/data/datasources/categories-remote-data-source';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
@@ -30,9 +30,7 @@ export abstract class OffersRemoteDataSource {
 }
 
 function companiesOf(response: HttpResponse): SubCategoryModel[] {
-  expectStatus(response, 200);
-  const data = asMap(asMap(decodeJson(response.body)).data, 'data');
-  return asList(asMap(data.Company, 'Company').data, 'Company.data').map((c) => SubCategoryModel.fromJson(c));
+  return replyPage(response, 'Company').map((c) => SubCategoryModel.fromJson(c));
 }
 
 export class OffersRemoteDataSourceImpl extends OffersRemoteDataSource {
@@ -50,8 +48,7 @@ export class OffersRemoteDataSourceImpl extends OffersRemoteDataSource {
 
   async getAllOffers(page: string): Promise<CompanyOffers[]> {
     const response = await this.send('GET', apiUrl('user/offers', { page }));
-    expectStatus(response, 200);
-    return asList(asMap(decodeJson(response.body)).data, 'data').map((o) => CompanyOffers.fromJson(o));
+    return asList(replyData(response, 200), 'data').map((o) => CompanyOffers.fromJson(o));
   }
 
   async postAllOffers(
@@ -67,8 +64,7 @@ export class OffersRemoteDataSourceImpl extends OffersRemoteDataSource {
     fields.push(['percentage', percentage], ['start_time', start], ['end_time', end], ['name', name], ['description', description]);
     const part = { field: 'imagePC', file: new Blob([image], { type: 'application/octet-stream' }), filename: image.name };
     const response = await this.send('POST', apiUrl('user/offers'), fields, [part]);
-    expectStatus(response, 201);
-    return CompanyOffers.fromJson(asMap(decodeJson(response.body)).data);
+    return CompanyOffers.fromJson(replyData(response, 201));
   }
 
   async postBeneficiaries(qr: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
 import { bearerHeaders } from '#/core/network/bearer-headers';
-import { decodeJson, expectStatus } from '#/core/network/reply';
-import { asMap } from '#/core/utils/json-read';
+import { replyData } from '#/core/network/reply';
 import type { HttpClient } from '#/platform/http';
 import { WalletModel } from '#/feature/wallet/data/models/wallet-model';
 
@@ -17,7 +16,6 @@ export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
 
   async getDataWallet(page: string): Promise<WalletModel> {
     const response = await this.http.get(apiUrl('user/wallets', { page }), await bearerHeaders());
-    expectStatus(response, 200);
-    return WalletModel.fromJson(asMap(decodeJson(response.body)).data);
+    return WalletModel.fromJson(replyData(response, 200));
   }
 }
