@@ -150,3 +150,24 @@ for (const screen of screens) {
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   });
 }
+
+test('with the backend out of reach, My Offers shows the offers it loaded last, as offline', async ({ page, baseURL }) => {
+  await signInAs(page, baseURL!, DEMO_VENDOR);
+  await page.goto('/');
+  await expect(top(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
+  await fromDrawer(page, 'My Offers');
+  const cards = top(page).getByRole('region', { name: 'My offers' }).getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+  const loaded = await cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  expect(loaded.length).toBeGreaterThan(0);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/MyHomePage');
+
+  // Every API call fails before any answer, while the browser says it is online.
+  await page.route(`**${API}**`, (route) => route.abort('connectionrefused'));
+  await fromDrawer(page, 'My Offers');
+  await expect(cards).toHaveCount(loaded.length);
+  expect(await cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(loaded);
+  await expect(top(page)).not.toContainText('could not be loaded');
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+});

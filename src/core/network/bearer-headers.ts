@@ -10,11 +10,6 @@ export async function bearerHeaders(): Promise<Record<string, string>> {
   return token === null ? {} : { Authorization: `Bearer ${token}` };
 }
 
-/** The decoded JSON of a reply body; a body that is not JSON throws a `SyntaxError`. */
-export function decodeJson(body: string): unknown {
-  return JSON.parse(body) as unknown;
-}
-
 /**
  * Cancels the member calls under way whenever the stored token changes (a
  * sign-out by any road, another sign-in): an answer to a sign-in that has

@@ -1,6 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
 import { bearerHeaders } from '#/core/network/bearer-headers';
+import { decodeJson, hasStatus, refusal } from '#/core/network/reply';
 import { asMap, readList, readString } from '#/core/utils/json-read';
 import { HttpClient } from '#/platform/http';
 import { pushMessaging } from '#/platform/messaging/push-messaging';
@@ -71,7 +71,7 @@ export class UserAuthWebServices {
       ['password', password.trim()],
       ['google_token', token ?? ''],
     ]);
-    return JSON.parse(response.body) as unknown;
+    return decodeJson(response.body);
   }
 
   /**
@@ -92,17 +92,17 @@ export class UserAuthWebServices {
       ['city_id', fields.countryId],
       ['establishment', fields.establishment],
     ]);
-    if (response.status === 200) return messageModelFromJson(response.body);
-    const limited = response.status === 429 ? ServerException.fromReply(response.status, response.body).reason : undefined;
+    if (hasStatus(response, 200)) return messageModelFromJson(response.body);
+    const limited = hasStatus(response, 429) ? refusal(response).reason : undefined;
     return new MessageModel(false, refusalDetails(response.body), limited);
   }
 
   async logoutFunction(): Promise<LogoutReply> {
     const response = await this.http.get(apiUrl('auth/logout'), { Accept: 'application/json', ...(await bearerHeaders()) });
     try {
-      return { status: response.status, body: JSON.parse(response.body) as unknown };
+      return { status: response.status, body: decodeJson(response.body) };
     } catch (error) {
-      if (response.status === 401) return { status: 401, body: null };
+      if (hasStatus(response, 401)) return { status: 401, body: null };
       throw error;
     }
   }
@@ -110,22 +110,22 @@ export class UserAuthWebServices {
   /** The reply's message on 200, "Error" for any other status. */
   async forgotPassword(email: string): Promise<string> {
     const response = await this.http.postForm(apiUrl('password/forgot-password'), [['email', email]]);
-    if (response.status !== 200) return 'Error';
-    return readString(asMap(JSON.parse(response.body)), 'message');
+    if (!hasStatus(response, 200)) return 'Error';
+    return readString(asMap(decodeJson(response.body)), 'message');
   }
 
   /** The countries, or null for a status other than 200. */
   async getAllCountry(): Promise<CountryModel[] | null> {
     const response = await this.http.get(apiUrl('GetCountryID'), await bearerHeaders());
-    if (response.status !== 200) return null;
-    return readList(asMap(JSON.parse(response.body)), 'data', CountryModel.fromJson);
+    if (!hasStatus(response, 200)) return null;
+    return readList(asMap(decodeJson(response.body)), 'data', CountryModel.fromJson);
   }
 
   /** The regions of one country, or null for a status other than 200. */
   async getAllReagionByCountryId(countryId: string): Promise<RegionModel[] | null> {
     const response = await this.http.get(apiUrl('GetCityByCountryID/', { id: countryId }), await bearerHeaders());
-    if (response.status !== 200) return null;
-    return readList(asMap(JSON.parse(response.body)), 'data', RegionModel.fromJson);
+    if (!hasStatus(response, 200)) return null;
+    return readList(asMap(decodeJson(response.body)), 'data', RegionModel.fromJson);
   }
 }
 

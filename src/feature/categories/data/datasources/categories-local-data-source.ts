@@ -1,5 +1,4 @@
-import { EmptyCacheException } from '#/core/errors/exceptions';
-import { asList } from '#/core/utils/json-read';
+import { JsonCache } from '#/core/utils/json-cache';
 import type { Preferences } from '#/platform/preferences';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoryModel } from '#/feature/categories/data/models/category-model';
@@ -28,52 +27,45 @@ export abstract class CategoriesLocalDataSource {
 }
 
 export class CategoriesLocalDataSourceImpl extends CategoriesLocalDataSource {
-  constructor(private readonly preferences: Preferences) {
+  private readonly cache: JsonCache;
+
+  constructor(preferences: Preferences) {
     super();
+    this.cache = new JsonCache(preferences);
   }
 
   async getCachedCategories(): Promise<CategoryModel[]> {
-    return asList(this.read(CACHED_CATEGORIES), CACHED_CATEGORIES).map((c) => CategoryModel.fromJson(c));
+    return this.cache.readList(CACHED_CATEGORIES, (c) => CategoryModel.fromJson(c));
   }
 
   async cacheCategories(categories: readonly CategoryModel[]): Promise<void> {
-    await this.write(CACHED_CATEGORIES, categories.map((c) => c.toJson()));
+    await this.cache.write(CACHED_CATEGORIES, categories.map((c) => c.toJson()));
   }
 
   async getCachedSubCategories(): Promise<SubCategoryModel[]> {
-    return asList(this.read(CACHED_SUB_CATEGORIES), CACHED_SUB_CATEGORIES).map((c) => SubCategoryModel.fromCache(c));
+    return this.cache.readList(CACHED_SUB_CATEGORIES, (c) => SubCategoryModel.fromCache(c));
   }
 
   /** Stores each company as its reply came, so the counts read back offline. */
   async cacheSubCategories(companies: readonly SubCategoryModel[]): Promise<void> {
-    await this.write(CACHED_SUB_CATEGORIES, companies.map((c) => c.toCacheJson()));
+    await this.cache.write(CACHED_SUB_CATEGORIES, companies.map((c) => c.toCacheJson()));
   }
 
   async getCachedSubCategoriesById(): Promise<CompanyInfoModel> {
-    return CompanyInfoModel.fromJson(this.read(CACHED_SUB_CATEGORIES_BY_ID));
+    return CompanyInfoModel.fromJson(this.cache.read(CACHED_SUB_CATEGORIES_BY_ID));
   }
 
   /** Stores the company as its reply came, with its categories, offers, posts and followers. */
   async cacheSubCategoriesById(company: CompanyInfoModel): Promise<void> {
-    await this.write(CACHED_SUB_CATEGORIES_BY_ID, company.toCacheJson());
+    await this.cache.write(CACHED_SUB_CATEGORIES_BY_ID, company.toCacheJson());
   }
 
   /** The stored form has no frequency of use, so it reads back as "5". */
   async getCachedOffersById(): Promise<CompanyOffers> {
-    return CompanyOffers.fromJson(this.read(CACHED_OFFER_ID));
+    return CompanyOffers.fromJson(this.cache.read(CACHED_OFFER_ID));
   }
 
   async cacheOffersById(offer: CompanyOffers): Promise<void> {
-    await this.write(CACHED_OFFER_ID, offer.toJson());
-  }
-
-  private read(key: string): unknown {
-    const text = this.preferences.getString(key);
-    if (text === null) throw new EmptyCacheException();
-    return JSON.parse(text) as unknown;
-  }
-
-  private async write(key: string, value: unknown): Promise<void> {
-    await this.preferences.setString(key, JSON.stringify(value));
+    await this.cache.write(CACHED_OFFER_ID, offer.toJson());
   }
 }

@@ -1,6 +1,5 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
+import { replyData, replyPage } from '#/core/network/reply';
 import { AppStrings } from '#/core/utils/app-strings';
 import { asList, asMap } from '#/core/utils/json-read';
 import { pathId, type HttpClient, type HttpResponse } from '#/platform/http';
@@ -30,8 +29,7 @@ export abstract class CategoriesRemoteDataSource {
 
 /** The object under "data" of a 200 reply. */
 function dataOf(response: HttpResponse): Record<string, unknown> {
-  if (response.status !== 200) throw new ServerException(response.status);
-  return asMap(asMap(decodeJson(response.body)).data, 'data');
+  return asMap(replyData(response, 200), 'data');
 }
 
 function categoriesOf(response: HttpResponse): CategoryModel[] {
@@ -53,8 +51,7 @@ export class CategoriesRemoteDataSourceImpl extends CategoriesRemoteDataSource {
 
   async getSubCategory(page: number, search: string, city: string, country: string): Promise<SubCategoryModel[]> {
     const response = await this.get(apiUrl('user/companies', { search, city, country, page }));
-    const companies = asMap(dataOf(response).Company, 'Company');
-    return asList(companies.data, 'Company.data').map((c) => SubCategoryModel.fromJson(c));
+    return replyPage(response, 'Company').map((c) => SubCategoryModel.fromJson(c));
   }
 
   async getSubCategoryById(id: string): Promise<CompanyInfoModel> {

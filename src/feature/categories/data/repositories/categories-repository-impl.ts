@@ -1,6 +1,6 @@
-import { err, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { EmptyCacheFailure, type Failure } from '#/core/errors/failures';
-import { guard } from '#/core/errors/guard';
+import { cachedRead, onlineCall } from '#/core/errors/cached-read';
 import type { NetworkInfo } from '#/core/network/network-info';
 import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoriesRepository } from '#/feature/categories/domain/repositories/categories-repository';
@@ -12,8 +12,8 @@ import type { SubCategoryModel } from '#/feature/categories/data/models/sub-cate
 
 /**
  * Online: the backend, cached on success without waiting for the write.
- * Offline: the cached entry, whatever was asked; the category search is
- * not cached. A failure of any other kind than a server or cache one (an
+ * Offline, or with the backend out of reach: the cached entry, whatever was
+ * asked; the category search is not cached. A failure of any other kind than a server or cache one (an
  * unreadable reply, no stored token) comes back as an unexpected failure.
  */
 export class CategoriesRepositoryImpl extends CategoriesRepository {
@@ -25,59 +25,43 @@ export class CategoriesRepositoryImpl extends CategoriesRepository {
     super();
   }
 
-  private async read<T>(fetch: () => Promise<T>, cache: (value: T) => Promise<void>, cached: () => Promise<T>): Promise<Result<T, Failure>> {
-    if (await this.networkInfo.isConnected()) {
-      // A backend that cannot be reached is answered as the offline case.
-      return guard(
-        async () => {
-          const value = await fetch();
-          void cache(value);
-          return value;
-        },
-        { offline: cached },
-      );
-    }
-    return guard(cached);
-  }
-
   getAllCategories(): Promise<Result<CategoryModel[], Failure>> {
-    return this.read(
-      () => this.remote.getAllCategories(),
-      (list) => this.local.cacheCategories(list),
-      () => this.local.getCachedCategories(),
-    );
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.getAllCategories(),
+      cached: () => this.local.getCachedCategories(),
+      cache: (list) => this.local.cacheCategories(list),
+    });
   }
 
-  async searchCategory(search: string): Promise<Result<CategoryModel[], Failure>> {
-    if (!(await this.networkInfo.isConnected())) return err(new EmptyCacheFailure());
-    return guard(() => this.remote.searchCategory(search));
+  searchCategory(search: string): Promise<Result<CategoryModel[], Failure>> {
+    return onlineCall(this.networkInfo, () => this.remote.searchCategory(search), () => new EmptyCacheFailure());
   }
 
   /** The cache holds one page: offline, a later page has nothing to give, so it is not the cached page again. */
-  async getSubCategories(page: number, search: string, city: string, country: string): Promise<Result<SubCategoryModel[], Failure>> {
-    return this.read(
-      () => this.remote.getSubCategory(page, search, city, country),
-      (list) => this.local.cacheSubCategories(list),
-      async () => {
+  getSubCategories(page: number, search: string, city: string, country: string): Promise<Result<SubCategoryModel[], Failure>> {
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.getSubCategory(page, search, city, country),
+      cached: async () => {
         if (page > 1) throw new EmptyCacheFailure();
         return this.local.getCachedSubCategories();
       },
-    );
+      cache: (list) => this.local.cacheSubCategories(list),
+    });
   }
 
   getSubCategoriesById(id: string): Promise<Result<CompanyInfoModel, Failure>> {
-    return this.read(
-      () => this.remote.getSubCategoryById(id),
-      (company) => this.local.cacheSubCategoriesById(company),
-      () => this.local.getCachedSubCategoriesById(),
-    );
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.getSubCategoryById(id),
+      cached: () => this.local.getCachedSubCategoriesById(),
+      cache: (company) => this.local.cacheSubCategoriesById(company),
+    });
   }
 
   getOfferById(id: string): Promise<Result<CompanyOffers, Failure>> {
-    return this.read(
-      () => this.remote.getOfferById(id),
-      (offer) => this.local.cacheOffersById(offer),
-      () => this.local.getCachedOffersById(),
-    );
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.getOfferById(id),
+      cached: () => this.local.getCachedOffersById(),
+      cache: (offer) => this.local.cacheOffersById(offer),
+    });
   }
 }

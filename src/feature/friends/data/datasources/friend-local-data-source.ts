@@ -1,6 +1,5 @@
-import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
-import { asList, asMap } from '#/core/utils/json-read';
+import { JsonCache } from '#/core/utils/json-cache';
+import { asMap } from '#/core/utils/json-read';
 import type { Preferences } from '#/platform/preferences';
 import { User } from '#/core/models/user-model';
 
@@ -13,18 +12,18 @@ export abstract class FriendLocalDataSource {
 }
 
 export class FriendLocalDataSourceImpl extends FriendLocalDataSource {
-  constructor(private readonly preferences: Preferences) {
+  private readonly cache: JsonCache;
+
+  constructor(preferences: Preferences) {
     super();
+    this.cache = new JsonCache(preferences);
   }
 
   async getCachedSuggested(): Promise<User[]> {
-    const text = this.preferences.getString(CACHED_SUGGESTED);
-    if (text === null) throw new EmptyCacheException();
-    return asList(decodeJson(text), CACHED_SUGGESTED).map((u) => User.fromJson(asMap(u, 'person')));
+    return this.cache.readList(CACHED_SUGGESTED, (u) => User.fromJson(asMap(u, 'person')));
   }
 
   async cacheSuggested(people: readonly User[]): Promise<void> {
-    // Not awaited: a refused write (quota) only leaves the older page.
-    void this.preferences.setString(CACHED_SUGGESTED, JSON.stringify(people.map((u) => u.toJson())));
+    await this.cache.write(CACHED_SUGGESTED, people.map((u) => u.toJson()));
   }
 }

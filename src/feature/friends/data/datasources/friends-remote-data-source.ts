@@ -1,7 +1,7 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
-import { asList, asMap } from '#/core/utils/json-read';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { expectStatus, replyData, replyPage } from '#/core/network/reply';
+import { asMap } from '#/core/utils/json-read';
 import { pathId, type HttpClient } from '#/platform/http';
 import { User } from '#/core/models/user-model';
 import { FriendModel } from '#/feature/friends/data/models/friend-model';
@@ -27,8 +27,7 @@ export class FriendsRemoteDataSourceImpl extends FriendsRemoteDataSource {
       ['approve', '1'],
     ];
     const response = await this.http.multipart('POST', apiUrl('user/associates'), fields, [], await bearerHeaders());
-    if (response.status !== 201) throw new ServerException(response.status);
-    return FriendModel.fromJson(asMap(decodeJson(response.body)).data);
+    return FriendModel.fromJson(replyData(response, 201));
   }
 
   /**
@@ -38,14 +37,11 @@ export class FriendsRemoteDataSourceImpl extends FriendsRemoteDataSource {
    */
   async deleteAssociates(id: string): Promise<void> {
     const response = await this.http.delete(apiUrl(`user/associates/${pathId(id)}`), await bearerHeaders());
-    const ok = (response.status >= 200 && response.status < 300) || response.status === 404;
-    if (!ok) throw new ServerException(response.status);
+    expectStatus(response, '2xx', 404);
   }
 
   async getAllSuggested(page: string): Promise<User[]> {
     const response = await this.http.get(apiUrl('user/associates/suggested', { page }), await bearerHeaders());
-    if (response.status !== 200) throw new ServerException(response.status);
-    const suggested = asMap(asMap(asMap(decodeJson(response.body)).data, 'data').suggested, 'suggested');
-    return asList(suggested.data, 'suggested.data').map((u) => User.fromJson(asMap(u, 'person')));
+    return replyPage(response, 'suggested').map((u) => User.fromJson(asMap(u, 'person')));
   }
 }

@@ -1,6 +1,6 @@
-import { err, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { OfflineFailure, type Failure } from '#/core/errors/failures';
-import { guard } from '#/core/errors/guard';
+import { cachedRead, onlineCall } from '#/core/errors/cached-read';
 import type { NetworkInfo } from '#/core/network/network-info';
 import type { User } from '#/core/models/user-model';
 import { FriendRepository } from '#/feature/friends/domain/repositories/friend-repository';
@@ -23,28 +23,20 @@ export class FriendRepositoryImpl extends FriendRepository {
     super();
   }
 
-  async postAssociates(memberId: string): Promise<Result<FriendModel, Failure>> {
-    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
-    return guard(() => this.remote.postAssociates(memberId));
+  postAssociates(memberId: string): Promise<Result<FriendModel, Failure>> {
+    return onlineCall(this.networkInfo, () => this.remote.postAssociates(memberId), () => new OfflineFailure());
   }
 
-  async deleteAssociates(id: string): Promise<Result<void, Failure>> {
-    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
-    return guard(() => this.remote.deleteAssociates(id));
+  deleteAssociates(id: string): Promise<Result<void, Failure>> {
+    return onlineCall(this.networkInfo, () => this.remote.deleteAssociates(id), () => new OfflineFailure());
   }
 
-  async getAllSuggested(page: string): Promise<Result<User[], Failure>> {
-    if (await this.networkInfo.isConnected()) {
-      // A backend that cannot be reached is answered from the cache, as offline.
-      return guard(
-        async () => {
-          const people = await this.remote.getAllSuggested(page);
-          void this.local.cacheSuggested(people);
-          return people;
-        },
-        { offline: () => this.local.getCachedSuggested() },
-      );
-    }
-    return guard(() => this.local.getCachedSuggested());
+  /** A backend out of reach is answered from the cache, as offline. */
+  getAllSuggested(page: string): Promise<Result<User[], Failure>> {
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.getAllSuggested(page),
+      cached: () => this.local.getCachedSuggested(),
+      cache: (people) => this.local.cacheSuggested(people),
+    });
   }
 }

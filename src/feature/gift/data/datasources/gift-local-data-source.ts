@@ -1,6 +1,4 @@
-import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
-import { asList } from '#/core/utils/json-read';
+import { JsonCache } from '#/core/utils/json-cache';
 import type { Preferences } from '#/platform/preferences';
 import { GiftModel } from '#/feature/gift/data/models/gift-model';
 
@@ -13,18 +11,18 @@ export abstract class GiftLocalDataSource {
 }
 
 export class GiftLocalDataSourceImpl extends GiftLocalDataSource {
-  constructor(private readonly preferences: Preferences) {
+  private readonly cache: JsonCache;
+
+  constructor(preferences: Preferences) {
     super();
+    this.cache = new JsonCache(preferences);
   }
 
   async getCachedGifts(): Promise<GiftModel[]> {
-    const text = this.preferences.getString(CACHED_GIFT);
-    if (text === null) throw new EmptyCacheException();
-    return asList(decodeJson(text), CACHED_GIFT).map((g) => GiftModel.fromJson(g));
+    return this.cache.readList(CACHED_GIFT, (g) => GiftModel.fromJson(g));
   }
 
   async cacheGifts(gifts: readonly GiftModel[]): Promise<void> {
-    // A refused write (quota) only leaves the older entry.
-    await this.preferences.setString(CACHED_GIFT, JSON.stringify(gifts.map((g) => g.toJson())));
+    await this.cache.write(CACHED_GIFT, gifts.map((g) => g.toJson()));
   }
 }

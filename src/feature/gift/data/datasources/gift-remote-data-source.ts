@@ -1,7 +1,7 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
-import { asList, asMap } from '#/core/utils/json-read';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { replyData } from '#/core/network/reply';
+import { asList } from '#/core/utils/json-read';
 import type { HttpClient } from '#/platform/http';
 import { GiftModel } from '#/feature/gift/data/models/gift-model';
 
@@ -18,7 +18,6 @@ export class GiftRemoteDataSourceImpl extends GiftRemoteDataSource {
   /** Always asks for page 1, whatever page is given. */
   async getAllGift(_page: string): Promise<GiftModel[]> {
     const response = await this.http.get(apiUrl('user/gifts', { page: 1 }), await bearerHeaders());
-    if (response.status !== 200) throw new ServerException(response.status);
-    return asList(asMap(decodeJson(response.body)).data, 'data').map((g) => GiftModel.fromJson(g));
+    return asList(replyData(response, 200), 'data').map((g) => GiftModel.fromJson(g));
   }
 }

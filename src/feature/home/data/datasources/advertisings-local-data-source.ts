@@ -1,6 +1,4 @@
-import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
-import { asList } from '#/core/utils/json-read';
+import { JsonCache } from '#/core/utils/json-cache';
 import type { Preferences } from '#/platform/preferences';
 import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 
@@ -13,21 +11,21 @@ export abstract class AdvertisingsLocalDataSource {
 }
 
 export class AdvertisingsLocalDataSourceImpl extends AdvertisingsLocalDataSource {
+  private readonly cache: JsonCache;
+
   constructor(
-    private readonly preferences: Preferences,
+    preferences: Preferences,
     private readonly key: string = CACHED_ADVERTISINGS,
   ) {
     super();
+    this.cache = new JsonCache(preferences);
   }
 
   async getCachedAdvertisings(): Promise<AdvertisingsModel[]> {
-    const text = this.preferences.getString(this.key);
-    if (text === null) throw new EmptyCacheException();
-    return asList(decodeJson(text), this.key).map((item) => AdvertisingsModel.fromJson(item));
+    return this.cache.readList(this.key, (item) => AdvertisingsModel.fromJson(item));
   }
 
-  /** Stored without waiting for the store to persist it. */
   async cacheAdvertisings(advertisings: readonly AdvertisingsModel[]): Promise<void> {
-    void this.preferences.setString(this.key, JSON.stringify(advertisings.map((a) => a.toJson())));
+    await this.cache.write(this.key, advertisings.map((a) => a.toJson()));
   }
 }

@@ -1,7 +1,7 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
-import { asList, asMap } from '#/core/utils/json-read';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { replyData } from '#/core/network/reply';
+import { asList } from '#/core/utils/json-read';
 import type { HttpClient } from '#/platform/http';
 import { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 
@@ -16,7 +16,6 @@ export class AdvertisingsRemoteDataSouresImpl extends AdvertisingsRemoteDataSour
 
   async gatAllAdvertisings(): Promise<AdvertisingsModel[]> {
     const response = await this.http.get(apiUrl('user/advertisings'), await bearerHeaders());
-    if (response.status !== 200) throw new ServerException(response.status);
-    return asList(asMap(decodeJson(response.body)).data, 'data').map((item) => AdvertisingsModel.fromJson(item));
+    return asList(replyData(response, 200), 'data').map((item) => AdvertisingsModel.fromJson(item));
   }
 }

@@ -1,6 +1,4 @@
-import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
-import { asList } from '#/core/utils/json-read';
+import { JsonCache } from '#/core/utils/json-cache';
 import type { Preferences } from '#/platform/preferences';
 import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
@@ -28,58 +26,46 @@ export abstract class HomeLocalDataSource {
 
 /** Each key holds the JSON text of the records' `toJson` maps; a write replaces the whole entry. */
 export class HomeLocalDataSourceImpl extends HomeLocalDataSource {
-  constructor(private readonly preferences: Preferences) {
+  private readonly cache: JsonCache;
+
+  constructor(preferences: Preferences) {
     super();
+    this.cache = new JsonCache(preferences);
   }
 
   async getCachedPost(): Promise<PostModel[]> {
-    return this.readList(CACHED_POST, (item) => PostModel.fromJson(item));
+    return this.cache.readList(CACHED_POST, (item) => PostModel.fromJson(item));
   }
 
   async cachePost(posts: readonly PostModel[]): Promise<void> {
-    this.writeList(CACHED_POST, posts);
+    await this.cache.write(CACHED_POST, posts.map((p) => p.toJson()));
   }
 
   async getCachedPostGuest(): Promise<PostModel[]> {
-    return this.readList(CACHED_POST_GUEST, (item) => PostModel.fromJson(item));
+    return this.cache.readList(CACHED_POST_GUEST, (item) => PostModel.fromJson(item));
   }
 
   async cachePostGuest(posts: readonly PostModel[]): Promise<void> {
-    this.writeList(CACHED_POST_GUEST, posts);
+    await this.cache.write(CACHED_POST_GUEST, posts.map((p) => p.toJson()));
   }
 
   async getCachedDiscountGuest(): Promise<CompanyOffers[]> {
-    return this.readList(CACHED_DISCOUNT_GUEST, (item) => CompanyOffers.fromJson(item));
+    return this.cache.readList(CACHED_DISCOUNT_GUEST, (item) => CompanyOffers.fromJson(item));
   }
 
   async cacheDiscountGuest(offers: readonly CompanyOffers[]): Promise<void> {
-    this.writeList(CACHED_DISCOUNT_GUEST, offers);
+    await this.cache.write(CACHED_DISCOUNT_GUEST, offers.map((o) => o.toJson()));
   }
 
   async getCachedMessages(): Promise<ChatUsersModel[]> {
-    return this.readList(CACHED_MESSAGE, (item) => ChatUsersModel.fromJson(item));
+    return this.cache.readList(CACHED_MESSAGE, (item) => ChatUsersModel.fromJson(item));
   }
 
   async cacheMessages(messages: readonly ChatUsersModel[]): Promise<void> {
-    this.writeList(CACHED_MESSAGE, messages);
+    await this.cache.write(CACHED_MESSAGE, messages.map((m) => m.toJson()));
   }
 
   async getCachedEditProfile(): Promise<EditProfileModel> {
-    return EditProfileModel.fromJson(decodeJson(this.readText(CACHED_EDIT)));
-  }
-
-  private readText(key: string): string {
-    const text = this.preferences.getString(key);
-    if (text === null) throw new EmptyCacheException();
-    return text;
-  }
-
-  private readList<T>(key: string, read: (item: unknown) => T): T[] {
-    return asList(decodeJson(this.readText(key)), key).map(read);
-  }
-
-  /** Stored without waiting for the store to persist it. */
-  private writeList(key: string, records: readonly { toJson(): unknown }[]): void {
-    void this.preferences.setString(key, JSON.stringify(records.map((r) => r.toJson())));
+    return EditProfileModel.fromJson(this.cache.read(CACHED_EDIT));
   }
 }

@@ -1,8 +1,8 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { decodeJson, expectStatus, replyData, replyPage } from '#/core/network/reply';
 import { asList, asMap } from '#/core/utils/json-read';
-import { HttpClient, pathId, type FilePart, type HttpResponse } from '#/platform/http';
+import { HttpClient, pathId, type FilePart } from '#/platform/http';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import { PostData, PostModel } from '#/feature/home/data/models/post-model';
@@ -25,32 +25,6 @@ export abstract class HomeRemoteDataSource {
   abstract getDisCountGuest(page: string): Promise<CompanyOffers[]>;
 }
 
-/** Throws `ServerException` (with the backend's message) unless the reply has the expected status. */
-function expect(response: HttpResponse, status: number): HttpResponse {
-  if (response.status !== status) throw ServerException.fromReply(response.status, response.body);
-  return response;
-}
-
-/**
- * Throws `ServerException` unless the reply is a success (2xx): a refused
- * command must reach the member, not pass as done.
- */
-function expectSuccess(response: HttpResponse): HttpResponse {
-  if (response.status < 200 || response.status >= 300) throw ServerException.fromReply(response.status, response.body);
-  return response;
-}
-
-/** The object under "data" of a reply body. */
-function dataOf(response: HttpResponse): unknown {
-  return asMap(decodeJson(response.body)).data;
-}
-
-/** The list of one page: "data" → page key → "data". */
-function pageOf(response: HttpResponse, pageKey: string): unknown[] {
-  const page = asMap(asMap(dataOf(response), 'data')[pageKey], pageKey);
-  return asList(page.data, `${pageKey} data`);
-}
-
 /**
  * Every status other than the expected one is a `ServerException`, page
  * reads included, so an error reply is never taken for an empty page. The
@@ -62,14 +36,13 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   async getAllPost(page: number): Promise<PostModel[]> {
-    const response = expect(await this.http.get(apiUrl('user/posts', { page }), await bearerHeaders()), 200);
-    return pageOf(response, 'Post').map((item) => PostModel.fromJson(item));
+    const response = await this.http.get(apiUrl('user/posts', { page }), await bearerHeaders());
+    return replyPage(response, 'Post').map((item) => PostModel.fromJson(item));
   }
 
   async getPostById(postId: number): Promise<PostData> {
     const url = apiUrl(`user/posts/${pathId(postId)}`);
-    const response = expect(await this.http.get(url, await bearerHeaders()), 200);
-    const post = asMap(dataOf(response), 'data').PostData;
+    const post = asMap(replyData(await this.http.get(url, await bearerHeaders()), 200), 'data').PostData;
     if (post === undefined || post === null) throw new TypeError('"PostData" is missing');
     return PostData.fromJson(post);
   }
@@ -86,11 +59,11 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
       files,
       await bearerHeaders(),
     );
-    return PostModel.fromJson(decodeJson(expect(response, 201).body));
+    return PostModel.fromJson(decodeJson(expectStatus(response, 201).body));
   }
 
   async deletePost(postId: string): Promise<void> {
-    expectSuccess(await this.http.delete(apiUrl(`user/posts/${pathId(postId)}`), await bearerHeaders()));
+    expectStatus(await this.http.delete(apiUrl(`user/posts/${pathId(postId)}`), await bearerHeaders()), '2xx');
   }
 
   async addCommentByPostId(postId: string, description: string, replaId?: string): Promise<void> {
@@ -99,45 +72,43 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
       ['description', description],
     ];
     if (replaId !== undefined) fields.push(['replay_id', replaId]);
-    expectSuccess(await this.http.postForm(apiUrl('user/comments'), fields, await bearerHeaders()));
+    expectStatus(await this.http.postForm(apiUrl('user/comments'), fields, await bearerHeaders()), '2xx');
   }
 
   async deleteComment(commentId: string): Promise<void> {
-    expectSuccess(await this.http.delete(apiUrl(`user/comments/${pathId(commentId)}`), await bearerHeaders()));
+    expectStatus(await this.http.delete(apiUrl(`user/comments/${pathId(commentId)}`), await bearerHeaders()), '2xx');
   }
 
   async addReport(postId: string, description: string): Promise<void> {
     const url = apiUrl(`user/posts/report/${pathId(postId)}`);
-    expectSuccess(await this.http.multipart('POST', url, [['description', description]], [], await bearerHeaders()));
+    expectStatus(await this.http.multipart('POST', url, [['description', description]], [], await bearerHeaders()), '2xx');
   }
 
   async addPostTOFav(postId: string): Promise<FavoriteModel> {
     const response = await this.http.postForm(apiUrl('user/reacts'), [['post_id', postId]], await bearerHeaders());
-    return FavoriteModel.fromJson(dataOf(expect(response, 201)));
+    return FavoriteModel.fromJson(replyData(response, 201));
   }
 
   async removePostTOFav(postId: string): Promise<void> {
     const url = apiUrl(`user/reacts/DeletePostReact/${pathId(postId)}`);
-    expect(await this.http.delete(url, await bearerHeaders()), 204);
+    expectStatus(await this.http.delete(url, await bearerHeaders()), 204);
   }
 
   async getRelationships(): Promise<RelationshipsModel[]> {
-    const response = expect(await this.http.get(apiUrl('user/relationships'), await bearerHeaders()), 200);
-    return asList(dataOf(response), 'data').map((item) => RelationshipsModel.fromJson(item));
+    const response = await this.http.get(apiUrl('user/relationships'), await bearerHeaders());
+    return asList(replyData(response, 200), 'data').map((item) => RelationshipsModel.fromJson(item));
   }
 
   async blockUser(userId: string): Promise<void> {
     const response = await this.http.multipart('POST', apiUrl('user/blocks/store'), [['user_id', userId]], [], await bearerHeaders());
-    expectSuccess(response);
+    expectStatus(response, '2xx');
   }
 
   async getAllPostGuest(page: string): Promise<PostModel[]> {
-    const response = expect(await this.http.get(apiUrl('GuestPost', { page })), 200);
-    return pageOf(response, 'GuestPost').map((item) => PostModel.fromJson(item));
+    return replyPage(await this.http.get(apiUrl('GuestPost', { page })), 'GuestPost').map((item) => PostModel.fromJson(item));
   }
 
   async getDisCountGuest(page: string): Promise<CompanyOffers[]> {
-    const response = expect(await this.http.get(apiUrl('GuestOffers', { page })), 200);
-    return asList(dataOf(response), 'data').map((item) => CompanyOffers.fromJson(item));
+    return asList(replyData(await this.http.get(apiUrl('GuestOffers', { page })), 200), 'data').map((item) => CompanyOffers.fromJson(item));
   }
 }

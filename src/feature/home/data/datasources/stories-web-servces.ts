@@ -1,9 +1,8 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { asList, asMap } from '#/core/utils/json-read';
 import { HttpClient } from '#/platform/http';
 import { StoriesModel } from '#/feature/home/data/models/stories-model';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { expectStatus, replyPage } from '#/core/network/reply';
 
 /** Every story goes to the first audience with this fixed text. */
 const STORY_AUDIENCE = '1';
@@ -15,13 +14,10 @@ export class StoriesWebServces {
 
   async gatAllStories(): Promise<StoriesModel[]> {
     const response = await this.http.get(apiUrl('user/stories'), await bearerHeaders());
-    if (response.status !== 200) throw new ServerException(response.status);
-    const data = asMap(asMap(decodeJson(response.body)).data, 'data');
-    const stories = asMap(data.Stories, 'Stories');
-    return asList(stories.data, 'Stories data').map((item) => StoriesModel.fromJson(item));
+    return replyPage(response, 'Stories').map((item) => StoriesModel.fromJson(item));
   }
 
-  /** Uploads one story image; the reply's status is not reported. */
+  /** Uploads one story image; a refused upload throws `ServerException`. */
   async addStory(file: File): Promise<void> {
     const headers = await bearerHeaders();
     const response = await this.http.multipart(
@@ -34,7 +30,6 @@ export class StoriesWebServces {
       [{ field: 'filePC', file, filename: file.name }],
       headers,
     );
-    // A refused upload must reach the member, not pass as done.
-    if (response.status < 200 || response.status >= 300) throw new ServerException(response.status);
+    expectStatus(response, '2xx');
   }
 }

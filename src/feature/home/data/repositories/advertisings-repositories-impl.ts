@@ -1,6 +1,6 @@
-import { err, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import type { Failure } from '#/core/errors/failures';
-import { guard } from '#/core/errors/guard';
+import { cachedRead } from '#/core/errors/cached-read';
 import type { NetworkInfo } from '#/core/network/network-info';
 import { AdvertisingsRepositories } from '#/feature/home/domain/repositories/advertisings-repositories';
 import type { AdvertisingsLocalDataSource } from '#/feature/home/data/datasources/advertisings-local-data-source';
@@ -16,19 +16,12 @@ export class AdvertisingsRepositoriesImpl extends AdvertisingsRepositories {
     super();
   }
 
-  /** Online: the backend's banners, cached; offline: the cached ones. */
-  async getAlladvertisings(): Promise<Result<AdvertisingsModel[], Failure>> {
-    const cached = () => this.local.getCachedAdvertisings();
-    const connected = await guard(() => this.networkInfo.isConnected());
-    if (connected.isErr()) return err(connected.error);
-    if (!connected.value) return guard(cached);
-    return guard(
-      async () => {
-        const advertisings = await this.remote.gatAllAdvertisings();
-        this.local.cacheAdvertisings(advertisings).catch(() => undefined);
-        return advertisings;
-      },
-      { offline: cached },
-    );
+  /** Online: the backend's banners, cached; offline, or with the backend out of reach: the cached ones. */
+  getAlladvertisings(): Promise<Result<AdvertisingsModel[], Failure>> {
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.gatAllAdvertisings(),
+      cached: () => this.local.getCachedAdvertisings(),
+      cache: (advertisings) => this.local.cacheAdvertisings(advertisings),
+    });
   }
 }

@@ -1,6 +1,6 @@
-import { err, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { OfflineFailure, EmptyCacheFailure, type Failure } from '#/core/errors/failures';
-import { guard } from '#/core/errors/guard';
+import { cachedRead, onlineCall } from '#/core/errors/cached-read';
 import type { NetworkInfo } from '#/core/network/network-info';
 import { Constants } from '#/core/widgets/constants';
 import { HomeRepository } from '#/feature/home/domain/repositories/home-repository';
@@ -102,36 +102,24 @@ export class HomeRepositoryImpl extends HomeRepository {
     return this.online('offlineWithToast', () => this.remote.blockUser(userId));
   }
 
-  private async pageRead<T>(
-    page: number | string,
-    read: () => Promise<T[]>,
-    cached: () => Promise<T[]>,
-    cache: (list: T[]) => Promise<void>,
-  ): Promise<Result<T[], Failure>> {
-    const connected = await guard(() => this.networkInfo.isConnected());
-    if (connected.isErr()) return err(connected.error);
-    // Offline, page 1 comes from its cache and a later page is empty.
-    if (!connected.value) return guard(async () => (isFirstPage(page) ? cached() : []));
-    return guard(
-      async () => {
-        const list = await read();
-        if (isFirstPage(page)) cache(list).catch(() => undefined);
-        return list;
-      },
+  private pageRead<T>(page: number | string, fetch: () => Promise<T[]>, cached: () => Promise<T[]>, cache: (list: T[]) => Promise<void>): Promise<Result<T[], Failure>> {
+    const first = isFirstPage(page);
+    return cachedRead(this.networkInfo, {
+      fetch,
+      // Offline, page 1 comes from its cache and a later page is empty.
+      cached: async () => (first ? cached() : []),
+      cache: (list) => (first ? cache(list) : undefined),
       // A backend out of reach answers page 1 from its cache too; a later page
       // fails (and is asked for again), so paging does not end on it.
-      { offline: isFirstPage(page) ? cached : undefined },
-    );
+      unreachableAsOffline: first,
+    });
   }
 
-  private async online<T>(whenOffline: Offline, call: () => Promise<T>): Promise<Result<T, Failure>> {
-    const connected = await guard(() => this.networkInfo.isConnected());
-    if (connected.isErr()) return err(connected.error);
-    if (!connected.value) {
-      if (whenOffline === 'emptyCache') return err(new EmptyCacheFailure());
+  private online<T>(whenOffline: Offline, call: () => Promise<T>): Promise<Result<T, Failure>> {
+    return onlineCall(this.networkInfo, call, () => {
+      if (whenOffline === 'emptyCache') return new EmptyCacheFailure();
       if (whenOffline === 'offlineWithToast') Constants.showToast(CHECK_CONNECTION_TOAST);
-      return err(new OfflineFailure());
-    }
-    return guard(call);
+      return new OfflineFailure();
+    });
   }
 }

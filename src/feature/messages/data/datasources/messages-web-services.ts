@@ -1,8 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
+import { expectStatus, replyPage } from '#/core/network/reply';
 import { AppStrings } from '#/core/utils/app-strings';
-import { asList, asMap } from '#/core/utils/json-read';
 import type { HttpClient } from '#/platform/http';
 import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
 
@@ -19,10 +17,7 @@ export class MessagesWebServices {
   /** The member's messages in reply order; any status but 200 throws `ServerException`. */
   async getAllMessages(): Promise<ChatUsersModel[]> {
     const response = await this.http.get(apiUrl('user/messages'), await messagingHeaders());
-    if (response.status !== 200) throw new ServerException(response.status);
-    const data = asMap(asMap(decodeJson(response.body)).data, 'data');
-    const messages = asMap(data.Messages, 'Messages');
-    return asList(messages.data, 'Messages.data').map((m) => ChatUsersModel.fromJson(m));
+    return replyPage(response, 'Messages').map((m) => ChatUsersModel.fromJson(m));
   }
 
   /**
@@ -41,7 +36,7 @@ export class MessagesWebServices {
       [],
       await messagingHeaders(),
     );
-    if (response.status < 200 || response.status >= 300) throw ServerException.fromReply(response.status, response.body);
+    expectStatus(response, '2xx');
     return response.body;
   }
 }

@@ -1,7 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
-import { asList, asMap } from '#/core/utils/json-read';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { replyPage } from '#/core/network/reply';
 import type { HttpClient } from '#/platform/http';
 import { NotificationModel } from '#/feature/notifications/data/models/notification-model';
 
@@ -17,9 +16,6 @@ export class NotificationsRemoteDataSouresImpl extends NotificationsRemoteDataSo
 
   async gatAllNotification(): Promise<NotificationModel[]> {
     const response = await this.http.get(apiUrl('user/notifications'), await bearerHeaders());
-    if (response.status !== 200) throw new ServerException(response.status);
-    const data = asMap(asMap(decodeJson(response.body)).data, 'data');
-    const page = asMap(data.MyNotification, 'MyNotification');
-    return asList(page.data, 'MyNotification.data').map((n) => NotificationModel.fromJson(n));
+    return replyPage(response, 'MyNotification').map((n) => NotificationModel.fromJson(n));
   }
 }

@@ -1,6 +1,6 @@
-import { err, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { OfflineFailure, type Failure } from '#/core/errors/failures';
-import { guard } from '#/core/errors/guard';
+import { onlineCall } from '#/core/errors/cached-read';
 import type { NetworkInfo } from '#/core/network/network-info';
 import { NotificationsRepositories } from '#/feature/notifications/domain/repositories/notifications-repositories';
 import type { NotificationsRemoteDataSoures } from '#/feature/notifications/data/datasources/notifications-remote-data-soures';
@@ -15,8 +15,7 @@ export class NotificationsRepositoriesImpl extends NotificationsRepositories {
     super();
   }
 
-  async getAllNotifications(): Promise<Result<NotificationModel[], Failure>> {
-    if (!(await this.networkInfo.isConnected())) return err(new OfflineFailure());
-    return guard(() => this.remote.gatAllNotification());
+  getAllNotifications(): Promise<Result<NotificationModel[], Failure>> {
+    return onlineCall(this.networkInfo, () => this.remote.gatAllNotification(), () => new OfflineFailure());
   }
 }

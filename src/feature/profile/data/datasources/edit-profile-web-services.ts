@@ -1,7 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
-import { asMap } from '#/core/utils/json-read';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { replyData } from '#/core/network/reply';
 import { HttpClient, type FilePart } from '#/platform/http';
 import { EditProfileModel } from '#/feature/home/data/models/edit-profile-model';
 
@@ -25,7 +24,6 @@ export class EditProfileWebServices {
     if (image) files.push({ field: 'imagePC', file: image, filename: image.name });
     if (cover) files.push({ field: 'coverPC', file: cover, filename: cover.name });
     const response = await this.http.multipart('POST', apiUrl('user/update-profile'), fields, files, await bearerHeaders());
-    if (response.status !== 200) throw new ServerException(response.status);
-    return EditProfileModel.fromJson(asMap(decodeJson(response.body)).data);
+    return EditProfileModel.fromJson(replyData(response, 200));
   }
 }

@@ -1,5 +1,4 @@
-import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
+import { JsonCache } from '#/core/utils/json-cache';
 import type { Preferences } from '#/platform/preferences';
 import { ProfileModel } from '#/feature/profile/data/models/profile-model';
 import { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
@@ -17,34 +16,26 @@ export abstract class ProfileLocalDataSource {
 }
 
 export class ProfileLocalDataSourceImpl extends ProfileLocalDataSource {
-  constructor(private readonly preferences: Preferences) {
+  private readonly cache: JsonCache;
+
+  constructor(preferences: Preferences) {
     super();
+    this.cache = new JsonCache(preferences);
   }
 
   async profileInfio(): Promise<ProfileModel> {
-    return ProfileModel.fromJson(this.read(CACHED_PROFILE));
+    return ProfileModel.fromJson(this.cache.read(CACHED_PROFILE));
   }
 
   async cachprofileInfo(profile: ProfileModel): Promise<void> {
-    this.write(CACHED_PROFILE, profile.toJson());
+    await this.cache.write(CACHED_PROFILE, profile.toJson());
   }
 
   async viewprofile(): Promise<ViewProfileModel> {
-    return ViewProfileModel.fromJson(this.read(CACHED_VIEWPROFILE));
+    return ViewProfileModel.fromJson(this.cache.read(CACHED_VIEWPROFILE));
   }
 
   async cachViewprofile(profile: ViewProfileModel): Promise<void> {
-    this.write(CACHED_VIEWPROFILE, profile.toJson());
-  }
-
-  private read(key: string): unknown {
-    const text = this.preferences.getString(key);
-    if (text === null) throw new EmptyCacheException();
-    return decodeJson(text);
-  }
-
-  private write(key: string, json: unknown): void {
-    // Not awaited: a refused write (quota) only leaves the older entry.
-    void this.preferences.setString(key, JSON.stringify(json));
+    await this.cache.write(CACHED_VIEWPROFILE, profile.toJson());
   }
 }

@@ -1,7 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
-import { asMap } from '#/core/utils/json-read';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { replyData } from '#/core/network/reply';
 import { pathId, type HttpClient } from '#/platform/http';
 import { ProfileModel } from '#/feature/profile/data/models/profile-model';
 import { ViewProfileModel } from '#/feature/profile/data/models/view-profile-model';
@@ -30,7 +29,6 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   private async read(path: string): Promise<unknown> {
     const headers = { ...(await bearerHeaders()), Accept: 'application/json' };
     const response = await this.http.get(apiUrl(path), headers);
-    if (response.status !== 200) throw new ServerException(response.status);
-    return asMap(decodeJson(response.body)).data;
+    return replyData(response, 200);
   }
 }

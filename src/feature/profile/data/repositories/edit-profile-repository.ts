@@ -1,6 +1,6 @@
-import { err, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { OfflineFailure, type Failure } from '#/core/errors/failures';
-import { guard } from '#/core/errors/guard';
+import { onlineCall } from '#/core/errors/cached-read';
 import type { NetworkInfo } from '#/core/network/network-info';
 import type { EditProfileModel } from '#/feature/home/data/models/edit-profile-model';
 import type { EditProfileWebServices } from '#/feature/profile/data/datasources/edit-profile-web-services';
@@ -16,10 +16,7 @@ export class EditProfileRepository {
     private readonly networkInfo: NetworkInfo,
   ) {}
 
-  async editProfile(bio: string, firstName: string, lastName: string, image: File | null, cover: File | null): Promise<Result<EditProfileModel, Failure>> {
-    const online = await guard(() => this.networkInfo.isConnected());
-    if (online.isErr()) return err(online.error);
-    if (!online.value) return err(new OfflineFailure());
-    return guard(() => this.webServices.editProfile(bio, firstName, lastName, image, cover));
+  editProfile(bio: string, firstName: string, lastName: string, image: File | null, cover: File | null): Promise<Result<EditProfileModel, Failure>> {
+    return onlineCall(this.networkInfo, () => this.webServices.editProfile(bio, firstName, lastName, image, cover), () => new OfflineFailure());
   }
 }

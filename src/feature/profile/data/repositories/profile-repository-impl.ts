@@ -1,5 +1,5 @@
 import type { Result } from 'neverthrow';
-import { guard } from '#/core/errors/guard';
+import { cachedRead } from '#/core/errors/cached-read';
 import type { Failure } from '#/core/errors/failures';
 import type { NetworkInfo } from '#/core/network/network-info';
 import { ProfileRepository } from '#/feature/profile/domain/repositories/profile-repository';
@@ -11,7 +11,10 @@ import type { ViewProfileModel } from '#/feature/profile/data/models/view-profil
 /**
  * Online: the backend, cached on success. Offline: the cached profile of
  * the kind asked for (for a member profile, whichever member was loaded
- * last). A reply that cannot be read is a failure too, never a thrown error.
+ * last). With the backend out of reach the own profile comes from its
+ * cache as offline; a member profile is an `OfflineFailure`, never the page
+ * of whichever member was loaded last. A reply that cannot be read is a
+ * failure too, never a thrown error.
  */
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(
@@ -22,28 +25,20 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     super();
   }
 
-  async profileInfo(): Promise<Result<ProfileModel, Failure>> {
-    if (await this.networkInfo.isConnected()) {
-      return guard(
-        async () => {
-          const profile = await this.remote.profileInfo();
-          void this.local.cachprofileInfo(profile);
-          return profile;
-        },
-        { offline: () => this.local.profileInfio() },
-      );
-    }
-    return guard(() => this.local.profileInfio());
+  profileInfo(): Promise<Result<ProfileModel, Failure>> {
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.profileInfo(),
+      cached: () => this.local.profileInfio(),
+      cache: (profile) => this.local.cachprofileInfo(profile),
+    });
   }
 
-  async viewProfile(memberId: number): Promise<Result<ViewProfileModel, Failure>> {
-    if (await this.networkInfo.isConnected()) {
-      return guard(async () => {
-        const profile = await this.remote.viewProfile(memberId);
-        void this.local.cachViewprofile(profile);
-        return profile;
-      });
-    }
-    return guard(() => this.local.viewprofile());
+  viewProfile(memberId: number): Promise<Result<ViewProfileModel, Failure>> {
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.viewProfile(memberId),
+      cached: () => this.local.viewprofile(),
+      cache: (profile) => this.local.cachViewprofile(profile),
+      unreachableAsOffline: false,
+    });
   }
 }

@@ -1,6 +1,4 @@
-import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
-import { asList } from '#/core/utils/json-read';
+import { JsonCache } from '#/core/utils/json-cache';
 import type { Preferences } from '#/platform/preferences';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
@@ -21,43 +19,35 @@ export abstract class OffersLocalDataSource {
 
 /** Companies are stored as their replies came, so they read back with their counts. */
 export class OffersLocalDataSourceImpl extends OffersLocalDataSource {
-  constructor(private readonly preferences: Preferences) {
+  private readonly cache: JsonCache;
+
+  constructor(preferences: Preferences) {
     super();
+    this.cache = new JsonCache(preferences);
   }
 
   async getCachedSubCategories(): Promise<SubCategoryModel[]> {
-    return this.read(CACHED_VENDOR_COMPANIES).map((c) => SubCategoryModel.fromCache(c));
+    return this.cache.readList(CACHED_VENDOR_COMPANIES, (c) => SubCategoryModel.fromCache(c));
   }
 
   async cacheSubCatgories(companies: readonly SubCategoryModel[]): Promise<void> {
-    await this.write(CACHED_VENDOR_COMPANIES, companies.map((c) => c.toCacheJson()));
+    await this.cache.write(CACHED_VENDOR_COMPANIES, companies.map((c) => c.toCacheJson()));
   }
 
   async getCachedMyStories(): Promise<SubCategoryModel[]> {
-    return this.read(CACHED_MY_COMPANIES).map((c) => SubCategoryModel.fromCache(c));
+    return this.cache.readList(CACHED_MY_COMPANIES, (c) => SubCategoryModel.fromCache(c));
   }
 
   async cacheMyStorie(companies: readonly SubCategoryModel[]): Promise<void> {
-    await this.write(CACHED_MY_COMPANIES, companies.map((c) => c.toCacheJson()));
+    await this.cache.write(CACHED_MY_COMPANIES, companies.map((c) => c.toCacheJson()));
   }
 
   /** The stored form has no frequency of use, so each offer reads back with "5". */
   async getCachedOffers(): Promise<CompanyOffers[]> {
-    return this.read(CACHED_MY_OFFERS).map((o) => CompanyOffers.fromJson(o));
+    return this.cache.readList(CACHED_MY_OFFERS, (o) => CompanyOffers.fromJson(o));
   }
 
   async cacheOffers(offers: readonly CompanyOffers[]): Promise<void> {
-    await this.write(CACHED_MY_OFFERS, offers.map((o) => o.toJson()));
-  }
-
-  private read(key: string): unknown[] {
-    const text = this.preferences.getString(key);
-    if (text === null) throw new EmptyCacheException();
-    return asList(decodeJson(text), key);
-  }
-
-  /** A refused write (quota) only leaves the older entry. */
-  private async write(key: string, value: unknown): Promise<void> {
-    await this.preferences.setString(key, JSON.stringify(value));
+    await this.cache.write(CACHED_MY_OFFERS, offers.map((o) => o.toJson()));
   }
 }

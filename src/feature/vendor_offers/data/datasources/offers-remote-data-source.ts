@@ -1,8 +1,7 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
+import { expectStatus, replyData, replyPage } from '#/core/network/reply';
 import { AppStrings } from '#/core/utils/app-strings';
-import { asList, asMap, isJsonMap } from '#/core/utils/json-read';
+import { asList } from '#/core/utils/json-read';
 import type { HttpClient, HttpResponse } from '#/platform/http';
 import { MissingTokenError } from '#/feature/categories/data/datasources/categories-remote-data-source';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
@@ -30,28 +29,8 @@ export abstract class OffersRemoteDataSource {
   abstract postBeneficiaries(qr: string): Promise<void>;
 }
 
-/** Longest refusal text taken from a reply. */
-const MAX_REASON = 200;
-
-/** The backend's own message in a refusal's reply, when it gave one. */
-function reasonOf(response: HttpResponse): string | undefined {
-  try {
-    const body = decodeJson(response.body);
-    const message = isJsonMap(body) ? body.message : undefined;
-    return typeof message === 'string' && message.trim() !== '' ? message.trim().slice(0, MAX_REASON) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function refused(response: HttpResponse): ServerException {
-  return new ServerException(response.status, response.status >= 400 && response.status < 500 ? reasonOf(response) : undefined);
-}
-
 function companiesOf(response: HttpResponse): SubCategoryModel[] {
-  if (response.status !== 200) throw refused(response);
-  const data = asMap(asMap(decodeJson(response.body)).data, 'data');
-  return asList(asMap(data.Company, 'Company').data, 'Company.data').map((c) => SubCategoryModel.fromJson(c));
+  return replyPage(response, 'Company').map((c) => SubCategoryModel.fromJson(c));
 }
 
 export class OffersRemoteDataSourceImpl extends OffersRemoteDataSource {
@@ -69,8 +48,7 @@ export class OffersRemoteDataSourceImpl extends OffersRemoteDataSource {
 
   async getAllOffers(page: string): Promise<CompanyOffers[]> {
     const response = await this.send('GET', apiUrl('user/offers', { page }));
-    if (response.status !== 200) throw refused(response);
-    return asList(asMap(decodeJson(response.body)).data, 'data').map((o) => CompanyOffers.fromJson(o));
+    return asList(replyData(response, 200), 'data').map((o) => CompanyOffers.fromJson(o));
   }
 
   async postAllOffers(
@@ -86,13 +64,12 @@ export class OffersRemoteDataSourceImpl extends OffersRemoteDataSource {
     fields.push(['percentage', percentage], ['start_time', start], ['end_time', end], ['name', name], ['description', description]);
     const part = { field: 'imagePC', file: new Blob([image], { type: 'application/octet-stream' }), filename: image.name };
     const response = await this.send('POST', apiUrl('user/offers'), fields, [part]);
-    if (response.status !== 201) throw refused(response);
-    return CompanyOffers.fromJson(asMap(decodeJson(response.body)).data);
+    return CompanyOffers.fromJson(replyData(response, 201));
   }
 
   async postBeneficiaries(qr: string): Promise<void> {
     const response = await this.send('POST', apiUrl('user/beneficiaries'), [['qr_id', qr]]);
-    if (response.status < 200 || response.status >= 300) throw refused(response);
+    expectStatus(response, '2xx');
   }
 
   /** Without a stored token nothing is sent. */

@@ -130,32 +130,6 @@ describe('the vendor caches', () => {
     expect(JSON.parse((await stored(CACHED_MY_OFFERS))!).map((o: { id: number }) => o.id)).toEqual([5]);
   });
 
-  it('offline, the company reads say so and answer from their cache, with the counts they came with', async () => {
-    reply(() => companiesReply(7));
-    await repository.getMyStories('42');
-    network.online = false;
-    seen.length = 0;
-    const cached = (await repository.getMyStories('42'))._unsafeUnwrap();
-    expect(cached.map((c) => [c.id, c.name, c.followerCount])).toEqual([[7, 'Company 7', 4]]);
-    expect((await repository.getAllSubCategories('1'))._unsafeUnwrapErr()).toEqual(new EmptyCacheFailure());
-    expect(toasts).toEqual([NO_INTERNET, NO_INTERNET]);
-    expect(seen).toEqual([]);
-  });
-
-  it('offline, page 1 of the offers is the cached page (frequency of use "5") and a later page is empty', async () => {
-    reply(() => offersReply(5, 4));
-    await repository.getAllOffers('1');
-    reply(() => offersReply());
-    await repository.getAllOffers('2');
-    network.online = false;
-    const first = (await repository.getAllOffers('1'))._unsafeUnwrap();
-    expect(first.map((o) => [o.id, o.qrsSumDuration])).toEqual([
-      [5, '5'],
-      [4, '5'],
-    ]);
-    expect((await repository.getAllOffers('2'))._unsafeUnwrap()).toEqual([]);
-    expect(toasts).toEqual([]);
-  });
 
   it('offline, a creation and a redemption are server failures and send nothing', async () => {
     network.online = false;
@@ -170,5 +144,38 @@ describe('the vendor caches', () => {
     reply(() => HttpResponse.json({}, { status: 500 }));
     await repository.getAllOffers('1');
     expect(JSON.parse((await stored(CACHED_MY_OFFERS))!).map((o: { id: number }) => o.id)).toEqual([5]);
+  });
+});
+
+describe.each([
+  ['offline', () => (network.online = false), true],
+  // The browser says online, but no request reaches the backend.
+  ['with the backend out of reach', () => reply(() => HttpResponse.error()), false],
+])('%s', (_case, cutOff, sendsNothing) => {
+  it('the company reads say so and answer from their cache, with the counts they came with', async () => {
+    reply(() => companiesReply(7));
+    await repository.getMyStories('42');
+    cutOff();
+    seen.length = 0;
+    const cached = (await repository.getMyStories('42'))._unsafeUnwrap();
+    expect(cached.map((c) => [c.id, c.name, c.followerCount])).toEqual([[7, 'Company 7', 4]]);
+    expect((await repository.getAllSubCategories('1'))._unsafeUnwrapErr()).toEqual(new EmptyCacheFailure());
+    expect(toasts).toEqual([NO_INTERNET, NO_INTERNET]);
+    expect(seen.length === 0).toBe(sendsNothing);
+  });
+
+  it('page 1 of the offers is the cached page (frequency of use "5"), a later page is empty, and nothing is said', async () => {
+    reply(() => offersReply(5, 4));
+    await repository.getAllOffers('1');
+    reply(() => offersReply());
+    await repository.getAllOffers('2');
+    cutOff();
+    const first = (await repository.getAllOffers('1'))._unsafeUnwrap();
+    expect(first.map((o) => [o.id, o.qrsSumDuration])).toEqual([
+      [5, '5'],
+      [4, '5'],
+    ]);
+    expect((await repository.getAllOffers('2'))._unsafeUnwrap()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });

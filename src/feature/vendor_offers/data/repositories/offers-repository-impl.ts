@@ -1,7 +1,7 @@
-import { err, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { ServerException } from '#/core/errors/exceptions';
 import { ServerFailure, type Failure } from '#/core/errors/failures';
-import { guard } from '#/core/errors/guard';
+import { cachedRead, onlineCall } from '#/core/errors/cached-read';
 import type { NetworkInfo } from '#/core/network/network-info';
 import { Constants } from '#/core/widgets/constants';
 import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
@@ -12,12 +12,14 @@ import type { OffersRemoteDataSource } from '#/feature/vendor_offers/data/dataso
 
 export const NO_INTERNET = 'NO Internet Connection';
 
+const sayOffline = () => Constants.showToast(NO_INTERNET);
+
 /**
  * Online: the backend, each read cached on success without waiting for the
- * write. Offline: the company reads say so and answer from their cache; the
- * offers answer page 1 from theirs; commands are not sent. A failure of
- * another kind than a server or cache one (an unreadable reply, no stored
- * token) comes back as an unexpected failure.
+ * write. Offline, or with the backend out of reach: the company reads say so
+ * and answer from their cache; the offers answer page 1 from theirs; commands
+ * are not sent. A failure of another kind than a server or cache one (an
+ * unreadable reply, no stored token) comes back as an unexpected failure.
  */
 export class OffersRepositoryImpl extends OffersRepository {
   constructor(
@@ -28,54 +30,37 @@ export class OffersRepositoryImpl extends OffersRepository {
     super();
   }
 
-  private async online(): Promise<boolean> {
-    const connected = await guard(() => this.networkInfo.isConnected());
-    return connected.isOk() && connected.value;
-  }
-
-  private async read<T>(fetch: () => Promise<T>, cache: (value: T) => Promise<void> | null, cached: () => Promise<T>, toast: boolean): Promise<Result<T, Failure>> {
-    if (await this.online()) {
-      return guard(async () => {
-        const value = await fetch();
-        void cache(value)?.catch(() => undefined);
-        return value;
-      });
-    }
-    if (toast) Constants.showToast(NO_INTERNET);
-    return guard(cached);
-  }
-
   getAllSubCategories(_page: string): Promise<Result<SubCategoryModel[], Failure>> {
-    return this.read(
-      () => this.remote.getAllSubCategories('1'),
-      (list) => this.local.cacheSubCatgories(list),
-      () => this.local.getCachedSubCategories(),
-      true,
-    );
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.getAllSubCategories('1'),
+      cached: () => this.local.getCachedSubCategories(),
+      cache: (list) => this.local.cacheSubCatgories(list),
+      onOffline: sayOffline,
+    });
   }
 
   getMyStories(id: string): Promise<Result<SubCategoryModel[], Failure>> {
-    return this.read(
-      () => this.remote.getMyStories(id),
-      (list) => this.local.cacheMyStorie(list),
-      () => this.local.getCachedMyStories(),
-      true,
-    );
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.getMyStories(id),
+      cached: () => this.local.getCachedMyStories(),
+      cache: (list) => this.local.cacheMyStorie(list),
+      onOffline: sayOffline,
+    });
   }
 
   /**
-   * The cache holds the first page (or a later one that had offers). Offline,
-   * page 1 is the cached page and a later page is empty, so paging ends
-   * instead of showing the cached offers again.
+   * The cache holds the first page (or a later one that had offers).
+   * Offline, or with the backend out of reach, page 1 is the cached page and
+   * a later page is empty, so paging ends instead of showing the cached
+   * offers again.
    */
   getAllOffers(page: string): Promise<Result<CompanyOffers[], Failure>> {
     const first = page === '1';
-    return this.read(
-      () => this.remote.getAllOffers(page),
-      (list) => (first || list.length > 0 ? this.local.cacheOffers(list) : null),
-      async () => (first ? this.local.getCachedOffers() : []),
-      false,
-    );
+    return cachedRead(this.networkInfo, {
+      fetch: () => this.remote.getAllOffers(page),
+      cached: async () => (first ? this.local.getCachedOffers() : []),
+      cache: (list) => (first || list.length > 0 ? this.local.cacheOffers(list) : undefined),
+    });
   }
 
   addOffer(
@@ -95,15 +80,15 @@ export class OffersRepositoryImpl extends OffersRepository {
   }
 
   /** Offline a command is a server failure and nothing is sent; a refusal keeps the backend's reason. */
-  private async command<T>(send: () => Promise<T>): Promise<Result<T, Failure>> {
-    if (!(await this.online())) return err(new ServerFailure());
-    return guard(async () => {
+  private command<T>(send: () => Promise<T>): Promise<Result<T, Failure>> {
+    const sent = async () => {
       try {
         return await send();
       } catch (error) {
         if (error instanceof ServerException && error.reason !== undefined) throw new RefusedFailure(error.reason);
         throw error;
       }
-    });
+    };
+    return onlineCall(this.networkInfo, sent, () => new ServerFailure());
   }
 }

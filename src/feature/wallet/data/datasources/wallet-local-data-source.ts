@@ -1,5 +1,4 @@
-import { EmptyCacheException } from '#/core/errors/exceptions';
-import { decodeJson } from '#/core/network/bearer-headers';
+import { JsonCache } from '#/core/utils/json-cache';
 import type { Preferences } from '#/platform/preferences';
 import { WalletModel } from '#/feature/wallet/data/models/wallet-model';
 
@@ -12,18 +11,18 @@ export abstract class WalletLocalDataSource {
 }
 
 export class WalletLocalDataSourceImpl extends WalletLocalDataSource {
-  constructor(private readonly preferences: Preferences) {
+  private readonly cache: JsonCache;
+
+  constructor(preferences: Preferences) {
     super();
+    this.cache = new JsonCache(preferences);
   }
 
   async getCachedWallet(): Promise<WalletModel> {
-    const text = this.preferences.getString(CACHED_WALLET);
-    if (text === null) throw new EmptyCacheException();
-    return WalletModel.fromJson(decodeJson(text));
+    return WalletModel.fromJson(this.cache.read(CACHED_WALLET));
   }
 
   async cacheWallet(wallet: WalletModel): Promise<void> {
-    // A refused write (quota) only leaves the older entry.
-    await this.preferences.setString(CACHED_WALLET, JSON.stringify(wallet.toJson()));
+    await this.cache.write(CACHED_WALLET, wallet.toJson());
   }
 }

@@ -1,7 +1,6 @@
 import { apiUrl } from '#/core/config/app-config';
-import { ServerException } from '#/core/errors/exceptions';
-import { bearerHeaders, decodeJson } from '#/core/network/bearer-headers';
-import { asMap } from '#/core/utils/json-read';
+import { bearerHeaders } from '#/core/network/bearer-headers';
+import { replyData } from '#/core/network/reply';
 import type { HttpClient } from '#/platform/http';
 import { WalletModel } from '#/feature/wallet/data/models/wallet-model';
 
@@ -17,7 +16,6 @@ export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
 
   async getDataWallet(page: string): Promise<WalletModel> {
     const response = await this.http.get(apiUrl('user/wallets', { page }), await bearerHeaders());
-    if (response.status !== 200) throw new ServerException(response.status);
-    return WalletModel.fromJson(asMap(decodeJson(response.body)).data);
+    return WalletModel.fromJson(replyData(response, 200));
   }
 }
