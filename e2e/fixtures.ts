@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
+import { API, MEDIA } from '../src/core/config/backend-paths';
 
-export const API = '/MobileProjectByNorwick/QuilloraBackEnd/api/';
+export { API, MEDIA };
 export const DEMO_PASSWORD = 'e2e-demo-password';
 /** The audience id of a post everyone may see. */
 const PUBLIC_AUDIENCE = '1';

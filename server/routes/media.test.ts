@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MEDIA, startServer, type TestServer } from '../test-support';
+import { API, MEDIA, startServer, type TestServer } from '../test-support';
 
 let s: TestServer;
 let origin: string;
@@ -84,8 +84,8 @@ describe('site', () => {
   });
 
   it('answers the trivial route and unknown API paths as JSON', async () => {
-    expect((await s.app.inject({ url: '/MobileProjectByNorwick/QuilloraBackEnd/api/ping' })).json()).toEqual({ ok: true });
-    const missing = await s.app.inject({ url: '/MobileProjectByNorwick/QuilloraBackEnd/api/no-such-thing' });
+    expect((await s.app.inject({ url: `${API}ping` })).json()).toEqual({ ok: true });
+    const missing = await s.app.inject({ url: `${API}no-such-thing` });
     expect(missing.statusCode).toBe(404);
     expect(missing.json()).toEqual({ message: 'Not found.' });
   });

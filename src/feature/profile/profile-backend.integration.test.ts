@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import { AppConfig } from '#/core/config/app-config';
+import { API } from '#/core/config/backend-paths';
 import { NetworkInfoImpl } from '#/core/network/network-info';
 import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 import { FakeConnectivity } from '#/platform/connectivity';
@@ -40,7 +41,7 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'quillora-profile-'));
   app = await buildServer({ dataDir, demoPassword: PASSWORD });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  vi.stubEnv('VITE_API_BASE', `${address}/MobileProjectByNorwick/QuilloraBackEnd/api/`);
+  vi.stubEnv('VITE_API_BASE', `${address}${API}`);
   connectivity = new FakeConnectivity(true);
   const prefs = await Preferences.getInstance();
   usecase = new ProfileUsecase(
