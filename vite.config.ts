@@ -96,6 +96,16 @@ const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080';
 /** Matches the paths that begin with `prefix`. */
 const pathsUnder = (prefix: string) => new RegExp('^' + prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
+/**
+ * Whether a request fetches a media picture. Workbox copies a matcher's
+ * source text into the service worker, where nothing of this file exists,
+ * so the media path is written into that text.
+ */
+const isMediaPicture = new Function(
+  '{ url, request }',
+  `return url.pathname.startsWith(${JSON.stringify(MEDIA)}) && request.destination === 'image';`,
+) as (options: { url: URL; request: Request }) => boolean;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -130,7 +140,7 @@ export default defineConfig({
         runtimeCaching: [
           {
             // The image cache: media pictures, kept for a while and refreshed when they change.
-            urlPattern: ({ url, request }) => url.pathname.startsWith(MEDIA) && request.destination === 'image',
+            urlPattern: isMediaPicture,
             handler: 'CacheFirst',
             options: {
               cacheName: 'media-images',
