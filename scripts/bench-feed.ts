@@ -17,7 +17,7 @@ const print = (line: string) => process.stdout.write(`${line}\n`);
 
 const executablePath = requireBuildAndChromium();
 const server = await startBenchServer('feed');
-const { dataDir, origin } = server;
+const { dataDir, url: origin } = server;
 
 // Arrange: enough posts for exactly 30 full pages, each with its own media
 // file (so every picture is fetched and decoded), every sixth a video.

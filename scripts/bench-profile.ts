@@ -19,7 +19,7 @@ const print = (line: string) => process.stdout.write(`${line}\n`);
 
 const executablePath = requireBuildAndChromium();
 const server = await startBenchServer('profile');
-const { dataDir, origin } = server;
+const { dataDir, url: origin } = server;
 
 // Arrange: Lina's profile grows to exactly 300 posts.
 const db = openDatabase(join(dataDir, 'quillora.db'));

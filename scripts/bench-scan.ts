@@ -20,7 +20,7 @@ const print = (line: string) => process.stdout.write(`${line}\n`);
 
 const executablePath = requireBuildAndChromium();
 const server = await startBenchServer('scan');
-const { origin } = server;
+const { url: origin } = server;
 const video = writeQrVideo(join(server.dataDir, 'qr-code.y4m'), CODE_TEXT, { width: WIDTH, height: HEIGHT });
 
 const browser = await chromium.launch({

@@ -88,7 +88,7 @@ describe('seeding', () => {
       expect(res.statusCode).toBe(200);
     } finally {
       await again.close();
-      s.db.close();
+      await s.close();
     }
   });
 });

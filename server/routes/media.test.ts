@@ -7,10 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API, MEDIA, startServer, type TestServer } from '../test-support';
 
 let s: TestServer;
-let origin: string;
 beforeAll(async () => {
   s = await startServer({ seedDemo: false });
-  origin = await s.app.listen({ port: 0, host: '127.0.0.1' });
   writeFileSync(join(s.dataDir, 'secret.txt'), 'outside the storage folder');
   writeFileSync(join(s.dataDir, 'storage', '.hidden'), 'dot file');
 });
@@ -18,7 +16,7 @@ afterAll(() => s.close());
 
 /** A GET with the path sent exactly as written (no client-side normalising of "..", "." or "\\"). */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
-  const { hostname, port } = new URL(origin);
+  const { hostname, port } = new URL(s.url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, method: 'GET' }, (res) => {
       let body = '';
