@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
-import { API, JSON_TYPE } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { JSON_TYPE } from '../lib/api';
+import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { feedPageJson, postCard, postDetail, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
@@ -11,22 +11,19 @@ import { parseId, parsePage, text } from '../lib/validate';
 
 type IdParams = { Params: { id: string } };
 
-export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, storageDir } = ctx;
-  const auth = { preHandler: requireMember(db) };
-
-  app.get<{ Querystring: { page?: string } }>(`${API}user/posts`, auth, async (request, reply) => {
+export async function postRoutes(app: FastifyInstance, { db, storageDir }: Ctx): Promise<void> {
+  app.get<{ Querystring: { page?: string } }>('/posts', async (request, reply) => {
     const page = parsePage(request.query.page);
     return reply.type(JSON_TYPE).send(feedPageJson(db, 'Post', memberOf(request).id, page));
   });
 
-  app.get<IdParams>(`${API}user/posts/:id`, auth, async (request) => {
+  app.get<IdParams>('/posts/:id', async (request) => {
     const post = visiblePost(db, memberOf(request).id, parseId(request.params.id, 'post id'));
     if (!post) throw notFound('Post');
     return { data: { PostData: postDetail(db, post, memberOf(request).id) } };
   });
 
-  app.post(`${API}user/posts`, auth, async (request, reply) => {
+  app.post('/posts', async (request, reply) => {
     const member = memberOf(request);
     const { fields, file } = await readForm(request, 'filePC');
     const audience = parseId(fields.associate_id, 'associate id');
@@ -56,7 +53,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send(postCard(db, id, member.id));
   });
 
-  app.delete<IdParams>(`${API}user/posts/:id`, auth, async (request, reply) => {
+  app.delete<IdParams>('/posts/:id', async (request, reply) => {
     const member = memberOf(request);
     const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
     if (!post) throw notFound('Post');
@@ -67,7 +64,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(204).send();
   });
 
-  app.post<IdParams>(`${API}user/posts/report/:id`, auth, async (request, reply) => {
+  app.post<IdParams>('/posts/report/:id', async (request, reply) => {
     const member = memberOf(request);
     const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
     if (!post) throw notFound('Post');
