@@ -3,7 +3,7 @@ import { nowIso, sql } from '../db/connection';
 import { memberOf } from '../lib/auth';
 import { eitherBlocked } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
-import { commentById, commentJson, visiblePost } from '../lib/feed';
+import { commentById, commentJson, requestedPost, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
 import { deliver, recordNotification, type Notice } from '../lib/notifications';
@@ -15,8 +15,7 @@ export async function commentRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
   app.post('/comments', async (request, reply) => {
     const member = memberOf(request);
     const { fields } = await readForm(request);
-    const post = visiblePost(db, member.id, parseId(fields.post_id, 'post id'));
-    if (!post) throw notFound('Post');
+    const post = requestedPost(db, member.id, fields.post_id);
     const description = text(fields, 'description', { max: 2000 });
     const parentId = fields.replay_id === undefined || fields.replay_id === '' ? null : parseId(fields.replay_id, 'replay id');
 

@@ -3,11 +3,11 @@ import { nowIso, sql } from '../db/connection';
 import { JSON_TYPE } from '../lib/api';
 import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { feedPageJson, postCard, postDetail, visiblePost } from '../lib/feed';
+import { audienceOf, feedPageJson, postCard, postDetail, requestedPost } from '../lib/feed';
 import { readForm } from '../lib/forms';
-import { forbidden, invalid, notFound } from '../lib/http-error';
+import { forbidden, invalid } from '../lib/http-error';
 import { checkUpload, POST_KINDS, removeStored, storeUpload } from '../lib/uploads';
-import { parseId, parsePage, text } from '../lib/validate';
+import { parsePage, text } from '../lib/validate';
 
 type IdParams = { Params: { id: string } };
 
@@ -18,16 +18,14 @@ export async function postRoutes(app: FastifyInstance, { db, storageDir }: Ctx):
   });
 
   app.get<IdParams>('/posts/:id', async (request) => {
-    const post = visiblePost(db, memberOf(request).id, parseId(request.params.id, 'post id'));
-    if (!post) throw notFound('Post');
+    const post = requestedPost(db, memberOf(request).id, request.params.id);
     return { data: { PostData: postDetail(db, post, memberOf(request).id) } };
   });
 
   app.post('/posts', async (request, reply) => {
     const member = memberOf(request);
     const { fields, file } = await readForm(request, 'filePC');
-    const audience = parseId(fields.associate_id, 'associate id');
-    if (!sql(db, 'SELECT 1 FROM relationships WHERE id = ?').get(audience)) throw invalid('The selected audience is invalid.');
+    const audience = audienceOf(db, fields);
     const description = text(fields, 'description', { max: 5000, optional: true });
     if (description === '' && !file) throw invalid('A post needs a description or a file.');
     const kind = file ? checkUpload(file, POST_KINDS) : null;
@@ -55,8 +53,7 @@ export async function postRoutes(app: FastifyInstance, { db, storageDir }: Ctx):
 
   app.delete<IdParams>('/posts/:id', async (request, reply) => {
     const member = memberOf(request);
-    const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
-    if (!post) throw notFound('Post');
+    const post = requestedPost(db, member.id, request.params.id);
     if (post.created_by_id !== member.id) throw forbidden();
     // Comments, reactions and reports go with the post (ON DELETE CASCADE).
     sql(db, 'DELETE FROM posts WHERE id = ?').run(post.id);
@@ -66,8 +63,7 @@ export async function postRoutes(app: FastifyInstance, { db, storageDir }: Ctx):
 
   app.post<IdParams>('/posts/report/:id', async (request, reply) => {
     const member = memberOf(request);
-    const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
-    if (!post) throw notFound('Post');
+    const post = requestedPost(db, member.id, request.params.id);
     const { fields } = await readForm(request);
     const description = text(fields, 'description', { max: 2000 });
     const now = nowIso();

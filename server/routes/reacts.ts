@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
 import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { visiblePost } from '../lib/feed';
+import { requestedPost, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { notFound } from '../lib/http-error';
 import { deliver, recordNotification } from '../lib/notifications';
@@ -15,8 +15,7 @@ export async function reactRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
   app.post('/reacts', async (request, reply) => {
     const member = memberOf(request);
     const { fields } = await readForm(request);
-    const post = visiblePost(db, member.id, parseId(fields.post_id, 'post id'));
-    if (!post) throw notFound('Post');
+    const post = requestedPost(db, member.id, fields.post_id);
 
     const { id, notice } = db.transaction(() => {
       const inserted = sql(db, 'INSERT OR IGNORE INTO reacts (post_id, created_by_id, created_at) VALUES (?, ?, ?)').run(post.id, member.id, nowIso());

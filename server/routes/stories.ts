@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
 import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { viewerParams, visibleTo } from '../lib/feed';
+import { audienceOf, viewerParams, visibleTo } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { invalid } from '../lib/http-error';
 import { storyJson, type StoryRow } from '../lib/records';
 import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
-import { parseId, text } from '../lib/validate';
+import { text } from '../lib/validate';
 
 /** The stories list holds at most this many of the newest stories. */
 const MAX_STORIES = 500;
@@ -59,8 +59,7 @@ export async function storyRoutes(app: FastifyInstance, { db, storageDir }: Ctx)
   app.post('/stories', async (request, reply) => {
     const member = memberOf(request);
     const { fields, file } = await readForm(request, 'filePC');
-    const audience = parseId(fields.associate_id, 'associate id');
-    if (!sql(db, 'SELECT 1 FROM relationships WHERE id = ?').get(audience)) throw invalid('The selected audience is invalid.');
+    const audience = audienceOf(db, fields);
     const description = text(fields, 'description', { max: 500, optional: true });
     if (!file) throw invalid('The file field is required.');
     const kind = checkUpload(file, IMAGE_KINDS);
