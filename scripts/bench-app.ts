@@ -11,7 +11,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 const PASSWORD = 'bench-password';
 
 /** Chromium's path; exits with a message when the build in dist/ or Chromium is missing. */
-export function requireBuildAndChromium(): string {
+function requireBuildAndChromium(): string {
   if (!existsSync('dist/index.html')) {
     console.error('No build in dist/: run `npm run build` first.');
     process.exit(1);
@@ -24,9 +24,14 @@ export function requireBuildAndChromium(): string {
   return executablePath;
 }
 
-/** The backend serving dist/ on a fresh data folder (its name begins `quillora-bench-NAME-`), on a free port. */
-export function startBenchServer(name: string): Promise<DevBackend> {
-  return startDevBackend({ name: `bench-${name}`, staticDir: 'dist', demoPassword: PASSWORD });
+/**
+ * The checks before a run (see `requireBuildAndChromium`), then the backend
+ * serving dist/ on a fresh data folder (its name begins `quillora-bench-NAME-`).
+ */
+export async function startBench(name: string): Promise<{ executablePath: string; server: DevBackend }> {
+  const executablePath = requireBuildAndChromium();
+  const server = await startDevBackend({ name: `bench-${name}`, staticDir: 'dist', demoPassword: PASSWORD });
+  return { executablePath, server };
 }
 
 /** Signs the demo client in and opens a 360 × 690 context whose pages start signed in as them. */

@@ -78,13 +78,16 @@ const MEMBER_ROUTES = [
   walletRoutes,
 ];
 
+/** The database file of a data folder. */
+export const databaseFile = (dataDir: string): string => join(dataDir, 'quillora.db');
+
 /** Builds the development backend over `<dataDir>/quillora.db` and `<dataDir>/storage/`. */
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const limits = limitsOf(opts.limits);
   const dataDir = resolve(opts.dataDir);
   mkdirSync(join(dataDir, 'storage'), { recursive: true });
   const storageDir = realpathSync(join(dataDir, 'storage'));
-  const db = openDatabase(join(dataDir, 'quillora.db'));
+  const db = openDatabase(databaseFile(dataDir));
   try {
     migrate(db);
     // A database without reference data is a fresh one.

@@ -1,8 +1,6 @@
 // Feed and companies-search timings against a trivial route of the same
 // server, over real HTTP on loopback: `npm run bench:server`.
-import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { openDatabase } from './db/connection';
 import { DEMO_MEMBERS } from './db/seed';
 import { startDevBackend } from './dev-backend';
 import { API } from './lib/api';
@@ -17,12 +15,12 @@ const SAMPLES = 3000;
 const PASSWORD = 'bench-password';
 
 const backend = await startDevBackend({ name: 'bench', demoPassword: PASSWORD });
-const { app: server, dataDir, url: origin } = backend;
+const { app: server, url: origin } = backend;
 
 // Arrange: 10,000 posts by the two demo members (one in seven for Members, the
 // rest Public), a third with a reaction and a fifth with a comment, written
 // through a second connection in one transaction.
-const db = openDatabase(join(dataDir, 'quillora.db'));
+const db = backend.database();
 const [lina, omar] = [DEMO_MEMBERS.client, DEMO_MEMBERS.vendor].map((email) => db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number);
 db.transaction(() => {
   const post = db.prepare('INSERT INTO posts (created_by_id, associate_id, description, file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');

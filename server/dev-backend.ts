@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildServer, type ServerOptions } from './app';
+import { buildServer, databaseFile, type ServerOptions } from './app';
+import { openDatabase, type Db } from './db/connection';
 
 export interface DevBackendOptions extends Omit<ServerOptions, 'dataDir'> {
   /** Part of the temporary folder's name, `quillora-<name>-…` (default "dev"). */
@@ -15,6 +16,8 @@ export interface DevBackend {
   /** Its data folder: the database `quillora.db` and the media `storage/`. */
   dataDir: string;
   app: FastifyInstance;
+  /** A second connection to its database, for arranging and checking state; close it when done. */
+  database(): Db;
   /** Stops the backend and removes its data folder. */
   close(): Promise<void>;
 }
@@ -33,7 +36,7 @@ export async function startDevBackend({ name = 'dev', ...options }: DevBackendOp
   try {
     app = await buildServer({ ...options, dataDir });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    return { url, dataDir, app, close };
+    return { url, dataDir, app, database: () => openDatabase(databaseFile(dataDir)), close };
   } catch (error) {
     await close();
     throw error;

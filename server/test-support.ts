@@ -1,8 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { openDatabase, type Db } from './db/connection';
+import type { Db } from './db/connection';
 import { startDevBackend, type DevBackend, type DevBackendOptions } from './dev-backend';
 import { API, MEDIA } from './lib/api';
 import { encodePng } from './lib/png';
@@ -32,7 +31,7 @@ export async function startServer(options: DevBackendOptions = {}): Promise<Test
     ...options,
     limits: options.limits ?? { signUpsPerHour: TEST_SIGN_UPS_PER_HOUR },
   });
-  const db = openDatabase(join(backend.dataDir, 'quillora.db'));
+  const db = backend.database();
   return {
     ...backend,
     db,
