@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+// With its extension, which Vite's config loader asks of a file it imports.
+import { API, MEDIA } from './src/core/config/backend-paths.js';
 
 /**
  * Writes a Brotli (.br) and a gzip (.gz) copy beside each text file of the
@@ -91,7 +93,18 @@ export function scriptAfterSplash(): Plugin {
 
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080';
 
-const MEDIA_PATH = '/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/';
+/** Matches the paths that begin with `prefix`. */
+const pathsUnder = (prefix: string) => new RegExp('^' + prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
+/**
+ * Whether a request fetches a media picture. Workbox copies a matcher's
+ * source text into the service worker, where nothing of this file exists,
+ * so the media path is written into that text.
+ */
+const isMediaPicture = new Function(
+  '{ url, request }',
+  `return url.pathname.startsWith(${JSON.stringify(MEDIA)}) && request.destination === 'image';`,
+) as (options: { url: URL; request: Request }) => boolean;
 
 export default defineConfig({
   plugins: [
@@ -122,12 +135,12 @@ export default defineConfig({
         // The app shell: every built script, style, page and picture.
         globPatterns: ['**/*.{js,css,html,png,jpg,gif,svg,webmanifest}'],
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/MobileProjectByNorwick\//, /^\/privacy-policy\.html$/],
+        navigateFallbackDenylist: [pathsUnder(API), pathsUnder(MEDIA), /^\/privacy-policy\.html$/],
         importScripts: ['/notification-click.js'],
         runtimeCaching: [
           {
             // The image cache: media pictures, kept for a while and refreshed when they change.
-            urlPattern: ({ url, request }) => url.pathname.startsWith(MEDIA_PATH) && request.destination === 'image',
+            urlPattern: isMediaPicture,
             handler: 'CacheFirst',
             options: {
               cacheName: 'media-images',
@@ -144,7 +157,8 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
   server: {
     proxy: {
-      '/MobileProjectByNorwick': backend,
+      [API]: backend,
+      [MEDIA]: backend,
       '/privacy-policy.html': backend,
     },
   },

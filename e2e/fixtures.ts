@@ -1,36 +1,25 @@
 import { test as base, expect } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
+import { readFileSync } from 'node:fs';
+import { startDevBackend, type DevBackend } from '../server/dev-backend';
+import { API, MEDIA } from '../src/core/config/backend-paths';
 
-export const API = '/MobileProjectByNorwick/QuilloraBackEnd/api/';
+export { API, MEDIA };
 export const DEMO_PASSWORD = 'e2e-demo-password';
 /** The audience id of a post everyone may see. */
 const PUBLIC_AUDIENCE = '1';
-
-interface Backend {
-  url: string;
-  dataDir: string;
-  server: FastifyInstance;
-}
 
 /**
  * Each worker runs its own development backend on a temporary database,
  * serving the app built by the global setup.
  */
-export const test = base.extend<object, { backend: Backend }>({
+export const test = base.extend<object, { backend: DevBackend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const dataDir = mkdtempSync(join(tmpdir(), 'quillora-e2e-'));
       // The tests of one worker sign up many members from one address.
-      const server = await buildServer({ dataDir, staticDir: 'dist', demoPassword: DEMO_PASSWORD, devPush: true, limits: { signUpsPerHour: 1000 } });
-      const address = await server.listen({ port: 0, host: '127.0.0.1' });
-      await use({ url: address, dataDir, server });
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      const backend = await startDevBackend({ name: 'e2e', staticDir: 'dist', demoPassword: DEMO_PASSWORD, devPush: true, limits: { signUpsPerHour: 1000 } });
+      await use(backend);
+      await backend.close();
     },
     { scope: 'worker' },
   ],

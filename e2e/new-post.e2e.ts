@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { API, expect, signInAs, test, type SignedIn } from './fixtures';
+import { API, MEDIA, expect, signInAs, test, type SignedIn } from './fixtures';
 
-const MEDIA = '/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/';
 const PHOTO = 'assets/images/splash.png';
 const SMALL_VIDEO = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('a tiny stand-in for a video') };
 const FAILED = 'Your post could not be sent. Please try again.';

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { API, DEMO_VENDOR, apiCreatePost, apiSignIn, apiSignUp, expect, signInAs, test, type SignedIn } from './fixtures';
+import { API, MEDIA, DEMO_VENDOR, apiCreatePost, apiSignIn, apiSignUp, expect, signInAs, test, type SignedIn } from './fixtures';
 
-const MEDIA = '/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/';
 const PHOTO = 'assets/images/splash.png';
 const COVER = 'assets/images/defaultImage.png';
 

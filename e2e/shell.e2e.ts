@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, DEMO_CLIENT, DEMO_PASSWORD, DEMO_VENDOR, expect, signInAs, test } from './fixtures';
+import { API, DEMO_CLIENT, DEMO_PASSWORD, DEMO_VENDOR, MEDIA, expect, signInAs, test } from './fixtures';
 
 const top = (page: Page) => page.locator('.q-page:not([hidden]):not([inert])').last();
 const routes = (page: Page) =>
@@ -228,5 +228,16 @@ test.describe('the installable app', () => {
     const sw = await (await request.get('/sw.js')).text();
     expect(sw).toContain('notification-click.js');
     expect(sw).toContain('media-images');
+    // Once the worker controls the page, media pictures are kept in its image cache.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const picture = `${MEDIA}seed/category-1.png`;
+    await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+    }, picture);
+    const cached = () => page.evaluate(async () => (await (await caches.open('media-images')).keys()).map((r) => new URL(r.url).pathname));
+    await expect.poll(cached).toContain(picture);
   });
 });

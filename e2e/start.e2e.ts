@@ -1,9 +1,5 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
+import { startDevBackend } from '../server/dev-backend';
 
 /**
  * A cold start against a backend with the default settings (the development
@@ -12,11 +8,9 @@ import { buildServer } from '../server/app';
 const test = base.extend<{ origin: string }>({
   // eslint-disable-next-line no-empty-pattern
   origin: async ({}, use) => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'quillora-e2e-start-'));
-    const server: FastifyInstance = await buildServer({ dataDir, staticDir: 'dist' });
-    await use(await server.listen({ port: 0, host: '127.0.0.1' }));
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    const backend = await startDevBackend({ name: 'e2e-start', staticDir: 'dist' });
+    await use(backend.url);
+    await backend.close();
   },
 });
 

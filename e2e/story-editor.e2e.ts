@@ -1,8 +1,6 @@
-import { test, expect, API, DEMO_CLIENT, DEMO_VENDOR, apiSignIn, signInAs } from './fixtures';
+import { test, expect, API, MEDIA, DEMO_CLIENT, DEMO_VENDOR, apiSignIn, signInAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-
-const MEDIA = '/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/';
 
 test.use({ permissions: ['camera'] });
 

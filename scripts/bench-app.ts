@@ -2,10 +2,8 @@
 // fresh database serving the build in dist/, and a phone-sized browser
 // context signed in as the demo client.
 import type { Browser, BrowserContext } from '@playwright/test';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildServer } from '../server/app';
+import { existsSync } from 'node:fs';
+import { startDevBackend, type DevBackend } from '../server/dev-backend';
 import { DEMO_MEMBERS } from '../server/db/seed';
 import { API } from '../server/lib/api';
 import { findChromium } from '../e2e/chromium.mjs';
@@ -13,7 +11,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 const PASSWORD = 'bench-password';
 
 /** Chromium's path; exits with a message when the build in dist/ or Chromium is missing. */
-export function requireBuildAndChromium(): string {
+function requireBuildAndChromium(): string {
   if (!existsSync('dist/index.html')) {
     console.error('No build in dist/: run `npm run build` first.');
     process.exit(1);
@@ -26,27 +24,14 @@ export function requireBuildAndChromium(): string {
   return executablePath;
 }
 
-export interface BenchServer {
-  /** The backend's data folder: its database `quillora.db` and its `storage/`. */
-  dataDir: string;
-  origin: string;
-  /** Stops the backend and removes its data folder. */
-  close: () => Promise<void>;
-}
-
-/** The backend on a fresh data folder (its name begins `quillora-bench-NAME-`), on a free port. */
-export async function startBenchServer(name: string): Promise<BenchServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), `quillora-bench-${name}-`));
-  const server = await buildServer({ dataDir, staticDir: 'dist', demoPassword: PASSWORD });
-  const origin = await server.listen({ port: 0, host: '127.0.0.1' });
-  return {
-    dataDir,
-    origin,
-    async close() {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+/**
+ * The checks before a run (see `requireBuildAndChromium`), then the backend
+ * serving dist/ on a fresh data folder (its name begins `quillora-bench-NAME-`).
+ */
+export async function startBench(name: string): Promise<{ executablePath: string; server: DevBackend }> {
+  const executablePath = requireBuildAndChromium();
+  const server = await startDevBackend({ name: `bench-${name}`, staticDir: 'dist', demoPassword: PASSWORD });
+  return { executablePath, server };
 }
 
 /** Signs the demo client in and opens a 360 × 690 context whose pages start signed in as them. */

@@ -5,24 +5,21 @@
 import { chromium } from '@playwright/test';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { openDatabase } from '../server/db/connection';
 import { DEMO_MEMBERS } from '../server/db/seed';
 import { API } from '../server/lib/api';
 import { AUDIENCE, PAGE_SIZE } from '../server/lib/feed';
-import { requireBuildAndChromium, signedInContext, startBenchServer } from './bench-app';
+import { signedInContext, startBench } from './bench-app';
 import { describeLongestTask, startTracing } from './main-thread-tasks';
 
 const PAGES = 30;
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
-const executablePath = requireBuildAndChromium();
-const server = await startBenchServer('feed');
-const { dataDir, origin } = server;
+const { executablePath, server } = await startBench('feed');
 
 // Arrange: enough posts for exactly 30 full pages, each with its own media
 // file (so every picture is fetched and decoded), every sixth a video.
-const db = openDatabase(join(dataDir, 'quillora.db'));
-const storage = join(dataDir, 'storage');
+const db = server.database();
+const storage = join(server.dataDir, 'storage');
 const [lina, omar] = [DEMO_MEMBERS.client, DEMO_MEMBERS.vendor].map((email) => db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number);
 const visible = db
   .prepare('SELECT COUNT(*) FROM posts WHERE associate_id IN (?, ?) OR created_by_id = ?')
@@ -49,7 +46,7 @@ db.close();
 
 const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] });
 try {
-  const context = await signedInContext(browser, origin);
+  const context = await signedInContext(browser, server.url);
   const page = await context.newPage();
   const pagesLoaded = new Set<number>();
   page.on('response', (res) => {
@@ -57,7 +54,7 @@ try {
     if (url.pathname.endsWith(`${API}user/posts`) && url.searchParams.has('page')) pagesLoaded.add(Number(url.searchParams.get('page')));
   });
 
-  await page.goto(origin);
+  await page.goto(server.url);
   await page.getByRole('article').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
   const scroller = page.getByTestId('feed-scroller');

@@ -7,23 +7,20 @@
 import { chromium } from '@playwright/test';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { openDatabase } from '../server/db/connection';
 import { DEMO_MEMBERS } from '../server/db/seed';
 import { MEDIA } from '../server/lib/api';
 import { AUDIENCE } from '../server/lib/feed';
-import { requireBuildAndChromium, signedInContext, startBenchServer } from './bench-app';
+import { signedInContext, startBench } from './bench-app';
 import { describeLongestTask, startTracing } from './main-thread-tasks';
 
 const POSTS = 300;
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
-const executablePath = requireBuildAndChromium();
-const server = await startBenchServer('profile');
-const { dataDir, origin } = server;
+const { executablePath, server } = await startBench('profile');
 
 // Arrange: Lina's profile grows to exactly 300 posts.
-const db = openDatabase(join(dataDir, 'quillora.db'));
-const storage = join(dataDir, 'storage');
+const db = server.database();
+const storage = join(server.dataDir, 'storage');
 const lina = db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(DEMO_MEMBERS.client) as number;
 const own = db.prepare('SELECT COUNT(*) FROM posts WHERE created_by_id = ?').pluck().get(lina) as number;
 mkdirSync(join(storage, 'bench'), { recursive: true });
@@ -43,7 +40,7 @@ db.close();
 
 const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] });
 try {
-  const context = await signedInContext(browser, origin);
+  const context = await signedInContext(browser, server.url);
   const page = await context.newPage();
   const fetched = new Set<string>();
   page.on('request', (req) => {
@@ -51,7 +48,7 @@ try {
     if (path.startsWith(`${MEDIA}bench/`)) fetched.add(path);
   });
 
-  await page.goto(origin);
+  await page.goto(server.url);
   await page.getByRole('article').first().waitFor({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   const grid = page.getByTestId('post-grid');

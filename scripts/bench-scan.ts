@@ -6,7 +6,7 @@
 // frames: decoding on the page itself.
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
-import { requireBuildAndChromium, signedInContext, startBenchServer } from './bench-app';
+import { signedInContext, startBench } from './bench-app';
 import { writeQrVideo } from './make-qr-video.mjs';
 import { describeLongestTask, LONG_TASK_GOAL_MS, startTracing } from './main-thread-tasks';
 
@@ -18,9 +18,7 @@ const DECODES_GOAL = 5;
 const ON_PAGE = process.argv.includes('--on-page');
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
-const executablePath = requireBuildAndChromium();
-const server = await startBenchServer('scan');
-const { origin } = server;
+const { executablePath, server } = await startBench('scan');
 const video = writeQrVideo(join(server.dataDir, 'qr-code.y4m'), CODE_TEXT, { width: WIDTH, height: HEIGHT });
 
 const browser = await chromium.launch({
@@ -28,10 +26,10 @@ const browser = await chromium.launch({
   args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
 });
 try {
-  const context = await signedInContext(browser, origin);
+  const context = await signedInContext(browser, server.url);
   if (ON_PAGE) await context.addInitScript(() => Object.defineProperty(window, 'OffscreenCanvas', { value: undefined }));
   const page = await context.newPage();
-  await page.goto(origin);
+  await page.goto(server.url);
   await page.getByRole('article').first().waitFor({ timeout: 60_000 });
 
   await page.evaluate(() => {

@@ -15,7 +15,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { buildServer } from '../server/app';
+import { startDevBackend } from '../server/dev-backend';
 import { findChromium } from '../e2e/chromium.mjs';
 import { precompress } from '../vite.config';
 
@@ -120,9 +120,8 @@ async function main(): Promise<void> {
   }
   if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'quillora-bench-start-'));
-  const app = await buildServer({ dataDir, staticDir: 'dist' });
-  const appUrl = `${await app.listen({ port: 0, host: '127.0.0.1' })}/`;
+  const backend = await startDevBackend({ name: 'bench-start', staticDir: 'dist' });
+  const appUrl = `${backend.url}/`;
   const floor = await serveFloor();
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -155,8 +154,7 @@ async function main(): Promise<void> {
   } finally {
     chrome.kill();
     await floor.close();
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await backend.close();
   }
 }
 

@@ -5,33 +5,34 @@ import { mkdirSync, realpathSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { migrate, openDatabase, sql } from './db/connection';
 import { seed } from './db/seed';
-import { API } from './lib/api';
+import { API, MEDIA } from './lib/api';
+import { requireMember } from './lib/auth';
 import { limitsOf, type Ctx, type Limits } from './lib/context';
 import { HttpError, TooManyRequests } from './lib/http-error';
 import { PushHub } from './lib/push';
-import { registerAdvertisingRoutes } from './routes/advertisings';
-import { registerAssociateRoutes } from './routes/associates';
-import { registerAuthRoutes } from './routes/auth';
-import { registerBeneficiaryRoutes } from './routes/beneficiaries';
-import { registerBlockRoutes } from './routes/blocks';
-import { registerCategoryRoutes } from './routes/categories';
-import { registerCommentRoutes } from './routes/comments';
-import { registerCompanyRoutes } from './routes/companies';
-import { registerGiftRoutes } from './routes/gifts';
-import { registerGuestRoutes } from './routes/guest';
-import { registerMediaRoutes } from './routes/media';
-import { registerMessageRoutes } from './routes/messages';
-import { registerNotificationRoutes } from './routes/notifications';
-import { registerOfferRoutes } from './routes/offers';
-import { registerPlaceRoutes } from './routes/places';
-import { registerPostRoutes } from './routes/posts';
-import { registerProfileRoutes } from './routes/profile';
-import { registerPushRoutes } from './routes/push';
-import { registerReactRoutes } from './routes/reacts';
-import { registerRelationshipRoutes } from './routes/relationships';
+import { advertisingRoutes } from './routes/advertisings';
+import { associateRoutes } from './routes/associates';
+import { authRoutes } from './routes/auth';
+import { beneficiaryRoutes } from './routes/beneficiaries';
+import { blockRoutes } from './routes/blocks';
+import { categoryRoutes } from './routes/categories';
+import { commentRoutes } from './routes/comments';
+import { companyRoutes } from './routes/companies';
+import { giftRoutes } from './routes/gifts';
+import { guestRoutes } from './routes/guest';
+import { mediaRoutes } from './routes/media';
+import { messageRoutes } from './routes/messages';
+import { notificationRoutes } from './routes/notifications';
+import { offerRoutes } from './routes/offers';
+import { placeRoutes } from './routes/places';
+import { postRoutes } from './routes/posts';
+import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
+import { reactRoutes } from './routes/reacts';
+import { relationshipRoutes } from './routes/relationships';
 import { registerSiteRoutes } from './routes/site';
-import { registerStoryRoutes } from './routes/stories';
-import { registerWalletRoutes } from './routes/wallets';
+import { storyRoutes } from './routes/stories';
+import { walletRoutes } from './routes/wallets';
 
 export const DEFAULT_DEMO_PASSWORD = 'quillora-demo';
 
@@ -53,13 +54,40 @@ export interface ServerOptions {
 
 const FORM_BODY_LIMIT = 256 * 1024;
 
+/** The API routes anyone may call (a few of them check a token of their own). */
+const PUBLIC_ROUTES = [authRoutes, guestRoutes, placeRoutes, pushRoutes];
+
+/** The routes under user/: the signed-in member's own. */
+const MEMBER_ROUTES = [
+  advertisingRoutes,
+  associateRoutes,
+  beneficiaryRoutes,
+  blockRoutes,
+  categoryRoutes,
+  commentRoutes,
+  companyRoutes,
+  giftRoutes,
+  messageRoutes,
+  notificationRoutes,
+  offerRoutes,
+  postRoutes,
+  profileRoutes,
+  reactRoutes,
+  relationshipRoutes,
+  storyRoutes,
+  walletRoutes,
+];
+
+/** The database file of a data folder. */
+export const databaseFile = (dataDir: string): string => join(dataDir, 'quillora.db');
+
 /** Builds the development backend over `<dataDir>/quillora.db` and `<dataDir>/storage/`. */
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const limits = limitsOf(opts.limits);
   const dataDir = resolve(opts.dataDir);
   mkdirSync(join(dataDir, 'storage'), { recursive: true });
   const storageDir = realpathSync(join(dataDir, 'storage'));
-  const db = openDatabase(join(dataDir, 'quillora.db'));
+  const db = openDatabase(databaseFile(dataDir));
   try {
     migrate(db);
     // A database without reference data is a fresh one.
@@ -120,29 +148,25 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply.code(500).send({ message: 'Server Error' });
   });
 
-  registerAuthRoutes(app, ctx);
-  registerPlaceRoutes(app, ctx);
-  registerPostRoutes(app, ctx);
-  registerCommentRoutes(app, ctx);
-  registerReactRoutes(app, ctx);
-  registerRelationshipRoutes(app, ctx);
-  registerBlockRoutes(app, ctx);
-  registerStoryRoutes(app, ctx);
-  registerGuestRoutes(app, ctx);
-  registerAdvertisingRoutes(app, ctx);
-  registerProfileRoutes(app, ctx);
-  registerAssociateRoutes(app, ctx);
-  registerNotificationRoutes(app, ctx);
-  registerCategoryRoutes(app, ctx);
-  registerMessageRoutes(app, ctx);
-  registerCompanyRoutes(app, ctx);
-  registerWalletRoutes(app, ctx);
-  registerGiftRoutes(app, ctx);
-  registerOfferRoutes(app, ctx);
-  registerBeneficiaryRoutes(app, ctx);
-  registerMediaRoutes(app, ctx);
-  registerPushRoutes(app, ctx, push);
+  // Every API route lies under the API prefix. Those under user/ are one
+  // plugin whose hook signs the member in before anything else.
+  await app.register(
+    async (api) => {
+      // The trivial route: for checks that the backend is up, and the benchmarks' baseline.
+      api.get('/ping', async () => ({ ok: true }));
+      for (const routes of PUBLIC_ROUTES) await api.register(routes, ctx);
+      await api.register(
+        async (user) => {
+          user.addHook('onRequest', requireMember(db));
+          for (const routes of MEMBER_ROUTES) await user.register(routes, ctx);
+        },
+        { prefix: 'user' },
+      );
+    },
+    { prefix: API },
+  );
   await registerSiteRoutes(app, ctx, opts.staticDir ? resolve(opts.staticDir) : undefined);
+  await app.register(mediaRoutes, { ...ctx, prefix: MEDIA });
 
   return app;
 }

@@ -1,12 +1,8 @@
 // Feed and companies-search timings against a trivial route of the same
 // server, over real HTTP on loopback: `npm run bench:server`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { buildServer } from './app';
-import { openDatabase } from './db/connection';
 import { DEMO_MEMBERS } from './db/seed';
+import { startDevBackend } from './dev-backend';
 import { API } from './lib/api';
 import { AUDIENCE } from './lib/feed';
 
@@ -18,14 +14,13 @@ const WARM_UP = 300;
 const SAMPLES = 3000;
 const PASSWORD = 'bench-password';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'quillora-bench-'));
-const server = await buildServer({ dataDir, demoPassword: PASSWORD });
-const origin = await server.listen({ port: 0, host: '127.0.0.1' });
+const backend = await startDevBackend({ name: 'bench', demoPassword: PASSWORD });
+const { app: server, url: origin } = backend;
 
 // Arrange: 10,000 posts by the two demo members (one in seven for Members, the
 // rest Public), a third with a reaction and a fifth with a comment, written
 // through a second connection in one transaction.
-const db = openDatabase(join(dataDir, 'quillora.db'));
+const db = backend.database();
 const [lina, omar] = [DEMO_MEMBERS.client, DEMO_MEMBERS.vendor].map((email) => db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number);
 db.transaction(() => {
   const post = db.prepare('INSERT INTO posts (created_by_id, associate_id, description, file, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
@@ -164,5 +159,4 @@ targets.forEach((t, k) => {
   console.warn(`${t.name.padEnd(42)} median ${p50.toFixed(0).padStart(5)} µs   p90 ${p90.toFixed(0).padStart(5)} µs   ${(p50 / baseline).toFixed(2)}× ping`);
 });
 
-await server.close();
-rmSync(dataDir, { recursive: true, force: true });
+await backend.close();

@@ -1,10 +1,8 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildServer, type ServerOptions } from './app';
-import { openDatabase, type Db } from './db/connection';
+import { readFileSync } from 'node:fs';
+import type { Db } from './db/connection';
+import { startDevBackend, type DevBackend, type DevBackendOptions } from './dev-backend';
 import { API, MEDIA } from './lib/api';
 import { encodePng } from './lib/png';
 
@@ -13,34 +11,33 @@ export const PASSWORD = 'test-password-1';
 export const LINA = 'lina@quillora.test';
 export const OMAR = 'omar@quillora.test';
 
-export interface TestServer {
-  app: FastifyInstance;
-  dataDir: string;
+export interface TestServer extends DevBackend {
   /** A second connection to the server's database, for arranging and checking state. */
   db: Db;
-  close(): Promise<void>;
 }
 
 /** Sign-ups a test server takes from its one address in an hour, unless `limits` are given: tests make many members. */
 const TEST_SIGN_UPS_PER_HOUR = 10_000;
 
 /**
- * A server over a fresh temporary database (demo members seeded with
- * PASSWORD). Without `limits` it takes many sign-ups; `limits: {}` gives the
- * backend's own limits.
+ * A development backend for a test, over a fresh temporary database (demo
+ * members seeded with PASSWORD). Without `limits` it takes many sign-ups;
+ * `limits: {}` gives the backend's own limits.
  */
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quillora-test-'));
-  const app = await buildServer({ dataDir, demoPassword: PASSWORD, ...options, limits: options.limits ?? { signUpsPerHour: TEST_SIGN_UPS_PER_HOUR } });
-  const db = openDatabase(join(dataDir, 'quillora.db'));
+export async function startServer(options: DevBackendOptions = {}): Promise<TestServer> {
+  const backend = await startDevBackend({
+    name: 'test',
+    demoPassword: PASSWORD,
+    ...options,
+    limits: options.limits ?? { signUpsPerHour: TEST_SIGN_UPS_PER_HOUR },
+  });
+  const db = backend.database();
   return {
-    app,
-    dataDir,
+    ...backend,
     db,
     async close() {
       db.close();
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await backend.close();
     },
   };
 }
@@ -55,7 +52,7 @@ export interface DemoServer {
  * For a test file: a fresh server with both demo members signed in before
  * its tests, closed after them. Read the fields inside tests only.
  */
-export function withDemoServer(options: Partial<ServerOptions> = {}): DemoServer {
+export function withDemoServer(options: DevBackendOptions = {}): DemoServer {
   const demo = {} as { s: TestServer; lina: { token: string; userId: number }; omar: { token: string; userId: number } };
   beforeAll(async () => {
     demo.s = await startServer(options);

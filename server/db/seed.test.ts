@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { API, get, LINA, newMember, PASSWORD, signIn, startServer } from '../test-support';
+import { API, get, LINA, MEDIA, newMember, PASSWORD, signIn, startServer } from '../test-support';
 
 /** Every migration file's version, in the order they apply. */
 const migrationVersions = () =>
@@ -42,7 +42,7 @@ describe('seeding', () => {
         .all() as string[];
       expect(paths.length).toBeGreaterThan(20);
       for (const path of paths) {
-        const res = await s.app.inject({ url: `/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/${path}` });
+        const res = await s.app.inject({ url: `${MEDIA}${path}` });
         expect(res.statusCode, path).toBe(200);
       }
     } finally {
@@ -88,7 +88,7 @@ describe('seeding', () => {
       expect(res.statusCode).toBe(200);
     } finally {
       await again.close();
-      s.db.close();
+      await s.close();
     }
   });
 });

@@ -74,7 +74,7 @@ declare module 'fastify' {
   }
 }
 
-/** preHandler for member routes: 401 unless the bearer token names a member. */
+/** The hook that signs the member in on the routes that need one: 401 unless the bearer token names a member. */
 export function requireMember(db: Db) {
   return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
     const member = memberFromHeader(db, request.headers.authorization);

@@ -1,7 +1,9 @@
 import { sql, type Db } from '../db/connection';
 import type { Role } from './auth';
 import { hiddenFrom } from './blocks';
+import { invalid, notFound } from './http-error';
 import { ROLE_IDS, userSummary, type UserSummary } from './records';
+import { parseId } from './validate';
 
 /**
  * Audience ids seeded with the database.
@@ -15,6 +17,13 @@ import { ROLE_IDS, userSummary, type UserSummary } from './records';
 export const AUDIENCE = { PUBLIC: 1, MEMBERS: 2, ONLY_ME: 3 } as const;
 
 export const PAGE_SIZE = 10;
+
+/** The audience a form sends as `associate_id`; 422 unless it is one of the seeded ones. */
+export function audienceOf(db: Db, fields: Record<string, string | undefined>): number {
+  const audience = parseId(fields.associate_id, 'associate id');
+  if (!sql(db, 'SELECT 1 FROM relationships WHERE id = ?').get(audience)) throw invalid('The selected audience is invalid.');
+  return audience;
+}
 
 /** SQL condition on an item alias with `created_by_id` and `associate_id`; binds @viewer and @blocked (hidden members). */
 export function visibleTo(alias: string): string {
@@ -112,6 +121,13 @@ export function visiblePost(db: Db, viewer: number, postId: number): PostRow | u
     ...viewerParams(db, viewer),
     id: postId,
   }) as PostRow | undefined;
+}
+
+/** The post a request names by `postId`, when the viewer may see it; 404 otherwise. */
+export function requestedPost(db: Db, viewer: number, postId: string | undefined): PostRow {
+  const post = visiblePost(db, viewer, parseId(postId, 'post id'));
+  if (!post) throw notFound('Post');
+  return post;
 }
 
 export interface PostCard {

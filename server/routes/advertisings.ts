@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/connection';
-import { API } from '../lib/api';
-import { requireMember } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 
-export function registerAdvertisingRoutes(app: FastifyInstance, { db }: Ctx): void {
+export async function advertisingRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
   // "url" is the id (as text) of the company the banner leads to.
-  app.get(`${API}user/advertisings`, { preHandler: requireMember(db) }, async () => {
+  app.get('/advertisings', async () => {
     const rows = sql(db, 'SELECT id, company_id, title, image FROM advertisings ORDER BY id').all() as {
       id: number;
       company_id: number;

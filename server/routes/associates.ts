@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import { eitherBlocked } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
 import { AUDIENCE, PAGE_SIZE } from '../lib/feed';
@@ -18,16 +17,15 @@ interface AssociateRow {
   relationship_id: number;
 }
 
-export function registerAssociateRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function associateRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const { db } = ctx;
-  const auth = { preHandler: requireMember(db) };
 
   // Follows `to_id`. The follower is the caller; `relationship_id` and
   // `approve` are part of the request but not taken: a follow is approved at
   // once and shared with the Public audience. Following twice keeps the one
   // record and notifies once. A member who blocked the caller, or whom the
   // caller blocked, cannot be followed (403).
-  app.post(`${API}user/associates`, auth, async (request, reply) => {
+  app.post('/associates', async (request, reply) => {
     const me = memberOf(request).id;
     const { fields } = await readForm(request);
     const target = parseId(fields.to_id, 'member id');
@@ -58,7 +56,7 @@ export function registerAssociateRoutes(app: FastifyInstance, ctx: Ctx): void {
   // its two members: a follower ends their follow, the followed member
   // removes a follower), or else the id of a member the caller follows.
   // Record ids and member ids never meet (see the associates table).
-  app.delete<{ Params: { id: string } }>(`${API}user/associates/:id`, auth, async (request) => {
+  app.delete<{ Params: { id: string } }>('/associates/:id', async (request) => {
     const me = memberOf(request).id;
     const id = parseId(request.params.id);
     const record = sql(db, 'SELECT id, from_id, to_id FROM associates WHERE id = ?').get(id) as AssociateRow | undefined;
@@ -73,7 +71,7 @@ export function registerAssociateRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // Members the caller might follow: everyone but the caller, the members the
   // caller already follows and anyone blocked by or blocking the caller.
-  app.get<{ Querystring: { page?: string } }>(`${API}user/associates/suggested`, auth, async (request) => {
+  app.get<{ Querystring: { page?: string } }>('/associates/suggested', async (request) => {
     const me = memberOf(request).id;
     const page = parsePage(request.query.page);
     const people = sql(

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
-import { API } from '../lib/api';
 import { issueAccessToken, memberOf, requireMember, type Role } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { readForm } from '../lib/forms';
@@ -30,7 +29,7 @@ export function normalisePhone(value: string): string {
   return value.trim().replace(/[\s().-]/g, '');
 }
 
-export function registerAuthRoutes(app: FastifyInstance, { db, limits }: Ctx): void {
+export async function authRoutes(app: FastifyInstance, { db, limits }: Ctx): Promise<void> {
   // Failed sign-ins are counted per address and per account: each attempt
   // takes a slot of both, a successful one gives them back.
   const accountOf = new WeakMap<object, string>();
@@ -43,7 +42,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db, limits }: Ctx): v
     }),
   ];
 
-  app.post(`${API}auth/login`, async (request, reply) => {
+  app.post('/auth/login', async (request, reply) => {
     const { fields } = await readForm(request);
     // The app trims both values before sending; do the same for other clients.
     const email = (fields.email ?? '').trim();
@@ -77,7 +76,7 @@ export function registerAuthRoutes(app: FastifyInstance, { db, limits }: Ctx): v
 
   const signUpSlot = app.createRateLimit({ max: limits.signUpsPerHour, timeWindow: SIGN_UP_WINDOW_MS });
 
-  app.post(`${API}auth/signup`, async (request) => {
+  app.post('/auth/signup', async (request) => {
     const slot = await signUpSlot(request);
     if (!slot.isAllowed && slot.isExceeded) {
       throw new TooManyRequests(`Too many sign-ups from this address. Please try again in ${waitText(slot.ttl)}.`, slot.ttl);
@@ -150,14 +149,14 @@ export function registerAuthRoutes(app: FastifyInstance, { db, limits }: Ctx): v
     })();
   });
 
-  app.get(`${API}auth/logout`, { preHandler: requireMember(db) }, async (request) => {
+  app.get('/auth/logout', { onRequest: requireMember(db) }, async (request) => {
     const member = memberOf(request);
     sql(db, 'UPDATE access_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(nowIso(), member.tokenId);
     return { message: 'Successfully logged out' };
   });
 
   // No mail is sent, and the answer is the same for every address, known or not.
-  app.post(`${API}password/forgot-password`, async (request) => {
+  app.post('/password/forgot-password', async (request) => {
     const { fields } = await readForm(request);
     if ((fields.email ?? '').trim() === '') throw invalid('The email field is required.');
     return { message: 'Mail send successfully' };

@@ -5,15 +5,13 @@ import { redemptionAmount, REDEMPTION_WINDOW_MS, USED_UP } from './beneficiaries
 // Redemptions over real HTTP on loopback, many at once, as scanners send them.
 
 let s: TestServer;
-let origin: string;
 beforeAll(async () => {
   s = await startServer();
-  origin = await s.app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(() => s.close());
 
 async function scan(token: string, offerId: number): Promise<{ status: number; body: { data?: { id: number } | null; message?: string } }> {
-  const res = await fetch(`${origin}${API}user/beneficiaries`, {
+  const res = await fetch(`${s.url}${API}user/beneficiaries`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token} `, 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ qr_id: String(offerId) }).toString(),

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { readForm } from '../lib/forms';
 import { invalid, notFound } from '../lib/http-error';
@@ -42,7 +41,7 @@ interface RedemptionRow {
 
 const QR_TEXT = /^\s*([1-9][0-9]{0,15})\s*$/;
 
-export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function beneficiaryRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const { db } = ctx;
 
   // The signed-in member redeems the offer whose QR code they read: it must
@@ -50,7 +49,7 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: Ctx): void 
   // within the window (a code held in view) is answered with the redemption
   // already recorded (200) and records nothing. The offer's vendor showing
   // their own code ("Share Offer") is answered 200 and records nothing.
-  app.post(`${API}user/beneficiaries`, { preHandler: requireMember(db) }, async (request, reply) => {
+  app.post('/beneficiaries', async (request, reply) => {
     const member = memberOf(request);
     const { fields } = await readForm(request);
     const code = QR_TEXT.exec(fields.qr_id ?? '');

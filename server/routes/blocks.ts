@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { readForm } from '../lib/forms';
 import { invalid, notFound } from '../lib/http-error';
 import { parseId } from '../lib/validate';
 
-export function registerBlockRoutes(app: FastifyInstance, { db }: Ctx): void {
+export async function blockRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
   // Blocking twice is the same as blocking once. A block ends the follows
   // between the two members, both ways.
-  app.post(`${API}user/blocks/store`, { preHandler: requireMember(db) }, async (request, reply) => {
+  app.post('/blocks/store', async (request, reply) => {
     const member = memberOf(request);
     const { fields } = await readForm(request);
     const blocked = parseId(fields.user_id, 'user id');

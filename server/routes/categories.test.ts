@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryModel } from '../../src/feature/categories/data/models/category-model';
-import { get, withDemoServer } from '../test-support';
+import { get, MEDIA, withDemoServer } from '../test-support';
 
 const demo = withDemoServer();
 
@@ -16,7 +16,7 @@ describe('GET user/categories', () => {
     expect(all.length).toBe(10);
     expect(all.map((c) => c.id)).toEqual([...all.map((c) => c.id)].sort((a, b) => a - b));
     for (const c of all) {
-      const icon = await demo.s.app.inject({ url: `/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/${c.icon}` });
+      const icon = await demo.s.app.inject({ url: `${MEDIA}${c.icon}` });
       expect(icon.statusCode, c.icon).toBe(200);
     }
     expect(await categories('?search=')).toEqual(all);

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { searchText, sql } from '../db/connection';
-import { API } from '../lib/api';
-import { requireMember } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 
 type SearchQuery = { Querystring: { search?: string } };
@@ -9,9 +7,9 @@ type SearchQuery = { Querystring: { search?: string } };
 /** Longest search text looked for; the rest is ignored. */
 const MAX_SEARCH = 100;
 
-export function registerCategoryRoutes(app: FastifyInstance, { db }: Ctx): void {
+export async function categoryRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
   // Every category, or those whose name holds the search text, in any case.
-  app.get<SearchQuery>(`${API}user/categories`, { preHandler: requireMember(db) }, async (request) => {
+  app.get<SearchQuery>('/categories', async (request) => {
     const search = String(request.query.search ?? '')
       .trim()
       .slice(0, MAX_SEARCH);

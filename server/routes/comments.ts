@@ -1,24 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import { eitherBlocked } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
-import { commentById, commentJson, visiblePost } from '../lib/feed';
+import { commentById, commentJson, requestedPost, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
 import { deliver, recordNotification, type Notice } from '../lib/notifications';
 import { parseId, text } from '../lib/validate';
 
-export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function commentRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const { db } = ctx;
-  const auth = { preHandler: requireMember(db) };
 
-  app.post(`${API}user/comments`, auth, async (request, reply) => {
+  app.post('/comments', async (request, reply) => {
     const member = memberOf(request);
     const { fields } = await readForm(request);
-    const post = visiblePost(db, member.id, parseId(fields.post_id, 'post id'));
-    if (!post) throw notFound('Post');
+    const post = requestedPost(db, member.id, fields.post_id);
     const description = text(fields, 'description', { max: 2000 });
     const parentId = fields.replay_id === undefined || fields.replay_id === '' ? null : parseId(fields.replay_id, 'replay id');
 
@@ -59,7 +56,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send({ data: commentJson(row) });
   });
 
-  app.delete<{ Params: { id: string } }>(`${API}user/comments/:id`, auth, async (request, reply) => {
+  app.delete<{ Params: { id: string } }>('/comments/:id', async (request, reply) => {
     const member = memberOf(request);
     const comment = commentById(db, parseId(request.params.id, 'comment id'));
     if (!comment) throw notFound('Comment');

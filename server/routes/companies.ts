@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql, type Db } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { companyPage, type CompanyFilter } from '../lib/company-search';
 import { followCountsOf, followedBy, followerRecords } from '../lib/follows';
@@ -83,10 +82,10 @@ function companyInfo(db: Db, viewer: number, id: number) {
 type CompanyQuery = { Querystring: { search?: string; city?: string; country?: string; page?: string; MyCompanyID?: string } };
 type IdParams = { Params: { id: string } };
 
-export function registerCompanyRoutes(app: FastifyInstance, { db }: Ctx): void {
+export async function companyRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
   // The app sends the chosen country's id as "city" and the region's id as
   // "country"; an empty value means no filter on it.
-  app.get<CompanyQuery>(`${API}user/companies`, { preHandler: requireMember(db) }, async (request) => {
+  app.get<CompanyQuery>('/companies', async (request) => {
     // The vendor's own companies, for the offer form.
     if (request.query.MyCompanyID !== undefined) return ownCompaniesReply(db, memberOf(request), request.query.MyCompanyID);
     const { search = '', city, country, page: pageText } = request.query;
@@ -99,7 +98,7 @@ export function registerCompanyRoutes(app: FastifyInstance, { db }: Ctx): void {
     return { data: { Company: pageOf(page, PAGE_SIZE, companiesPage(db, filter, page)) } };
   });
 
-  app.get<IdParams>(`${API}user/companies/:id`, { preHandler: requireMember(db) }, async (request) => {
+  app.get<IdParams>('/companies/:id', async (request) => {
     const viewer = memberOf(request).id;
     return { data: companyInfo(db, viewer, parseId(request.params.id)) };
   });

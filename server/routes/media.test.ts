@@ -4,13 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MEDIA, startServer, type TestServer } from '../test-support';
+import { API, MEDIA, startServer, type TestServer } from '../test-support';
 
 let s: TestServer;
-let origin: string;
 beforeAll(async () => {
   s = await startServer({ seedDemo: false });
-  origin = await s.app.listen({ port: 0, host: '127.0.0.1' });
   writeFileSync(join(s.dataDir, 'secret.txt'), 'outside the storage folder');
   writeFileSync(join(s.dataDir, 'storage', '.hidden'), 'dot file');
 });
@@ -18,7 +16,7 @@ afterAll(() => s.close());
 
 /** A GET with the path sent exactly as written (no client-side normalising of "..", "." or "\\"). */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
-  const { hostname, port } = new URL(origin);
+  const { hostname, port } = new URL(s.url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, method: 'GET' }, (res) => {
       let body = '';
@@ -84,8 +82,8 @@ describe('site', () => {
   });
 
   it('answers the trivial route and unknown API paths as JSON', async () => {
-    expect((await s.app.inject({ url: '/MobileProjectByNorwick/QuilloraBackEnd/api/ping' })).json()).toEqual({ ok: true });
-    const missing = await s.app.inject({ url: '/MobileProjectByNorwick/QuilloraBackEnd/api/no-such-thing' });
+    expect((await s.app.inject({ url: `${API}ping` })).json()).toEqual({ ok: true });
+    const missing = await s.app.inject({ url: `${API}no-such-thing` });
     expect(missing.statusCode).toBe(404);
     expect(missing.json()).toEqual({ message: 'Not found.' });
   });

@@ -31,8 +31,8 @@ export function mediaPath(rawUrl: string, storageDir: string): string {
 /** Media names never change their bytes, so a browser may keep a file for a year without asking again. */
 export const MEDIA_CACHE_CONTROL = 'public, max-age=31536000, immutable';
 
-export function registerMediaRoutes(app: FastifyInstance, { storageDir }: Ctx): void {
-  app.get(`${MEDIA}*`, async (request, reply) => {
+export async function mediaRoutes(app: FastifyInstance, { storageDir }: Ctx): Promise<void> {
+  app.get('/*', async (request, reply) => {
     const relative = mediaPath(request.raw.url ?? '', storageDir);
     reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
     reply.header('Cache-Control', MEDIA_CACHE_CONTROL);

@@ -204,9 +204,8 @@ describe('user/messages', () => {
     await signIn(demo.s.app, b.email, undefined, device);
     await send(a.token, { to_id: String(b.userId), description: 'ping' });
     // Messages wait for the device's stream; the first event after connecting is this one.
-    const origin = await demo.s.app.listen({ port: 0, host: '127.0.0.1' });
     const event = await new Promise<unknown>((resolve, reject) => {
-      const req = httpGet(`${origin}${API}dev-push/events?token=${encodeURIComponent(device)}`, (res) => {
+      const req = httpGet(`${demo.s.url}${API}dev-push/events?token=${encodeURIComponent(device)}`, (res) => {
         let buffer = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => {

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql, type Db } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import { blockedEitherWaySql, eitherBlocked } from '../lib/blocks';
 import type { Ctx, Limits } from '../lib/context';
 import { readForm } from '../lib/forms';
@@ -38,13 +37,12 @@ function checkSendingLimits(db: Db, from: number, limits: Limits, now: Date): vo
   }
 }
 
-export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function messageRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const { db, limits } = ctx;
-  const auth = { preHandler: requireMember(db) };
 
   // The caller's messages, sent and received: the newest ones, oldest first,
   // leaving out those with a member blocked either way.
-  app.get(`${API}user/messages`, auth, async (request) => {
+  app.get('/messages', async (request) => {
     const me = memberOf(request).id;
     const rows = sql(
       db,
@@ -61,7 +59,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // Sends `description` to `to_id`; the sender is the caller, within their limits.
-  app.post(`${API}user/messages`, auth, async (request, reply) => {
+  app.post('/messages', async (request, reply) => {
     const me = memberOf(request).id;
     const { fields } = await readForm(request);
     const to = parseId(fields.to_id, 'receiver id');

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import { blockedEitherWaySql } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
 import { userSummary } from '../lib/records';
@@ -21,8 +20,8 @@ interface NotificationRow {
   image: string;
 }
 
-export function registerNotificationRoutes(app: FastifyInstance, { db }: Ctx): void {
-  app.get(`${API}user/notifications`, { preHandler: requireMember(db) }, async (request) => {
+export async function notificationRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
+  app.get('/notifications', async (request) => {
     const rows = sql(
       db,
       `SELECT n.id, n.from_user_id, n.to_user_id, n.description, n.created_at, n.updated_at, u.first_name, u.last_name, u.image

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql, type Db } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember, type Member } from '../lib/auth';
+import { memberOf, type Member } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
@@ -51,25 +50,24 @@ function percentageOf(value: string | undefined): number {
   return Number(textValue);
 }
 
-export function registerOfferRoutes(app: FastifyInstance, { db, storageDir }: Ctx): void {
-  const auth = { preHandler: requireMember(db) };
+export async function offerRoutes(app: FastifyInstance, { db, storageDir }: Ctx): Promise<void> {
   const zone = offerTimeZone();
 
   // One offer, for its details page; every member may read every offer.
-  app.get<IdParams>(`${API}user/offers/:id`, auth, async (request) => {
+  app.get<IdParams>('/offers/:id', async (request) => {
     const row = sql(db, `SELECT ${OFFER_COLUMNS} FROM offers o WHERE o.id = ?`).get(parseId(request.params.id)) as OfferRow | undefined;
     if (!row) throw notFound('Offer');
     return { data: { offer: offerJson(row) } };
   });
 
   // The signed-in vendor's own offers: those of any of their companies. A member without companies has none.
-  app.get<PageQuery>(`${API}user/offers`, auth, async (request) => {
+  app.get<PageQuery>('/offers', async (request) => {
     const page = parsePage(request.query.page);
     return { data: ownOffersPage(db, memberOf(request).id, page).map(offerJson) };
   });
 
   // A new offer of the vendor's own companies, with its picture.
-  app.post(`${API}user/offers`, auth, async (request, reply) => {
+  app.post('/offers', async (request, reply) => {
     const member = memberOf(request);
     if (member.role === 'client') throw forbidden();
     const { fields, file } = await readForm(request, 'imagePC');

@@ -1,36 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
-import { API, JSON_TYPE } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { JSON_TYPE } from '../lib/api';
+import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { feedPageJson, postCard, postDetail, visiblePost } from '../lib/feed';
+import { audienceOf, feedPageJson, postCard, postDetail, requestedPost } from '../lib/feed';
 import { readForm } from '../lib/forms';
-import { forbidden, invalid, notFound } from '../lib/http-error';
+import { forbidden, invalid } from '../lib/http-error';
 import { checkUpload, POST_KINDS, removeStored, storeUpload } from '../lib/uploads';
-import { parseId, parsePage, text } from '../lib/validate';
+import { parsePage, text } from '../lib/validate';
 
 type IdParams = { Params: { id: string } };
 
-export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, storageDir } = ctx;
-  const auth = { preHandler: requireMember(db) };
-
-  app.get<{ Querystring: { page?: string } }>(`${API}user/posts`, auth, async (request, reply) => {
+export async function postRoutes(app: FastifyInstance, { db, storageDir }: Ctx): Promise<void> {
+  app.get<{ Querystring: { page?: string } }>('/posts', async (request, reply) => {
     const page = parsePage(request.query.page);
     return reply.type(JSON_TYPE).send(feedPageJson(db, 'Post', memberOf(request).id, page));
   });
 
-  app.get<IdParams>(`${API}user/posts/:id`, auth, async (request) => {
-    const post = visiblePost(db, memberOf(request).id, parseId(request.params.id, 'post id'));
-    if (!post) throw notFound('Post');
+  app.get<IdParams>('/posts/:id', async (request) => {
+    const post = requestedPost(db, memberOf(request).id, request.params.id);
     return { data: { PostData: postDetail(db, post, memberOf(request).id) } };
   });
 
-  app.post(`${API}user/posts`, auth, async (request, reply) => {
+  app.post('/posts', async (request, reply) => {
     const member = memberOf(request);
     const { fields, file } = await readForm(request, 'filePC');
-    const audience = parseId(fields.associate_id, 'associate id');
-    if (!sql(db, 'SELECT 1 FROM relationships WHERE id = ?').get(audience)) throw invalid('The selected audience is invalid.');
+    const audience = audienceOf(db, fields);
     const description = text(fields, 'description', { max: 5000, optional: true });
     if (description === '' && !file) throw invalid('A post needs a description or a file.');
     const kind = file ? checkUpload(file, POST_KINDS) : null;
@@ -56,10 +51,9 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send(postCard(db, id, member.id));
   });
 
-  app.delete<IdParams>(`${API}user/posts/:id`, auth, async (request, reply) => {
+  app.delete<IdParams>('/posts/:id', async (request, reply) => {
     const member = memberOf(request);
-    const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
-    if (!post) throw notFound('Post');
+    const post = requestedPost(db, member.id, request.params.id);
     if (post.created_by_id !== member.id) throw forbidden();
     // Comments, reactions and reports go with the post (ON DELETE CASCADE).
     sql(db, 'DELETE FROM posts WHERE id = ?').run(post.id);
@@ -67,10 +61,9 @@ export function registerPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(204).send();
   });
 
-  app.post<IdParams>(`${API}user/posts/report/:id`, auth, async (request, reply) => {
+  app.post<IdParams>('/posts/report/:id', async (request, reply) => {
     const member = memberOf(request);
-    const post = visiblePost(db, member.id, parseId(request.params.id, 'post id'));
-    if (!post) throw notFound('Post');
+    const post = requestedPost(db, member.id, request.params.id);
     const { fields } = await readForm(request);
     const description = text(fields, 'description', { max: 2000 });
     const now = nowIso();

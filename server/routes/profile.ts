@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql, type Db } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember, type Role } from '../lib/auth';
+import { memberOf, type Role } from '../lib/auth';
 import { blockedEitherWaySql } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
 import { viewerParams, visibleTo } from '../lib/feed';
@@ -92,13 +91,11 @@ function unreferencedUploads(db: Db, before: ProfileRow, after: { image: string;
     .filter((old) => !sql(db, 'SELECT 1 FROM users WHERE image = @old OR cover = @old LIMIT 1').get({ old }));
 }
 
-export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: Ctx): void {
-  const auth = { preHandler: requireMember(db) };
-
+export async function profileRoutes(app: FastifyInstance, { db, storageDir }: Ctx): Promise<void> {
   // The signed-in member's own profile. Of the counts, to_associates_count is
   // the number of followers and from_associates_count the number of members
   // followed.
-  app.get(`${API}user/profile`, auth, async (request) => {
+  app.get('/profile', async (request) => {
     const me = memberOf(request).id;
     const user = profileRow(db, me);
     if (!user) throw notFound('Member');
@@ -140,7 +137,7 @@ export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: 
   // from_associates_count is the member's number of followers (the app shows
   // it as such); to_associates_count is 1 when the caller follows the member
   // and 0 otherwise (the app reads a non-zero value as "followed").
-  app.get<{ Params: { id: string } }>(`${API}user/profile/view/:id`, auth, async (request) => {
+  app.get<{ Params: { id: string } }>('/profile/view/:id', async (request) => {
     const me = memberOf(request).id;
     const id = parseId(request.params.id, 'member id');
     const user = profileRow(db, id);
@@ -174,7 +171,7 @@ export function registerProfileRoutes(app: FastifyInstance, { db, storageDir }: 
   // (`_method` = PUT is accepted and not needed). A field left out keeps its
   // value; a name sent empty is refused; pictures must be images within the
   // upload limit and get server-made names.
-  app.post(`${API}user/update-profile`, auth, async (request) => {
+  app.post('/update-profile', async (request) => {
     const me = memberOf(request).id;
     const { fields, files } = await readFormFiles(request, ['imagePC', 'coverPC']);
     // A field left out keeps its value; a name sent empty is refused, a bio sent empty clears it.

@@ -53,10 +53,8 @@ function openStream(origin: string, token: string): Promise<Stream> {
 
 describe('development push transport, when enabled', () => {
   let s: TestServer;
-  let origin: string;
   beforeAll(async () => {
     s = await startServer({ devPush: true });
-    origin = await s.app.listen({ port: 0, host: '127.0.0.1' });
   });
   afterAll(() => s.close());
 
@@ -81,7 +79,7 @@ describe('development push transport, when enabled', () => {
 
   it("pushes a recorded notification to the member's latest device", async () => {
     const device = await register();
-    const stream = await openStream(origin, device);
+    const stream = await openStream(s.url, device);
     try {
       expect(stream.status).toBe(200);
       const omar = await signIn(s.app, OMAR, undefined, device);
@@ -101,7 +99,7 @@ describe('development push transport, when enabled', () => {
 
   it('names the member once, in the list and in the push, for every kind of notification', async () => {
     const device = await register();
-    const stream = await openStream(origin, device);
+    const stream = await openStream(s.url, device);
     try {
       const omar = await signIn(s.app, OMAR, undefined, device);
       const post = multipart({ associate_id: '1', description: 'notify me' });
@@ -138,7 +136,7 @@ describe('development push transport, when enabled', () => {
     const device = await register();
     const lina = await signIn(s.app, LINA, undefined, device);
     expect((await s.app.inject({ method: 'POST', url: `${API}dev-push/test`, headers: bearer(lina.token) })).statusCode).toBe(200);
-    const stream = await openStream(origin, device);
+    const stream = await openStream(s.url, device);
     try {
       expect(await stream.next()).toMatchObject({ notification: { title: 'Quillora test' }, data: { body: expect.any(String) } });
     } finally {
@@ -157,9 +155,8 @@ describe('development push transport, when enabled', () => {
 
   it('lets the server close with streams still open', async () => {
     const other = await startServer({ devPush: true, seedDemo: false });
-    const url = await other.app.listen({ port: 0, host: '127.0.0.1' });
     const device = (await other.app.inject({ method: 'POST', url: `${API}dev-push/register` })).json().token;
-    await openStream(url, device);
+    await openStream(other.url, device);
     await other.close();
   });
 });

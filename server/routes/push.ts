@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/connection';
-import { API } from '../lib/api';
 import { memberOf, requireMember } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { HttpError, notFound } from '../lib/http-error';
-import type { PushHub } from '../lib/push';
 
 /**
  * The development push transport: a browser asks for a device token, opens
@@ -12,14 +10,14 @@ import type { PushHub } from '../lib/push';
  * the transport off (`hub` null) the register call answers 204 with no
  * token, which the app reads as "no push here", and nothing else exists.
  */
-export function registerPushRoutes(app: FastifyInstance, { db }: Ctx, hub: PushHub | null): void {
+export async function pushRoutes(app: FastifyInstance, { db, push: hub }: Ctx): Promise<void> {
   if (!hub) {
-    app.post(`${API}dev-push/register`, async (_request, reply) => reply.code(204).send());
+    app.post('/dev-push/register', async (_request, reply) => reply.code(204).send());
     return;
   }
-  app.post(`${API}dev-push/register`, async (_request, reply) => reply.code(201).send({ token: hub.register() }));
+  app.post('/dev-push/register', async (_request, reply) => reply.code(201).send({ token: hub.register() }));
 
-  app.get<{ Querystring: { token?: string } }>(`${API}dev-push/events`, async (request, reply) => {
+  app.get<{ Querystring: { token?: string } }>('/dev-push/events', async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : '';
     if (!hub.has(token)) throw notFound('Device token');
     reply.hijack();
@@ -33,7 +31,7 @@ export function registerPushRoutes(app: FastifyInstance, { db }: Ctx, hub: PushH
   });
 
   // Sends a test notification to the caller's latest device.
-  app.post(`${API}dev-push/test`, { preHandler: requireMember(db) }, async (request) => {
+  app.post('/dev-push/test', { onRequest: requireMember(db) }, async (request) => {
     const member = memberOf(request);
     const token = sql(db, 'SELECT device_token FROM users WHERE id = ?').pluck().get(member.id) as string | null;
     const body = 'Push notifications reach this device.';

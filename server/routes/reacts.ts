@@ -1,24 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { visiblePost } from '../lib/feed';
+import { requestedPost, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { notFound } from '../lib/http-error';
 import { deliver, recordNotification } from '../lib/notifications';
 import { parseId } from '../lib/validate';
 
-export function registerReactRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function reactRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const { db } = ctx;
-  const auth = { preHandler: requireMember(db) };
 
   // Reacting twice keeps the one reaction and answers as the first time did.
-  app.post(`${API}user/reacts`, auth, async (request, reply) => {
+  app.post('/reacts', async (request, reply) => {
     const member = memberOf(request);
     const { fields } = await readForm(request);
-    const post = visiblePost(db, member.id, parseId(fields.post_id, 'post id'));
-    if (!post) throw notFound('Post');
+    const post = requestedPost(db, member.id, fields.post_id);
 
     const { id, notice } = db.transaction(() => {
       const inserted = sql(db, 'INSERT OR IGNORE INTO reacts (post_id, created_by_id, created_at) VALUES (?, ?, ?)').run(post.id, member.id, nowIso());
@@ -31,7 +28,7 @@ export function registerReactRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send({ data: { id, post_id: String(post.id), created_by_id: member.id } });
   });
 
-  app.delete<{ Params: { id: string } }>(`${API}user/reacts/DeletePostReact/:id`, auth, async (request, reply) => {
+  app.delete<{ Params: { id: string } }>('/reacts/DeletePostReact/:id', async (request, reply) => {
     const member = memberOf(request);
     const postId = parseId(request.params.id, 'post id');
     // A member's own reaction stays theirs to take back, also on a post a block now hides.

@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/connection';
-import { API } from '../lib/api';
-import { requireMember } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 
-export function registerRelationshipRoutes(app: FastifyInstance, { db }: Ctx): void {
-  app.get(`${API}user/relationships`, { preHandler: requireMember(db) }, async () => ({
+export async function relationshipRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
+  app.get('/relationships', async () => ({
     data: sql(db, 'SELECT id, title, created_at, updated_at, NULL AS deleted_at FROM relationships ORDER BY id').all(),
   }));
 }

@@ -2,7 +2,6 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join, sep } from 'node:path';
-import { API } from '../lib/api';
 import type { Ctx } from '../lib/context';
 
 const PRIVACY_POLICY = `<!doctype html>
@@ -40,10 +39,12 @@ const PRIVACY_POLICY = `<!doctype html>
 
 const NOT_BUILT = 'The Quillora app has not been built yet. Run `npm run build` (or `npm start`), then reload this page.\n';
 
-/** The built app at "/", the privacy policy, and the trivial ping route. */
+/**
+ * The built app at "/" and the privacy policy. They go on the root instance
+ * itself, not in a plugin of their own: the static files plugin registered
+ * here also gives the media route its `reply.sendFile`.
+ */
 export async function registerSiteRoutes(app: FastifyInstance, { storageDir }: Ctx, staticDir: string | undefined): Promise<void> {
-  app.get(`${API}ping`, async () => ({ ok: true }));
-
   app.get('/privacy-policy.html', async (_request, reply) => {
     reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
     return reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY);

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
-import { viewerParams, visibleTo } from '../lib/feed';
+import { audienceOf, viewerParams, visibleTo } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { invalid } from '../lib/http-error';
 import { storyJson, type StoryRow } from '../lib/records';
 import { checkUpload, IMAGE_KINDS, removeStored, storeUpload } from '../lib/uploads';
-import { parseId, text } from '../lib/validate';
+import { text } from '../lib/validate';
 
 /** The stories list holds at most this many of the newest stories. */
 const MAX_STORIES = 500;
@@ -28,14 +27,11 @@ interface MemberStories {
   stories: ReturnType<typeof storyJson>[];
 }
 
-export function registerStoryRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, storageDir } = ctx;
-  const auth = { preHandler: requireMember(db) };
-
+export async function storyRoutes(app: FastifyInstance, { db, storageDir }: Ctx): Promise<void> {
   // Other members with stories the viewer may see, the most recently active
   // first, each with their stories in the order they were published. The
   // viewer's own stories come with their profile.
-  app.get(`${API}user/stories`, auth, async (request) => {
+  app.get('/stories', async (request) => {
     const viewer = memberOf(request).id;
     const rows = sql(
       db,
@@ -60,11 +56,10 @@ export function registerStoryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: { Stories: { data: list } } };
   });
 
-  app.post(`${API}user/stories`, auth, async (request, reply) => {
+  app.post('/stories', async (request, reply) => {
     const member = memberOf(request);
     const { fields, file } = await readForm(request, 'filePC');
-    const audience = parseId(fields.associate_id, 'associate id');
-    if (!sql(db, 'SELECT 1 FROM relationships WHERE id = ?').get(audience)) throw invalid('The selected audience is invalid.');
+    const audience = audienceOf(db, fields);
     const description = text(fields, 'description', { max: 500, optional: true });
     if (!file) throw invalid('The file field is required.');
     const kind = checkUpload(file, IMAGE_KINDS);

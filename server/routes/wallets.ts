@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/connection';
-import { API } from '../lib/api';
-import { memberOf, requireMember } from '../lib/auth';
+import { memberOf } from '../lib/auth';
 import type { Ctx } from '../lib/context';
 import { PAGE_SIZE } from '../lib/feed';
 import { parsePage } from '../lib/validate';
@@ -17,9 +16,9 @@ interface WalletEntryRow {
   updated_at: string;
 }
 
-export function registerWalletRoutes(app: FastifyInstance, { db }: Ctx): void {
+export async function walletRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
   // The signed-in member's wallet: a page of entries, newest first, and the balance over all of them.
-  app.get<PageQuery>(`${API}user/wallets`, { preHandler: requireMember(db) }, async (request) => {
+  app.get<PageQuery>('/wallets', async (request) => {
     const page = parsePage(request.query.page);
     const userId = memberOf(request).id;
     const rows = sql(

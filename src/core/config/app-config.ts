@@ -1,11 +1,5 @@
 import { buildUrl, type QueryValue } from '#/platform/http';
-
-/**
- * Build-time settings (Vite `VITE_*` variables; see `.env.example`). The
- * API and media addresses default to the page's own origin, so one build
- * works wherever the development backend serves it.
- */
-const BACKEND_PATH = '/MobileProjectByNorwick/QuilloraBackEnd/';
+import { API, MEDIA } from './backend-paths';
 
 export interface MessagingOptions {
   apiKey: string;
@@ -44,14 +38,19 @@ export function checkedAddress(value: string | undefined, fallback: string, sett
 
 const env = import.meta.env;
 
+/**
+ * Build-time settings (Vite `VITE_*` variables; see `.env.example`). The
+ * API and media addresses default to the page's own origin, so one build
+ * works wherever the development backend serves it.
+ */
 export const AppConfig = {
   /** Ends in ".../api/". */
   get apiBase(): string {
-    return checkedAddress(env.VITE_API_BASE, `${origin()}${BACKEND_PATH}api/`, 'VITE_API_BASE');
+    return checkedAddress(env.VITE_API_BASE, `${origin()}${API}`, 'VITE_API_BASE');
   },
   /** Ends in ".../system/storage/app/". */
   get mediaBase(): string {
-    return checkedAddress(env.VITE_MEDIA_BASE, `${origin()}${BACKEND_PATH}system/storage/app/`, 'VITE_MEDIA_BASE');
+    return checkedAddress(env.VITE_MEDIA_BASE, `${origin()}${MEDIA}`, 'VITE_MEDIA_BASE');
   },
   get privacyPolicyUrl(): string {
     return checkedAddress(env.VITE_PRIVACY_POLICY_URL, `${origin()}/privacy-policy.html`, 'VITE_PRIVACY_POLICY_URL').replace(/\/$/, '');

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { MEDIA as MEDIA_PATH } from '#/core/config/backend-paths';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { CustomStoryView } from './custom-story-view';
 import { LONG_PRESS_MS } from './story-gesture-layer';
 import { ShowStoryScreen } from './show-story-screen';
 
-const MEDIA = 'http://localhost:3000/MobileProjectByNorwick/QuilloraBackEnd/system/storage/app/';
+const MEDIA = `http://localhost:3000${MEDIA_PATH}`;
 const items = [{ file: 'stories/a.png' }, { file: 'stories/b.png' }, { file: 'stories/c.png' }];
 
 beforeEach(() => {

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
+import { startDevBackend, type DevBackend } from '../../../server/dev-backend';
 import { AppConfig } from '#/core/config/app-config';
+import { API } from '#/core/config/backend-paths';
 import { NetworkInfoImpl } from '#/core/network/network-info';
 import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 import { FakeConnectivity } from '#/platform/connectivity';
@@ -23,8 +20,7 @@ import { FriendsCubit } from './presentation/cubit/friends-cubit';
 
 const PASSWORD = 'friends-data-test';
 
-let app: FastifyInstance;
-let dataDir: string;
+let backend: DevBackend;
 let connectivity: FakeConnectivity;
 let friends: FriendsCubit;
 let profiles: ViewProfileCubit;
@@ -43,10 +39,8 @@ async function signIn(email: string): Promise<number> {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'quillora-friends-'));
-  app = await buildServer({ dataDir, demoPassword: PASSWORD });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  vi.stubEnv('VITE_API_BASE', `${address}/MobileProjectByNorwick/QuilloraBackEnd/api/`);
+  backend = await startDevBackend({ name: 'friends', demoPassword: PASSWORD });
+  vi.stubEnv('VITE_API_BASE', `${backend.url}${API}`);
   connectivity = new FakeConnectivity(true);
   const prefs = await Preferences.getInstance();
   const network = new NetworkInfoImpl(connectivity);
@@ -75,8 +69,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.unstubAllEnvs();
-  await app?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await backend?.close();
 });
 
 afterEach(() => connectivity.set(true));

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
+import { startDevBackend, type DevBackend } from '../../../server/dev-backend';
 import { AppConfig } from '#/core/config/app-config';
+import { API } from '#/core/config/backend-paths';
 import { NetworkInfoImpl } from '#/core/network/network-info';
 import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 import { FakeConnectivity } from '#/platform/connectivity';
@@ -24,8 +21,7 @@ const PASSWORD = 'home-data-test';
 // The smallest valid PNG: the backend checks an upload's first bytes.
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
 
-let app: FastifyInstance;
-let dataDir: string;
+let backend: DevBackend;
 let connectivity: FakeConnectivity;
 let home: HomeRepositoryImpl;
 let prefs: Preferences;
@@ -37,10 +33,8 @@ async function signIn(email: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'quillora-home-'));
-  app = await buildServer({ dataDir, demoPassword: PASSWORD });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  vi.stubEnv('VITE_API_BASE', `${address}/MobileProjectByNorwick/QuilloraBackEnd/api/`);
+  backend = await startDevBackend({ name: 'home', demoPassword: PASSWORD });
+  vi.stubEnv('VITE_API_BASE', `${backend.url}${API}`);
   prefs = await Preferences.getInstance();
   connectivity = new FakeConnectivity(true);
   home = new HomeRepositoryImpl(new HomeRemoteDataSourceImpl(new HttpClient()), new HomeLocalDataSourceImpl(prefs), new NetworkInfoImpl(connectivity));
@@ -49,8 +43,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.unstubAllEnvs();
-  await app?.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await backend?.close();
 });
 
 const byText = (posts: PostModel[], start: string) => posts.find((p) => p.text.startsWith(start));
