@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppNavigator, pageRoute } from './navigator';
-import { NavigatorView, useRouteArguments } from './navigator-view';
+import { NavigatorView } from './navigator-view';
 
-function Page({ name }: { name: string }) {
-  const args = useRouteArguments<{ n: number }>();
+function Page({ name, args }: { name: string; args?: { n: number } }) {
   const [count, setCount] = useState(0);
   return (
     <button onClick={() => setCount(count + 1)}>
@@ -15,7 +14,7 @@ function Page({ name }: { name: string }) {
 
 function makeNavigator() {
   const nav = new AppNavigator();
-  nav.setRouteFactory((settings) => pageRoute(settings, () => <Page name={settings.name} />));
+  nav.setRouteFactory((settings) => pageRoute(settings, () => <Page name={settings.name} args={settings.arguments as { n: number } | undefined} />));
   return nav;
 }
 
