@@ -273,6 +273,8 @@ describe('AddPostScreen', { timeout: 20_000 }, () => {
 
   it('shows the names when the sheet is dragged up, and a tap on the barrier lowers it', async () => {
     open();
+    // The author row has loaded the member's profile.
+    await audienceButton();
     const sheet = screen.getByRole('region', { name: 'Attach media' });
     expect(screen.queryByText('Gallery')).toBeNull();
     // The drag goes on over the page above the sheet.

@@ -20,7 +20,8 @@ function terms() {
     return pageRoute(settings, () => <p>home shell</p>);
   });
   navigator.pushRoute(pageRoute({ name: 'below' }, () => <p>below</p>));
-  navigator.pushRoute(pageRoute({ name: '/TermAndCondation' }, () => <TermAndCondation />));
+  // Shown at once: no transition is left to settle (and redraw the view) while a test runs.
+  navigator.pushRoute({ ...pageRoute({ name: '/TermAndCondation' }, () => <TermAndCondation />), transition: 'none' });
   render(<NavigatorView navigator={navigator} />);
   return { navigator, opened };
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServerFailure } from '#/core/errors/failures';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
@@ -40,7 +40,7 @@ function scrollToEnd() {
   const scroller = screen.getByTestId('my-offers-scroller');
   Object.defineProperties(scroller, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 600, configurable: true } });
   scroller.scrollTop = 400;
-  scroller.dispatchEvent(new Event('scroll'));
+  fireEvent.scroll(scroller);
 }
 
 describe('AllMyOffersScreen', () => {
