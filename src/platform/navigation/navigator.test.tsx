@@ -13,12 +13,12 @@ function Page({ name, args }: { name: string; args?: { n: number } }) {
 }
 
 function makeNavigator() {
-  const nav = new AppNavigator();
+  const nav = new AppNavigator<string>();
   nav.setRouteFactory((settings) => pageRoute(settings, () => <Page name={settings.name} args={settings.arguments as { n: number } | undefined} />));
   return nav;
 }
 
-const names = (nav: AppNavigator) => nav.routes.map((r) => r.route.settings.name);
+const names = (nav: AppNavigator<string>) => nav.routes.map((r) => r.route.settings.name);
 
 describe('AppNavigator', () => {
   it('pushes, replaces, removes until, and never pops the last page', () => {
