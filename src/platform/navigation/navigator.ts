@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 export interface RouteNameRegistry {}
 
 /** The names routes are opened by: those the app registered, or any text. */
-export type RegisteredRouteName = RouteNameRegistry extends { name: infer N extends string } ? N : string;
+type RegisteredRouteName = RouteNameRegistry extends { name: infer N extends string } ? N : string;
 
 export type TransitionKind = 'standard' | 'slideFromTop' | 'slideFromBottom' | 'slideFromRightFade' | 'none';
 
