@@ -9,8 +9,10 @@ const theApp = { regex: '^#/(feature/|config/|injection-container$|main$|quillor
 const aboveThePlatform = { regex: '^#/core/', message: 'platform/ knows nothing of the app.' };
 
 /**
- * Import direction inside src/: main and config → feature → core → platform;
- * production code never reaches into the test support of src/test/.
+ * Import direction inside src/: main and config → feature → core → platform
+ * (features name the pages they open from config/routes/route-names, which
+ * imports nothing); production code never reaches into the test support of
+ * src/test/.
  */
 function layering() {
   const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];

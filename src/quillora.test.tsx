@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactElement } from 'react';
+import { RouteNames } from './config/routes/route-names';
 import { AppConfig } from './core/config/app-config';
 import { MultiBlocProvider, useCubit } from './platform/bloc/bloc-provider';
 import { appNavigator, pageRoute } from './platform/navigation/navigator';
@@ -59,7 +60,7 @@ const storeToken = (token: string) => localStorage.setItem('quillora.accessToken
 async function startAndWait(): Promise<void> {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   render(<Quillora />);
-  expect(appNavigator.routes.map((r) => r.route.settings.name)).toEqual(['/']);
+  expect(appNavigator.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.splash]);
   await act(() => vi.advanceTimersByTimeAsync(3100));
 }
 
@@ -88,7 +89,7 @@ describe('start-up', () => {
   it('a guest shell builds the notifications cubit too', async () => {
     await startAndWait();
     await screen.findByText('chooser');
-    act(() => void appNavigator.pushReplacement('/MyHomePage', new ArgumentsModel({ id: 0 })));
+    act(() => void appNavigator.pushReplacement(RouteNames.myHomePage, new ArgumentsModel({ id: 0 })));
     await screen.findByRole('button', { name: 'Sing In' });
     expect(looked).toContain(NotificationsCubit);
   });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import { RouteNames } from './config/routes/route-names';
 import { appTheme } from './config/theme/app-theme';
 import { RouteGenerator } from './config/routes/route-generator';
 import { MultiBlocProvider, provide, type ProviderEntry } from './platform/bloc/bloc-provider';
@@ -87,7 +88,7 @@ function started<C>(cubit: C, start: (c: C) => Promise<unknown>): C {
 function startNavigation(): void {
   if (appNavigator.routes.length > 0) return;
   appNavigator.setRouteFactory(RouteGenerator.generateRoute);
-  appNavigator.start('/');
+  appNavigator.start(RouteNames.splash);
 }
 
 /** The root view: push start-up, the shared cubits and the app frame. */

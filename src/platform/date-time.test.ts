@@ -1,4 +1,4 @@
-import { formatTime12, parseIso, toIso, toLocalIso } from './date-time';
+import { formatTime12, parseIso, toIso } from './date-time';
 
 // Runs with TZ=Asia/Amman (UTC+3), so local and UTC readings differ.
 describe('parseIso', () => {
@@ -6,6 +6,7 @@ describe('parseIso', () => {
     ['2024-03-05', new Date(2024, 2, 5).getTime()],
     ['2024-03-05T10:20:30', new Date(2024, 2, 5, 10, 20, 30).getTime()],
     ['2024-03-05 10:20:30', new Date(2024, 2, 5, 10, 20, 30).getTime()],
+    ['2024-07-01T23:59:58.007', new Date(2024, 6, 1, 23, 59, 58, 7).getTime()],
     ['2024-03-05T10:20:30Z', Date.UTC(2024, 2, 5, 10, 20, 30)],
     ['2024-03-05T10:20:30.123456Z', Date.UTC(2024, 2, 5, 10, 20, 30, 123)],
     ['2024-03-05T10:20:30+02:00', Date.UTC(2024, 2, 5, 8, 20, 30)],
@@ -24,10 +25,9 @@ describe('parseIso', () => {
     expect(() => parseIso(text)).toThrow(RangeError);
   });
 
-  it('round-trips through the written texts', () => {
+  it('round-trips through the written text', () => {
     const d = new Date(2024, 6, 1, 23, 59, 58, 7);
     expect(parseIso(toIso(d)).getTime()).toBe(d.getTime());
-    expect(parseIso(toLocalIso(d)).getTime()).toBe(d.getTime());
   });
 
   it('formats 12-hour time with a plain blank', () => {

@@ -37,24 +37,9 @@ export function parseIso(text: string): Date {
   return date;
 }
 
-/** Like `parseIso`, but null for an unreadable text. */
-export function tryParseIso(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  try {
-    return parseIso(text);
-  } catch {
-    return null;
-  }
-}
-
 /** The instant as an ISO text in UTC ("2024-03-05T10:00:00.000Z"); reads back with `parseIso`. */
 export function toIso(date: Date): string {
   return date.toISOString();
-}
-
-/** Local time as an ISO text without zone ("2024-03-05T10:00:00.000"). */
-export function toLocalIso(date: Date): string {
-  return formatWith(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** Formats with a date-fns pattern ("yyyy-MM-dd", "MMM d"). */

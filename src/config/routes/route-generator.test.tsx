@@ -1,25 +1,26 @@
 import { render, screen } from '@testing-library/react';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { RouteGenerator } from './route-generator';
-import { RouteNames } from './route-names';
+import { RouteNames, type RouteName } from './route-names';
+import { appNavigator } from '#/platform/navigation/navigator';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { ChangeValueRelationCubit } from '#/feature/home/presentation/cubit/change-value-relation-cubit';
 
 const needsArgs = new Set<string>([
-  '/MyHomePage',
-  '/profile',
-  '/subCategoryProfile',
-  '/chatDetail',
-  '/DirectChat',
-  '/QrCodeDetails',
-  '/SubCategory',
-  '/StoryView',
-  '/EditPostScreen',
-  '/EditPeofile',
-  '/GenerateQrCode',
-  '/PostDetailPage',
-  '/showStory',
-  '/profileView page',
+  RouteNames.myHomePage,
+  RouteNames.profile,
+  RouteNames.subCategoryProfile,
+  RouteNames.chatDetail,
+  RouteNames.directChat,
+  RouteNames.qrCodeDetails,
+  RouteNames.subCategory,
+  RouteNames.storyView,
+  RouteNames.editPostScreen,
+  RouteNames.editPeofile,
+  RouteNames.generateQrCode,
+  RouteNames.postDetailPage,
+  RouteNames.showStory,
+  RouteNames.profileView,
 ]);
 
 function shows(name: string, args?: unknown): boolean {
@@ -35,6 +36,15 @@ function shows(name: string, args?: unknown): boolean {
   return error;
 }
 
+describe('RouteNames', () => {
+  it('are the only names the navigator opens a page by (checked when compiled)', () => {
+    expectTypeOf(appNavigator.start).parameter(0).toEqualTypeOf<RouteName>();
+    expectTypeOf(appNavigator.push).parameter(0).toEqualTypeOf<RouteName>();
+    expectTypeOf(appNavigator.pushReplacement).parameter(0).toEqualTypeOf<RouteName>();
+    expectTypeOf(appNavigator.pushNamedAndRemoveUntil).parameter(0).toEqualTypeOf<RouteName>();
+  });
+});
+
 describe('RouteGenerator.generateRoute', () => {
   it('knows forty names', () => {
     expect(new Set(Object.values(RouteNames)).size).toBe(40);
@@ -44,17 +54,17 @@ describe('RouteGenerator.generateRoute', () => {
     expect(shows(name, new ArgumentsModel({ id: 0 }))).toBe(true);
   });
 
-  it.each(Object.values(RouteNames).filter((n) => n !== '/'))('"%s" opens its screen', (name) => {
+  it.each(Object.values(RouteNames).filter((n) => n !== RouteNames.splash))('"%s" opens its screen', (name) => {
     expect(shows(name, new ArgumentsModel({ id: 0, accessToken: 't' }))).toBe(false);
     // Routes handed an ArgumentsModel do not open without one.
     expect(shows(name, { id: 0 })).toBe(needsArgs.has(name));
   });
 
   it.each([
-    ['/singUp', 'slideFromTop', 600],
-    ['/singIn', 'slideFromBottom', 600],
-    ['/EditPeofile', 'slideFromRightFade', 700],
-    ['/setting', 'standard', 300],
+    [RouteNames.singUp, 'slideFromTop', 600],
+    [RouteNames.singIn, 'slideFromBottom', 600],
+    [RouteNames.editPeofile, 'slideFromRightFade', 700],
+    [RouteNames.setting, 'standard', 300],
   ])('%s moves in with %s over %s ms and back in 200 ms', (name, transition, forwardMs) => {
     const route = RouteGenerator.generateRoute({ name, arguments: new ArgumentsModel({}) });
     expect([route.transition, route.forwardMs, route.reverseMs]).toEqual([transition, forwardMs, 200]);

@@ -43,3 +43,10 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+// The navigator opens pages by these names only.
+declare module '#/platform/navigation/navigator' {
+  interface RouteNameRegistry {
+    name: RouteName;
+  }
+}

@@ -4,6 +4,8 @@ import { useScreenUtil } from '#/platform/screen-util';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { showToast } from '#/platform/messages';
 import { ScaleGestureTracker } from '#/platform/gestures';
+import { useKeyboardInset } from '#/platform/keyboard-inset';
+import { vibrateLight } from '#/platform/vibration';
 import { EditableItem, ItemType } from './editable-item';
 import { StoryEditorController, type ScreenSize, type StoryEditorEffects } from './story-editor-controller';
 import { canvasSize, fittedPhotoSize, layoutText, preciseNow, renderStoryPng, storyFileName } from './story-painter';
@@ -11,18 +13,9 @@ import { loadFontsFor } from './story-fonts';
 import { gradientToRightMiddle } from './story-tables';
 import { textMeasurer } from './text-measurer';
 import { OverlayItemWidget } from './overlay-item-widget';
-import {
-  BackgroundGradientSelectorWidget,
-  FontFamilySelectWidget,
-  FooterToolsWidget,
-  RemoveWidget,
-  SizeSliderWidget,
-  TextColorSelectWidget,
-  TextFieldWidget,
-  TopToolsWidget,
-  useKeyboardInset,
-  vibrateLight,
-} from './story-tools';
+import { FooterToolsWidget, RemoveWidget, TopToolsWidget } from './story-bars';
+import { SizeSliderWidget, TextFieldWidget } from './story-text-entry';
+import { BackgroundGradientSelectorWidget, FontFamilySelectWidget, TextColorSelectWidget } from './story-pickers';
 
 export interface StoryMakerProps {
   /** Address of the photo (an object URL of the taken or picked file). */

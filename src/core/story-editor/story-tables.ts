@@ -85,9 +85,38 @@ export const TEXT_COLORS: readonly HexColor[] = [
   'FF607D8B', // blue grey
 ].map((c) => new HexColor(c));
 
+/** What each of `TEXT_COLORS` is called, for its button's accessible name. */
+export const TEXT_COLOR_NAMES: readonly string[] = [
+  'white',
+  'black',
+  'red',
+  'pink',
+  'purple',
+  'deep purple',
+  'indigo',
+  'blue',
+  'light blue',
+  'cyan',
+  'teal',
+  'green',
+  'light green',
+  'lime',
+  'yellow',
+  'amber',
+  'orange',
+  'deep orange',
+  'brown',
+  'grey',
+  'blue grey',
+];
+
 export const WHITE = TEXT_COLORS[0];
 export const BLACK = TEXT_COLORS[1];
 export const FULLY_TRANSPARENT = new HexColor('00000000');
+
+/** The safe-area insets the editor's bars and strips keep clear of. */
+export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+export const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
 export const FONT_FAMILIES: readonly string[] = [
   'Lato',

@@ -157,7 +157,7 @@ describe('CustomStoryView', () => {
 
 describe('ShowStoryScreen', () => {
   function open(owner = false, payload: unknown = items) {
-    const navigator = new AppNavigator();
+    const navigator = new AppNavigator<string>();
     navigator.setRouteFactory((settings) => pageRoute(settings, () => <p>Feed</p>));
     navigator.start('/');
     render(<NavigatorView navigator={navigator} />);
@@ -189,7 +189,7 @@ describe('ShowStoryScreen', () => {
   });
 
   it('waits for a picture before its time starts', () => {
-    const navigator = new AppNavigator();
+    const navigator = new AppNavigator<string>();
     navigator.setRouteFactory((settings) => pageRoute(settings, () => <p>Feed</p>));
     navigator.start('/');
     render(<NavigatorView navigator={navigator} />);

@@ -49,5 +49,3 @@ export const AppColors = {
   whitesmoke: new HexColor('#f5f5f5'),
   yalowText: new HexColor('#ffa000'),
 } as const;
-
-export type AppColorName = keyof typeof AppColors;

@@ -45,26 +45,6 @@ export function readString(map: JsonMap, key: string, fallback?: string): string
   return v;
 }
 
-export function readNumber(map: JsonMap, key: string, fallback?: number): number {
-  const v = map[key];
-  if (v === undefined || v === null) {
-    if (fallback === undefined) throw bad(key, 'a number', v);
-    return fallback;
-  }
-  if (typeof v !== 'number') throw bad(key, 'a number', v);
-  return v;
-}
-
-export function readBool(map: JsonMap, key: string, fallback?: boolean): boolean {
-  const v = map[key];
-  if (v === undefined || v === null) {
-    if (fallback === undefined) throw bad(key, 'a flag', v);
-    return fallback;
-  }
-  if (typeof v !== 'boolean') throw bad(key, 'a flag', v);
-  return v;
-}
-
 /** A list of records read with `read`; absent or null gives the fallback. */
 export function readList<T>(map: JsonMap, key: string, read: (item: JsonMap) => T, fallback?: T[]): T[] {
   const v = map[key];
@@ -74,13 +54,6 @@ export function readList<T>(map: JsonMap, key: string, read: (item: JsonMap) => 
   }
   if (!Array.isArray(v)) throw bad(key, 'a list', v);
   return v.map((item) => read(asMap(item, key)));
-}
-
-/** Any value, as a text for display ("5" stays "5", 5 becomes "5"). */
-export function readAnyAsText(map: JsonMap, key: string, fallback: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
 /** Any value exactly as it came; absent gives the fallback (null by default). */

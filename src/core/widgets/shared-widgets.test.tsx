@@ -32,7 +32,7 @@ describe('CustomAppBar', () => {
 
   it("closes the open drawer when another page covers its page: that page's dialogs leave it readable, and Back shows the page alone", async () => {
     const scaf = new ScaffoldKey();
-    const nav = new AppNavigator();
+    const nav = new AppNavigator<string>();
     nav.setRouteFactory((settings) =>
       pageRoute(settings, () =>
         settings.name === '/' ? (

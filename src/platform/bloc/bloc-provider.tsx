@@ -4,7 +4,7 @@ import type { Cubit, CubitType } from './cubit';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
 
-/** Builds its cubit at the first lookup, once, and remembers whether it built it. */
+/** Builds its cubit at the first lookup, once. */
 class CubitHolder<C extends AnyCubit> {
   private instance: C | undefined;
   mounted = false;
@@ -15,10 +15,6 @@ class CubitHolder<C extends AnyCubit> {
     value: C | undefined,
   ) {
     this.instance = value;
-  }
-
-  get built(): boolean {
-    return this.instance !== undefined;
   }
 
   get(): C {
@@ -114,11 +110,6 @@ export function useOptionalCubit<C extends AnyCubit>(type: CubitType<C>): C | un
   return scope.get(type)?.get() as C | undefined;
 }
 
-/** Whether a provider of this type above has built its cubit yet (without building it). */
-export function useIsCubitBuilt(type: CubitType<AnyCubit>): boolean {
-  return useContext(ScopeContext).get(type)?.built ?? false;
-}
-
 /** The cubit's current state; the caller rebuilds on every emit. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
   useSyncExternalStore(
@@ -149,25 +140,6 @@ function useTarget<C extends AnyCubit>(props: FromCubit<C>): C {
   const holder = scope.get(props.type);
   if (!holder) throw new Error(`No provider of ${props.type.name} above this view`);
   return holder.get() as C;
-}
-
-/** Calls `listener` on every emit for which `listenWhen` holds (not for the current state). */
-function useStateListener<C extends AnyCubit>(
-  cubit: C,
-  listener: ((state: StateOf<C>) => void) | undefined,
-  listenWhen: ((previous: StateOf<C>, current: StateOf<C>) => boolean) | undefined,
-): void {
-  const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
-  useEffect(() => {
-    let previous = cubit.state as StateOf<C>;
-    return cubit.subscribe((state) => {
-      const { listener: run, listenWhen: when } = latest.current;
-      const current = state as StateOf<C>;
-      if (run && (!when || when(previous, current))) run(current);
-      previous = current;
-    });
-  }, [cubit]);
 }
 
 /** The state last built from, rebuilt on every emit for which `buildWhen` holds. */
@@ -203,37 +175,4 @@ export function BlocBuilder<C extends AnyCubit>(props: BlocBuilderProps<C>): Rea
   const cubit = useTarget(props);
   const state = useBuiltState(cubit, props.buildWhen);
   return <>{props.builder(state, cubit)}</>;
-}
-
-export interface BlocListenerProps<C extends AnyCubit> extends FromCubit<C> {
-  listenWhen?: (previous: StateOf<C>, current: StateOf<C>) => boolean;
-  listener: (state: StateOf<C>, cubit: C) => void;
-  children?: ReactNode;
-}
-
-export function BlocListener<C extends AnyCubit>(props: BlocListenerProps<C>): ReactElement {
-  const cubit = useTarget(props);
-  useStateListener(cubit, (s) => props.listener(s, cubit), props.listenWhen);
-  return <>{props.children}</>;
-}
-
-export interface BlocConsumerProps<C extends AnyCubit> extends BlocBuilderProps<C> {
-  listenWhen?: (previous: StateOf<C>, current: StateOf<C>) => boolean;
-  listener: (state: StateOf<C>, cubit: C) => void;
-}
-
-export function BlocConsumer<C extends AnyCubit>(props: BlocConsumerProps<C>): ReactElement {
-  const cubit = useTarget(props);
-  useStateListener(cubit, (s) => props.listener(s, cubit), props.listenWhen);
-  const state = useBuiltState(cubit, props.buildWhen);
-  return <>{props.builder(state, cubit)}</>;
-}
-
-/** Hook form of `BlocListener`. */
-export function useBlocListener<C extends AnyCubit>(
-  cubit: C,
-  listener: (state: StateOf<C>) => void,
-  listenWhen?: (previous: StateOf<C>, current: StateOf<C>) => boolean,
-): void {
-  useStateListener(cubit, listener, listenWhen);
 }

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Cubit } from './cubit';
-import { BlocBuilder, BlocListener, BlocProvider, useCubit } from './bloc-provider';
+import { BlocBuilder, BlocProvider, useCubit } from './bloc-provider';
 
 class Counter extends Cubit<{ n: number }> {
   static built = 0;
@@ -78,21 +78,16 @@ describe('BlocProvider', () => {
     expect(given.isClosed).toBe(false);
   });
 
-  it('rebuilds only when buildWhen holds and listens to every emit', () => {
+  it('rebuilds only when buildWhen holds', () => {
     const c = new Counter();
-    const heard: number[] = [];
     render(
       <BlocProvider type={Counter} value={c}>
-        <BlocListener type={Counter} listener={(s) => heard.push(s.n)}>
-          <Reader />
-        </BlocListener>
+        <Reader />
       </BlocProvider>,
     );
     act(() => c.set(1));
     expect(screen.getByText('n=0')).toBeInTheDocument();
     act(() => c.set(2));
     expect(screen.getByText('n=2')).toBeInTheDocument();
-    act(() => c.set(2));
-    expect(heard).toEqual([1, 2, 2]);
   });
 });

@@ -91,11 +91,6 @@ export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
-/** The arguments of the calling view's route. */
-export function useRouteArguments<T = unknown>(): T | undefined {
-  return useContext(RouteContext)?.route.settings.arguments as T | undefined;
-}
-
 /**
  * While `open`, the phone's Back (the browser's Back) calls `close` instead
  * of leaving the page: for sheets, menus and drawers.

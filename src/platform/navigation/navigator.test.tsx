@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppNavigator, pageRoute } from './navigator';
-import { NavigatorView, useRouteArguments } from './navigator-view';
+import { NavigatorView } from './navigator-view';
 
-function Page({ name }: { name: string }) {
-  const args = useRouteArguments<{ n: number }>();
+function Page({ name, args }: { name: string; args?: { n: number } }) {
   const [count, setCount] = useState(0);
   return (
     <button onClick={() => setCount(count + 1)}>
@@ -14,12 +13,12 @@ function Page({ name }: { name: string }) {
 }
 
 function makeNavigator() {
-  const nav = new AppNavigator();
-  nav.setRouteFactory((settings) => pageRoute(settings, () => <Page name={settings.name} />));
+  const nav = new AppNavigator<string>();
+  nav.setRouteFactory((settings) => pageRoute(settings, () => <Page name={settings.name} args={settings.arguments as { n: number } | undefined} />));
   return nav;
 }
 
-const names = (nav: AppNavigator) => nav.routes.map((r) => r.route.settings.name);
+const names = (nav: AppNavigator<string>) => nav.routes.map((r) => r.route.settings.name);
 
 describe('AppNavigator', () => {
   it('pushes, replaces, removes until, and never pops the last page', () => {

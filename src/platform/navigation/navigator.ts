@@ -1,5 +1,21 @@
 import type { ReactNode } from 'react';
 
+/**
+ * Where the app names its routes, once, by augmenting this interface:
+ *
+ *     declare module '#/platform/navigation/navigator' {
+ *       interface RouteNameRegistry { name: 'home' | 'settings' }
+ *     }
+ *
+ * Every push, replacement and remove-until by name then takes only those
+ * names. Left empty, any text is a name.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNameRegistry {}
+
+/** The names routes are opened by: those the app registered, or any text. */
+type RegisteredRouteName = RouteNameRegistry extends { name: infer N extends string } ? N : string;
+
 export type TransitionKind = 'standard' | 'slideFromTop' | 'slideFromBottom' | 'slideFromRightFade' | 'none';
 
 export interface RouteSettings {
@@ -37,10 +53,12 @@ export function pageRoute(settings: RouteSettings, build: () => ReactNode): Page
 }
 
 /**
- * A stack of pages opened by route name. Covered pages stay mounted; the
- * view hides them. Route arguments stay in memory.
+ * A stack of pages opened by route name (`Name`, the registered names by
+ * default; a page built by hand for `pushRoute` may carry any name).
+ * Covered pages stay mounted; the view hides them. Route arguments stay in
+ * memory.
  */
-export class AppNavigator {
+export class AppNavigator<Name extends string = RegisteredRouteName> {
   private stack: RouteEntry[] = [];
   private exiting: RouteEntry[] = [];
   private nextKey = 1;
@@ -59,7 +77,7 @@ export class AppNavigator {
   }
 
   /** Opens the first route; for start-up. */
-  start(name: string, args?: unknown): void {
+  start(name: Name, args?: unknown): void {
     this.stack = [this.makeEntry(this.routeFor(name, args))];
     this.changed();
   }
@@ -129,7 +147,7 @@ export class AppNavigator {
     return this.canPop() || this.topBackHandler() >= 0;
   }
 
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  push<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     return this.pushRoute<T>(this.routeFor(name, args));
   }
 
@@ -141,7 +159,7 @@ export class AppNavigator {
   }
 
   /** Replaces the top page with a new one. */
-  pushReplacement<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     return this.replaceTop<T>(this.routeFor(name, args));
   }
 
@@ -155,7 +173,7 @@ export class AppNavigator {
   }
 
   /** Pushes a page and removes the pages below it until `keep` holds for one (never, for `() => false`). */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (route: PageRoute) => boolean, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(name: Name, keep: (route: PageRoute) => boolean, args?: unknown): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(this.routeFor(name, args), keep);
   }
 

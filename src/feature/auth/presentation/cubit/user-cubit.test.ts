@@ -2,6 +2,7 @@ import { UNEXPECTED_FAILURE_MESSAGE } from '#/core/errors/failures';
 import { FakeConnectivity } from '#/platform/connectivity';
 import { HttpNetworkError } from '#/platform/http';
 import { Preferences } from '#/platform/preferences';
+import { RouteNames } from '#/config/routes/route-names';
 import type { SignUpFields } from '#/feature/auth/data/datasources/user-auth-web-services';
 import { RegionModel } from '#/feature/auth/data/models/region-model';
 import { UserModel } from '#/feature/auth/data/models/user-model';
@@ -58,7 +59,7 @@ describe('UserCubit sign-in', () => {
     expect(JSON.parse(stored('userid')!)).toEqual({ t: 'i', v: 12 });
     expect(JSON.parse(JSON.parse(stored('current_user')!).v)).toEqual({ access_token: 'tok-1', user_id: 12, expires_at: '2030-01-01 00:00:00' });
     const [name, keep] = ui.navigator.pushNamedAndRemoveUntil.mock.calls[0] as unknown as [string, () => boolean];
-    expect(name).toBe('/TermAndCondation');
+    expect(name).toBe(RouteNames.termAndCondation);
     expect(keep()).toBe(false);
     expect(states.at(-1)).toBeInstanceOf(UserLogInSuccess);
   });
@@ -168,7 +169,7 @@ describe('UserCubit sign-out', () => {
 
 describe('UserCubit password reset', () => {
   it.each([
-    ['Mail send successfully', [['/sentToEmailScreen']]],
+    ['Mail send successfully', [[RouteNames.sentToEmailScreen]]],
     ['We could not find a user with that email address.', []],
     ['Error', []],
   ])('answered "%s" shows it and opens the sent screen only on success', async (reply, pushes) => {

@@ -7,6 +7,7 @@ import { Constants } from '#/core/widgets/constants';
 import { showSnackBar } from '#/platform/messages';
 import { appNavigator, type AppNavigator } from '#/platform/navigation/navigator';
 import { Preferences } from '#/platform/preferences';
+import { RouteNames } from '#/config/routes/route-names';
 import type { SignUpFields } from '#/feature/auth/data/datasources/user-auth-web-services';
 import type { CountryModel } from '#/feature/auth/data/models/country-model';
 import type { RegionModel } from '#/feature/auth/data/models/region-model';
@@ -47,10 +48,6 @@ export const SIGN_OUT_ERROR_MESSAGE = 'an error occurred';
 export const SERVER_UNREACHABLE_MESSAGE = 'Could not reach the server, please try again later.';
 export const SIGNED_OUT_REPLY = 'Successfully logged out';
 export const MAIL_SENT_REPLY = 'Mail send successfully';
-
-/** The route the sign-in opens, with nothing below it. */
-export const TERMS_ROUTE = '/TermAndCondation';
-export const SENT_TO_EMAIL_ROUTE = '/sentToEmailScreen';
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -143,7 +140,8 @@ export class UserCubit extends Cubit<UserState> {
       await AppStrings.saveDate(AppKeys.accessToken, user.accessToken);
       await AppStrings.saveDate(AppKeys.role, user.role);
       await AppStrings.saveDate(AppKeys.userid, user.userId);
-      void this.ui.navigator.pushNamedAndRemoveUntil(TERMS_ROUTE, () => false);
+      // The terms page opens with nothing below it.
+      void this.ui.navigator.pushNamedAndRemoveUntil(RouteNames.termAndCondation, () => false);
       this.emit(new UserLogInSuccess());
     } catch (error) {
       if (!(error instanceof SignInRefused)) this.ui.snackBar(accountErrorMessage(error));
@@ -227,7 +225,7 @@ export class UserCubit extends Cubit<UserState> {
       }
       const result = await this.repository.forgetPassword(email);
       this.ui.toast(result);
-      if (result === MAIL_SENT_REPLY) void this.ui.navigator.push(SENT_TO_EMAIL_ROUTE);
+      if (result === MAIL_SENT_REPLY) void this.ui.navigator.push(RouteNames.sentToEmailScreen);
       this.emit(new ForgetPasswordSuccess());
     } catch (error) {
       this.ui.toast(accountErrorMessage(error));

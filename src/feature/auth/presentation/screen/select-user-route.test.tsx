@@ -1,13 +1,14 @@
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { RouteNames } from '#/config/routes/route-names';
 import { openSelectUserScreen } from './select-user-route';
 
 describe('openSelectUserScreen', () => {
   it('leaves the chooser as the only page, whatever lay below', () => {
     const navigator = new AppNavigator();
     navigator.setRouteFactory((settings) => pageRoute(settings, () => null));
-    navigator.start('/MyHomePage');
-    void navigator.push('/profile');
-    void navigator.push('/wallet');
+    navigator.start(RouteNames.myHomePage);
+    void navigator.push(RouteNames.profile);
+    void navigator.push(RouteNames.wallet);
     const shown: string[] = [];
     navigator.subscribe(() => shown.push(navigator.current!.route.settings.name));
     openSelectUserScreen(navigator);

@@ -4,6 +4,7 @@ import { AppColors } from '#/core/utils/app-colors';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { useIsCurrentRoute, useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { ColorFilterGenerator } from '#/feature/auth/presentation/widget/color-filter-generator';
 import backgroundVideo from '../../../../../assets/images/MobileFade.mp4';
 import headerImage from '../../../../../assets/images/Header.png';
@@ -83,9 +84,9 @@ export default function SelectUserScreen(): ReactElement {
   const buttonWidth = screen.screenWidth - 40;
   const buttonHeight = screen.sh(0.05);
   const buttons = [
-    { icon: signInIcon, label: ' Sign In', below: 13, open: () => void navigator.push('/singIn') },
-    { icon: signUpIcon, label: '  Sign Up', below: 13, open: () => void navigator.push('/singUp') },
-    { icon: guestIcon, label: 'Proceed as a guest ', below: 66, open: () => void navigator.push('/MyHomePage', new ArgumentsModel({ id: 0 })) },
+    { icon: signInIcon, label: ' Sign In', below: 13, open: () => void navigator.push(RouteNames.singIn) },
+    { icon: signUpIcon, label: '  Sign Up', below: 13, open: () => void navigator.push(RouteNames.singUp) },
+    { icon: guestIcon, label: 'Proceed as a guest ', below: 66, open: () => void navigator.push(RouteNames.myHomePage, new ArgumentsModel({ id: 0 })) },
   ];
   return (
     <main style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: AppColors.white.css }}>

@@ -6,6 +6,7 @@ import { apiUrl } from '#/core/config/app-config';
 import { MessagesHost } from '#/platform/messages';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import SingInScreen from './sing-in-screen';
 
 const sent: [string, string][][] = [];
@@ -25,7 +26,7 @@ beforeEach(() => {
 function show() {
   const navigator = new AppNavigator();
   navigator.setRouteFactory((settings) => pageRoute(settings, () => <p>{settings.name}</p>));
-  navigator.pushRoute(pageRoute({ name: '/singIn' }, () => <SingInScreen />));
+  navigator.pushRoute(pageRoute({ name: RouteNames.singIn }, () => <SingInScreen />));
   render(
     <MessagesHost>
       <NavigatorView navigator={navigator} />
@@ -87,9 +88,9 @@ describe('SingInScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Sing In' }));
     expect(await screen.findByText('wrong email or password')).toBeInTheDocument();
     // A successful sign-in replaces the screen; nothing it said stays behind.
-    act(() => void navigator.pushNamedAndRemoveUntil('/TermAndCondation', () => false));
+    act(() => void navigator.pushNamedAndRemoveUntil(RouteNames.termAndCondation, () => false));
     await waitFor(() => expect(screen.queryByText('wrong email or password')).toBeNull());
     expect(screen.queryByText(message)).toBeNull();
-    expect(screen.getByText('/TermAndCondation')).toBeInTheDocument();
+    expect(screen.getByText(RouteNames.termAndCondation)).toBeInTheDocument();
   });
 });

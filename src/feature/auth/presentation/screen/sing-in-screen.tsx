@@ -10,6 +10,7 @@ import { hideMessage, showSnackBar, type MessageKey } from '#/platform/messages'
 import { appNavigator } from '#/platform/navigation/navigator';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { UserAuthWebServices } from '#/feature/auth/data/datasources/user-auth-web-services';
 import { UserAuthRepository } from '#/feature/auth/data/repositories/user-auth-repository';
 import { UserCubit } from '#/feature/auth/presentation/cubit/user-cubit';
@@ -75,7 +76,7 @@ function SingInForm(): ReactElement {
           />
           <div style={{ height: 20 }} />
           <ButtonBase
-            onClick={() => void navigator.push('/forgetpassword')}
+            onClick={() => void navigator.push(RouteNames.forgetPassword)}
             sx={{ fontFamily: '"Fira Sans", sans-serif', fontSize: 13, fontWeight: 500, color: 'rgba(255, 96, 111, 0.7)' }}
           >
             Forgot Password ?

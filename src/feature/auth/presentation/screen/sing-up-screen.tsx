@@ -14,6 +14,7 @@ import { AppColors } from '#/core/utils/app-colors';
 import { useBloc } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { UserCubit } from '#/feature/auth/presentation/cubit/user-cubit';
 import { AccountPageFrame } from '#/feature/auth/presentation/widget/account-page-frame';
 import { fieldLabelStyle } from '#/feature/auth/presentation/widget/account-styles';
@@ -278,7 +279,7 @@ export default function SingUpScreen(): ReactElement {
         </FormScope>
         <div style={{ height: 15 }} />
         <ButtonBase
-          onClick={() => void navigator.pushReplacement('/singIn')}
+          onClick={() => void navigator.pushReplacement(RouteNames.singIn)}
           sx={{ fontFamily: '"Fira Sans", sans-serif', fontSize: 13, fontWeight: 400, color: '#FF606F' }}
         >
           Already a member?

@@ -9,6 +9,7 @@ import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { useBloc, useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { AdvertisingsCubit } from '#/feature/home/presentation/cubit/advertisings-cubit';
 import type { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { CategoryCubit, CategoryError, CategoryLoading } from '#/feature/categories/presentation/cubit/category-cubit';
@@ -46,7 +47,7 @@ function SeeMoreButton(): ReactElement {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '15px 0' }}>
       <ButtonBase
-        onClick={() => void navigator.push('/see all categories')}
+        onClick={() => void navigator.push(RouteNames.seeAllCategories)}
         sx={{
           width: ScreenUtil.sw(0.6),
           height: ScreenUtil.sh(0.05),

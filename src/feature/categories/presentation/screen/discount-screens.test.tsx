@@ -1,3 +1,4 @@
+import { RouteNames } from '#/config/routes/route-names';
 import type { FriendUsecase } from '#/feature/friends/domain/usecases/friend-usecase';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -74,7 +75,7 @@ describe('CategoriesPage', () => {
         .map((b) => b.textContent),
     ).toEqual(['Food', 'Cafés']);
     await userEvent.click(within(grid).getByRole('button', { name: 'Food' }));
-    expect(push).toHaveBeenCalledWith('/SubCategory', expect.objectContaining({ name: 'Food', id: 5 }));
+    expect(push).toHaveBeenCalledWith(RouteNames.subCategory, expect.objectContaining({ name: 'Food', id: 5 }));
   });
 
   it('after a failed load says why under the header, in place of an empty grid, and "Try again" loads again', async () => {
@@ -100,7 +101,7 @@ describe('CategoriesPage', () => {
     const carousel = await screen.findByRole('region', { name: 'Offers' });
     expect(within(carousel).getAllByRole('group')).toHaveLength(3);
     await userEvent.click(within(carousel).getByRole('button', { name: 'Check Banner 2' }));
-    expect(push).toHaveBeenCalledWith('/subCategoryProfile', expect.objectContaining({ name: 'lll', payload: banners[1] }));
+    expect(push).toHaveBeenCalledWith(RouteNames.subCategoryProfile, expect.objectContaining({ name: 'lll', payload: banners[1] }));
   });
 });
 
@@ -119,7 +120,7 @@ describe('SeeAllCategories', () => {
     );
     expect(SearchCategory.mock.calls.map(([text]) => text)).toEqual(['', 'f', 'fo']);
     await userEvent.click(screen.getByRole('button', { name: 'Food' }));
-    expect(push).toHaveBeenCalledWith('/SubCategory', expect.objectContaining({ name: 'Food', id: 5 }));
+    expect(push).toHaveBeenCalledWith(RouteNames.subCategory, expect.objectContaining({ name: 'Food', id: 5 }));
   });
 
   it('a failed search says so instead of spinning, and the next change searches again', async () => {
@@ -264,6 +265,9 @@ describe('SubCategory', () => {
   it('"Check" opens the company page with the category name and the company', async () => {
     showCompanies(() => succeed(companies(4, 1)));
     await userEvent.click(await screen.findByRole('button', { name: 'Check Company 4' }));
-    expect(push).toHaveBeenCalledWith('/subCategoryProfile', expect.objectContaining({ name: 'Restaurants', payload: expect.objectContaining({ id: 4 }) }));
+    expect(push).toHaveBeenCalledWith(
+      RouteNames.subCategoryProfile,
+      expect.objectContaining({ name: 'Restaurants', payload: expect.objectContaining({ id: 4 }) }),
+    );
   });
 });

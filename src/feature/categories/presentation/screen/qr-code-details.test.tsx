@@ -5,6 +5,7 @@ import { ServerFailure, type Failure } from '#/core/errors/failures';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator } from '#/platform/navigation/navigator';
+import { RouteNames } from '#/config/routes/route-names';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { deferred } from '#/test/cubit-test-support';
 import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
@@ -74,18 +75,18 @@ describe('QrCodeDetails', () => {
   });
 
   it.each([
-    ['Vendor', '/GenerateQrCode'],
-    ['vendor', '/qr Scan Screen'],
-    ['client', '/qr Scan Screen'],
-    [null, '/qr Scan Screen'],
+    ['Vendor', RouteNames.generateQrCode],
+    ['vendor', RouteNames.qrScanScreen],
+    ['client', RouteNames.qrScanScreen],
+    [null, RouteNames.qrScanScreen],
   ])('"Use Discount" with the role %j opens %s', async (role, route) => {
     storeRole(role);
     const { payload } = await open(offer());
     await userEvent.click(useDiscount());
-    if (route === '/GenerateQrCode') {
-      expect(push).toHaveBeenCalledWith('/GenerateQrCode', expect.objectContaining({ name: 'JustShow', payload }));
+    if (route === RouteNames.generateQrCode) {
+      expect(push).toHaveBeenCalledWith(RouteNames.generateQrCode, expect.objectContaining({ name: 'JustShow', payload }));
     } else {
-      expect(push).toHaveBeenCalledWith('/qr Scan Screen');
+      expect(push).toHaveBeenCalledWith(RouteNames.qrScanScreen);
     }
     expect(push).toHaveBeenCalledTimes(1);
   });
@@ -109,6 +110,6 @@ describe('QrCodeDetails', () => {
     expect(screen.getByRole('heading', { name: "Roaster's choice" })).toBeInTheDocument();
     expect(cubit.canUseDiscount).toBe(true);
     await userEvent.click(useDiscount());
-    expect(push).toHaveBeenCalledWith('/qr Scan Screen');
+    expect(push).toHaveBeenCalledWith(RouteNames.qrScanScreen);
   });
 });

@@ -9,6 +9,7 @@ import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
 import { useCubit } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoryCubit, SubCategoryError } from '#/feature/categories/presentation/cubit/category-cubit';
 import defaultImage from '../../../../../assets/images/defaultImage.png';
@@ -80,8 +81,8 @@ export function QrCodeDetails(props: { args: ArgumentsModel }): ReactElement {
   const onUseDiscount = async () => {
     if (!cubit.canUseDiscount) return;
     const role = await AppStrings.getData(AppKeys.role);
-    if (role === 'Vendor') void navigator.push('/GenerateQrCode', new ArgumentsModel({ name: 'JustShow', payload }));
-    else void navigator.push('/qr Scan Screen');
+    if (role === 'Vendor') void navigator.push(RouteNames.generateQrCode, new ArgumentsModel({ name: 'JustShow', payload }));
+    else void navigator.push(RouteNames.qrScanScreen);
   };
 
   const image = offer.image === '' ? '' : mediaUrl(offer.image);

@@ -4,6 +4,7 @@ import { AppColors } from '#/core/utils/app-colors';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import type { AdvertisingsModel } from '#/feature/home/data/models/advertisings-model';
 import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
 import slider from '../../../../../assets/images/slider1.jpg';
@@ -52,7 +53,7 @@ function CarouselPage(props: { advertising: AdvertisingsModel; index: number; co
       <span style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
       <ButtonBase
         aria-label={`Check ${advertising.title}`}
-        onClick={() => void navigator.push('/subCategoryProfile', new ArgumentsModel({ name: 'lll', payload: advertising }))}
+        onClick={() => void navigator.push(RouteNames.subCategoryProfile, new ArgumentsModel({ name: 'lll', payload: advertising }))}
         sx={{
           position: 'absolute',
           right: 10,

@@ -6,6 +6,7 @@ import { mediaUrl } from '#/core/config/app-config';
 import { AppColors } from '#/core/utils/app-colors';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { useNavigator } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import type { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { useBoxSize } from './use-box-size';
 import './categories.css';
@@ -82,7 +83,7 @@ function CategoryCell(props: { category: CategoryModel; size: number }): ReactEl
     <ButtonBase
       className="q-category-cell"
       aria-label={category.name}
-      onClick={() => void navigator.push('/SubCategory', new ArgumentsModel({ name: category.name, id: category.id }))}
+      onClick={() => void navigator.push(RouteNames.subCategory, new ArgumentsModel({ name: category.name, id: category.id }))}
       sx={{
         width: '100%',
         aspectRatio: '1 / 1',

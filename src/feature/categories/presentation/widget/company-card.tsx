@@ -7,6 +7,7 @@ import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { BlocBuilder } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
 import type { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
@@ -55,7 +56,7 @@ export function CompanyCard(props: { company: SubCategoryModel; categoryName: un
           builder={() => (
             <ButtonBase
               aria-label={`Check ${company.name}`}
-              onClick={() => void navigator.push('/subCategoryProfile', new ArgumentsModel({ name: props.categoryName, payload: company }))}
+              onClick={() => void navigator.push(RouteNames.subCategoryProfile, new ArgumentsModel({ name: props.categoryName, payload: company }))}
               sx={{
                 position: 'absolute',
                 top: 12,

@@ -5,6 +5,7 @@ import { ServerFailure } from '#/core/errors/failures';
 import { Constants } from '#/core/widgets/constants';
 import { MultiBlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator } from '#/platform/navigation/navigator';
+import { RouteNames } from '#/config/routes/route-names';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { GetAllCategoriesUsecase } from '#/feature/categories/domain/usecases/get-all-categories-usecase';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
@@ -62,7 +63,7 @@ describe('ListDiscountCode', () => {
     show([offer(7)], false, cubitAnswering(offerById));
     await userEvent.click(screen.getByRole('button', { name: /Check/ }));
     expect(offerById).toHaveBeenCalledWith('7');
-    expect(push).toHaveBeenCalledWith('/QrCodeDetails', expect.objectContaining({ name: 'vendor', payload: fresh }));
+    expect(push).toHaveBeenCalledWith(RouteNames.qrCodeDetails, expect.objectContaining({ name: 'vendor', payload: fresh }));
   });
 
   it.each([

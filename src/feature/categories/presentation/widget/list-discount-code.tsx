@@ -12,6 +12,7 @@ import { useCubit } from '#/platform/bloc/bloc-provider';
 import { formatDate } from '#/platform/date-time';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoryCubit, SubCategoryError } from '#/feature/categories/presentation/cubit/category-cubit';
 import discountBg from '../../../../../assets/images/DiscountBG.png';
@@ -76,7 +77,7 @@ function OfferCard(props: { offer: CompanyOffers; hideCheck: boolean }): ReactEl
       Constants.showToast(OFFER_LOAD_FAILED);
       return;
     }
-    void navigator.push('/QrCodeDetails', new ArgumentsModel({ name: 'vendor', payload: loaded }));
+    void navigator.push(RouteNames.qrCodeDetails, new ArgumentsModel({ name: 'vendor', payload: loaded }));
   };
 
   return (

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { AppColors } from '#/core/utils/app-colors';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { CenteredPage, CloseAppBar, ContinueButton, clampLines, headline } from '#/feature/forget_password/presentation/widget/reset-widgets';
 
 const CODE_LENGTH = 4;
@@ -63,7 +64,7 @@ export default function PhoneVerification(): ReactElement {
           <div style={{ height: screen.h(10) }} />
           <span style={{ ...note, padding: '0 16px' }}>Request New Code</span>
           <div style={{ padding: '10px 30px 30px', alignSelf: 'center' }}>
-            <ContinueButton onPressed={() => void navigator.push('/PhoneVerifiedScreen')} />
+            <ContinueButton onPressed={() => void navigator.push(RouteNames.phoneVerifiedScreen)} />
           </div>
         </div>
       }

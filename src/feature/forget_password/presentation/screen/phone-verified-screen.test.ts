@@ -1,4 +1,5 @@
 import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { RouteNames } from '#/config/routes/route-names';
 import { openHomeShell } from './phone-verified-screen';
 
 const put = (key: string, v: string) => localStorage.setItem(`quillora.${key}`, JSON.stringify({ t: 's', v }));
@@ -14,7 +15,7 @@ describe('openHomeShell', () => {
     const push = vi.fn(async () => undefined);
     await openHomeShell({ push });
     const [name, args] = push.mock.calls[0] as unknown as [string, ArgumentsModel];
-    expect(name).toBe('/MyHomePage');
+    expect(name).toBe(RouteNames.myHomePage);
     expect(args).toBeInstanceOf(ArgumentsModel);
     expect({ name: args.name, id: args.id, accessToken: args.accessToken }).toEqual(expected);
   });

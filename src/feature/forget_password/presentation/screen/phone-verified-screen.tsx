@@ -5,6 +5,7 @@ import { ArgumentsModel } from '#/core/utils/arguments-model';
 import type { AppNavigator } from '#/platform/navigation/navigator';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { CenteredPage, CloseAppBar, ContinueButton, RoundPicture, clampLines, headline } from '#/feature/forget_password/presentation/widget/reset-widgets';
 import checkMark from '../../../../../assets/images/Check_mark.png';
 
@@ -12,7 +13,7 @@ import checkMark from '../../../../../assets/images/Check_mark.png';
 export async function openHomeShell(navigator: Pick<AppNavigator, 'push'>): Promise<void> {
   const token = await AppStrings.token();
   const args = token === null ? new ArgumentsModel({ id: 0 }) : new ArgumentsModel({ name: await AppStrings.role(), id: 0, accessToken: token });
-  void navigator.push('/MyHomePage', args);
+  void navigator.push(RouteNames.myHomePage, args);
 }
 
 export default function PhoneVerifiedScreen(): ReactElement {

@@ -3,6 +3,7 @@ import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
 import { AppColors } from '#/core/utils/app-colors';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { CenteredPage, CloseAppBar, RoundPicture, clampLines, headline } from '#/feature/forget_password/presentation/widget/reset-widgets';
 import received from '../../../../../assets/images/Received.png';
 import nextArrow from '../../../../../assets/images/next_arraw.png';
@@ -18,7 +19,7 @@ export default function SentScreen(): ReactElement {
         <div style={{ padding: '10px 30px 30px' }}>
           <MaterialButtonWidget
             radius={4}
-            onPressed={() => void navigator.pushReplacement('/singIn')}
+            onPressed={() => void navigator.pushReplacement(RouteNames.singIn)}
             width="auto"
             marge="0 21px"
             text="BACK TO LOGIN "

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OfflineFailure, ServerFailure } from '#/core/errors/failures';
 import { AppStrings } from '#/core/utils/app-strings';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { RouteNames } from '#/config/routes/route-names';
 import { DeleteEditPostCubit, DeleteEditPostError, POST_NOT_DELETED } from './delete-edit-post-cubit';
 import { fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-support';
 
@@ -19,8 +20,8 @@ describe('DeleteEditPostCubit', () => {
     await AppStrings.saveDate('accessToken', 'tok');
     const navigator = new AppNavigator();
     navigator.setRouteFactory((settings) => pageRoute(settings, () => null));
-    navigator.start('/MyHomePage');
-    void navigator.push('/PostDetailPage');
+    navigator.start(RouteNames.myHomePage);
+    void navigator.push(RouteNames.postDetailPage);
     const deletePost = vi.fn(call);
     const cubit = new DeleteEditPostCubit(fakeUsecase({ deletePost }), navigator);
     const states = recordStates(cubit);
@@ -30,7 +31,7 @@ describe('DeleteEditPostCubit', () => {
     expect(toasts).toEqual(said);
     if (navigations) {
       // The shell with the deleted post in its grid is not left below the new one.
-      expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['/MyHomePage']);
+      expect(navigator.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.myHomePage]);
       expect(navigator.current!.route.settings.arguments).toEqual(expect.objectContaining({ name: 'Vendor', id: 3, accessToken: 'tok' }));
     } else {
       expect(navigator.routes).toHaveLength(2);

@@ -1,5 +1,5 @@
 import type { Failure } from '#/core/errors/failures';
-import { PROFILE_TAB, reopenHomeShell } from '#/core/utils/home-shell';
+import { PROFILE_TAB, reopenHomeShell } from '#/config/routes/home-shell';
 import { Cubit } from '#/platform/bloc/cubit';
 import { appNavigator, type AppNavigator } from '#/platform/navigation/navigator';
 import type { HomeUsecase } from '#/feature/home/domain/usecases/home-usecase';

@@ -3,6 +3,7 @@ import { OfflineFailure, ServerFailure } from '#/core/errors/failures';
 import { AppStrings } from '#/core/utils/app-strings';
 import type { HidesMember } from '#/core/utils/member-cubit';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { RouteNames } from '#/config/routes/route-names';
 import { REPORT_REASONS, ReportpostCubit } from './reportpost-cubit';
 import { fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-support';
 
@@ -10,8 +11,8 @@ import { fail, fakeUsecase, recordStates, succeed } from '#/test/cubit-test-supp
 function profileOpened(): AppNavigator {
   const navigator = new AppNavigator();
   navigator.setRouteFactory((settings) => pageRoute(settings, () => null));
-  navigator.start('/MyHomePage');
-  void navigator.push('/profileView page');
+  navigator.start(RouteNames.myHomePage);
+  void navigator.push(RouteNames.profileView);
   return navigator;
 }
 
@@ -58,7 +59,7 @@ describe('ReportpostCubit', () => {
     expect(await cubit.blockUser('9', [shown, shown])).toBeNull();
     expect(blockUser).toHaveBeenCalledWith('9');
     expect(hidden).toEqual([9, 9]);
-    expect(routeNames(navigator)).toEqual(['/MyHomePage']);
+    expect(routeNames(navigator)).toEqual([RouteNames.myHomePage]);
     expect(navigator.current!.route.settings.arguments).toEqual(expect.objectContaining({ name: 'client', id: 0, accessToken: 'tok' }));
     expect(states).toEqual(['BlockpostLoading', 'BlockpostLoaded']);
   });
@@ -71,7 +72,7 @@ describe('ReportpostCubit', () => {
     const hidden: number[] = [];
     const cubit = new ReportpostCubit(fakeUsecase({ blockUser: () => fail(failure) }), navigator);
     expect(await cubit.blockUser('9', [{ hideMember: (id) => hidden.push(id) }])).toBe(failure);
-    expect(routeNames(navigator)).toEqual(['/MyHomePage', '/profileView page']);
+    expect(routeNames(navigator)).toEqual([RouteNames.myHomePage, RouteNames.profileView]);
     expect(hidden).toEqual([]);
     expect(cubit.state.constructor.name).toBe('BlockpostLoading');
     // Offline, the repository has already shown its own notice.

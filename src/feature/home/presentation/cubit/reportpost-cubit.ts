@@ -1,5 +1,5 @@
 import type { Failure } from '#/core/errors/failures';
-import { EXPLORE_TAB, reopenHomeShell } from '#/core/utils/home-shell';
+import { EXPLORE_TAB, reopenHomeShell } from '#/config/routes/home-shell';
 import type { HidesMember } from '#/core/utils/member-cubit';
 import { Cubit } from '#/platform/bloc/cubit';
 import { appNavigator, type AppNavigator } from '#/platform/navigation/navigator';

@@ -10,6 +10,7 @@ import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { OfflineFailure, ServerFailure, type Failure } from '#/core/errors/failures';
 import { AppStrings } from '#/core/utils/app-strings';
 import type { ArgumentsModel } from '#/core/utils/arguments-model';
+import { RouteNames } from '#/config/routes/route-names';
 import { sl } from '#/injection-container';
 import { ProfileModel } from '#/feature/profile/data/models/profile-model';
 import type { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
@@ -70,7 +71,7 @@ function open(setup: Setup = {}) {
   const posts = new PostsCubit(homeUsecase.current);
   const navigator = new AppNavigator();
   navigator.setRouteFactory((settings) => {
-    if (settings.name === '/AddPostScreen') {
+    if (settings.name === RouteNames.addPostScreen) {
       return pageRoute(settings, () => (
         <MultiBlocProvider providers={[provide(RelationshipsCubit, () => createAudiencesCubit(choice))]}>
           <AddPostScreen />
@@ -79,7 +80,7 @@ function open(setup: Setup = {}) {
     }
     return pageRoute(settings, () => <HomeProbe args={settings.arguments as ArgumentsModel | undefined} />);
   });
-  navigator.start('/feed');
+  navigator.start(RouteNames.myHomePage);
   render(
     <MessagesHost>
       <MultiBlocProvider providers={[provide(PostsCubit, () => posts), provide(ChangeValueRelationCubit, () => choice)]}>
@@ -88,7 +89,7 @@ function open(setup: Setup = {}) {
       <LoadingOverlayHost />
     </MessagesHost>,
   );
-  act(() => void navigator.push('/AddPostScreen'));
+  act(() => void navigator.push(RouteNames.addPostScreen));
   return { navigator, addPost, getRelationships, user: userEvent.setup() };
 }
 
@@ -123,7 +124,7 @@ describe('AddPostScreen', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: 'Post' }));
     expect(await screen.findByText('home client tab 0 token token-1')).toBeInTheDocument();
     expect(addPost).toHaveBeenCalledWith('2', photo, 'Hello there');
-    expect(routeNames(navigator)).toEqual(['/MyHomePage']);
+    expect(routeNames(navigator)).toEqual([RouteNames.myHomePage]);
   });
 
   it('sends a text-only post with no file, and exactly the attachment the preview shows', async () => {
@@ -159,7 +160,7 @@ describe('AddPostScreen', { timeout: 20_000 }, () => {
     await user.type(screen.getByRole('textbox', { name: 'Post text' }), 'Draft');
     await user.click(screen.getByRole('button', { name: 'Post' }));
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(routeNames(navigator)).toEqual(['/feed', '/AddPostScreen']);
+    expect(routeNames(navigator)).toEqual([RouteNames.myHomePage, RouteNames.addPostScreen]);
     expect(screen.getByRole('textbox', { name: 'Post text' })).toHaveValue('Draft');
     expect(screen.getByAltText('Picked photo')).toBeInTheDocument();
     expect(await audienceButton()).toHaveTextContent('Members');
@@ -233,7 +234,7 @@ describe('AddPostScreen', { timeout: 20_000 }, () => {
     expect([choice.relationshipId, choice.relationshipTitle]).toEqual([2, 'Members']);
 
     act(() => void navigator.pop());
-    act(() => void navigator.push('/AddPostScreen'));
+    act(() => void navigator.push(RouteNames.addPostScreen));
     await waitFor(() => expect(getRelationships).toHaveBeenCalledTimes(4));
     expect(await audienceButton()).toHaveTextContent('Members');
   });
@@ -273,6 +274,8 @@ describe('AddPostScreen', { timeout: 20_000 }, () => {
 
   it('shows the names when the sheet is dragged up, and a tap on the barrier lowers it', async () => {
     open();
+    // The author row has loaded the member's profile.
+    await audienceButton();
     const sheet = screen.getByRole('region', { name: 'Attach media' });
     expect(screen.queryByText('Gallery')).toBeNull();
     // The drag goes on over the page above the sheet.

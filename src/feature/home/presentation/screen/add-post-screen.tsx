@@ -12,7 +12,7 @@ import { LoadingOverlay } from '#/platform/loading-overlay';
 import { showToast } from '#/platform/messages';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { AppColors } from '#/core/utils/app-colors';
-import { EXPLORE_TAB, reopenHomeShell } from '#/core/utils/home-shell';
+import { EXPLORE_TAB, reopenHomeShell } from '#/config/routes/home-shell';
 import { sl } from '#/injection-container';
 import { AddAttachemntCubit } from '#/feature/home/presentation/cubit/add-attachemnt-cubit';
 import { ChangeValueRelationCubit } from '#/feature/home/presentation/cubit/change-value-relation-cubit';

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { RouteNames } from '#/config/routes/route-names';
 import { sl } from '#/injection-container';
 import { MultiBlocProvider, type ProviderEntry } from '#/platform/bloc/bloc-provider';
 import { MessagesHost } from '#/platform/messages';
@@ -90,7 +91,7 @@ describe('HomeWiget', () => {
     const feed = await screen.findByRole('article');
     fireEvent.pointerDown(feed, { clientX: from, clientY: 300 });
     fireEvent.pointerMove(feed, { clientX: to, clientY: 310 });
-    expect(push).toHaveBeenCalledWith('/masseging');
+    expect(push).toHaveBeenCalledWith(RouteNames.masseging);
   });
 
   it('a sideways drag on the stories strip scrolls the strip and opens nothing', async () => {
@@ -99,7 +100,7 @@ describe('HomeWiget', () => {
     const strip = await screen.findByRole('list', { name: 'Stories' });
     fireEvent.pointerDown(strip, { clientX: 300, clientY: 80 });
     fireEvent.pointerMove(strip, { clientX: 100, clientY: 80 });
-    expect(push).not.toHaveBeenCalledWith('/masseging');
+    expect(push).not.toHaveBeenCalledWith(RouteNames.masseging);
   });
 
   it('pulling the list down from its top reloads page 1 and the stories, without waiting for them', async () => {

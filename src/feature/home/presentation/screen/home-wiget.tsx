@@ -10,6 +10,7 @@ import BoltOutlinedIcon from '@mui/icons-material/BoltOutlined';
 import { AppColors } from '#/core/utils/app-colors';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
+import { RouteNames } from '#/config/routes/route-names';
 import { DrwableWidget } from '#/feature/home/presentation/widget/drwable-widget';
 import { EmptyScreen } from '#/core/widgets/empty-screen';
 import { LoadFailedView } from '#/core/widgets/load-failed-view';
@@ -70,7 +71,7 @@ function CreateButton(props: { role: string }): ReactElement {
   const navigator = useNavigator();
   const [dialOpen, setDialOpen] = useState(false);
   useBackClose(dialOpen, () => setDialOpen(false));
-  const addPost = () => void navigator.push('/AddPostScreen', new ArgumentsModel());
+  const addPost = () => void navigator.push(RouteNames.addPostScreen, new ArgumentsModel());
   const place = { position: 'absolute', right: 16, bottom: 16 } as const;
   if (props.role === 'client') {
     return (
@@ -94,7 +95,11 @@ function CreateButton(props: { role: string }): ReactElement {
       sx={place}
       FabProps={{ sx: { background: AppColors.orang.css, '&:hover': { background: AppColors.orang.css } } }}
     >
-      <SpeedDialAction icon={<BoltOutlinedIcon />} slotProps={{ tooltip: { title: 'Create offer' } }} onClick={() => void navigator.push('/create offer')} />
+      <SpeedDialAction
+        icon={<BoltOutlinedIcon />}
+        slotProps={{ tooltip: { title: 'Create offer' } }}
+        onClick={() => void navigator.push(RouteNames.createOffer)}
+      />
       <SpeedDialAction icon={<PostAddIcon />} slotProps={{ tooltip: { title: 'Create post' } }} onClick={addPost} />
     </SpeedDial>
   );
@@ -119,7 +124,7 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
     [posts],
   );
   const paging = useFeedPaging(load);
-  const openInbox = useCallback(() => void navigator.push('/masseging'), [navigator]);
+  const openInbox = useCallback(() => void navigator.push(RouteNames.masseging), [navigator]);
   const drag = useSideDrag(openInbox);
   const role = typeof args.name === 'string' ? args.name : '';
   const postArgs = useMemo(() => new ArgumentsModel({ image: false, payload: paging.feedPosts }), [paging.feedPosts]);

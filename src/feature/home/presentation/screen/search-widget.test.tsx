@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { RouteNames } from '#/config/routes/route-names';
 import { fakeUsecase } from '#/test/cubit-test-support';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { SearchWidget } from './search-widget';
@@ -19,7 +20,7 @@ describe('SearchWidget', () => {
       </BlocProvider>,
     );
     await userEvent.click(screen.getByRole('textbox', { name: 'Search' }));
-    expect(push).toHaveBeenCalledWith('/fillter');
+    expect(push).toHaveBeenCalledWith(RouteNames.fillter);
     expect(screen.getByText('No Posts yet')).toBeInTheDocument();
   });
 });

@@ -9,6 +9,7 @@ import { EntryTextField } from '#/core/widgets/entry-text-field';
 import { TextEditingController } from '#/core/widgets/text-editing-controller';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { ListOfPost } from '#/feature/profile/presentation/widget/list-of-post';
 
 /** The back button of a page opened on top of another. */
@@ -39,7 +40,7 @@ export function SearchWidget(): ReactElement {
               validator={() => null}
               maxLines={1}
               perIcon={<SearchIcon />}
-              onTap={() => void navigator.push('/fillter')}
+              onTap={() => void navigator.push(RouteNames.fillter)}
             />
           </div>
           <span style={{ background: '#fff', borderRadius: 15, padding: 8, display: 'grid', placeItems: 'center' }}>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import { isBlockedAddress, TermAndCondation } from './term-and-condation';
 
 beforeEach(() => localStorage.clear());
@@ -20,7 +21,8 @@ function terms() {
     return pageRoute(settings, () => <p>home shell</p>);
   });
   navigator.pushRoute(pageRoute({ name: 'below' }, () => <p>below</p>));
-  navigator.pushRoute(pageRoute({ name: '/TermAndCondation' }, () => <TermAndCondation />));
+  // Shown at once: no transition is left to settle (and redraw the view) while a test runs.
+  navigator.pushRoute({ ...pageRoute({ name: RouteNames.termAndCondation }, () => <TermAndCondation />), transition: 'none' });
   render(<NavigatorView navigator={navigator} />);
   return { navigator, opened };
 }
@@ -38,7 +40,7 @@ describe('TermAndCondation', () => {
     for (let i = 0; i < clicks; i++) await userEvent.click(screen.getByRole('checkbox', { name: 'Accept' }));
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await new Promise((r) => setTimeout(r, 20));
-    expect(names(navigator)).toEqual(['below', '/TermAndCondation']);
+    expect(names(navigator)).toEqual(['below', RouteNames.termAndCondation]);
     expect(screen.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-pressed', 'false');
   });
 
@@ -49,7 +51,7 @@ describe('TermAndCondation', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'Accept' }));
     expect(screen.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(names(navigator)).toEqual(['/MyHomePage']));
+    await waitFor(() => expect(names(navigator)).toEqual([RouteNames.myHomePage]));
     const args = opened[0] as ArgumentsModel;
     expect([args.name, args.id, args.accessToken]).toEqual(['Vendor', 0, 'tok']);
   });
@@ -63,7 +65,7 @@ describe('TermAndCondation', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'Accept' }));
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await new Promise((r) => setTimeout(r, 20));
-    expect(names(navigator)).toEqual(['below', '/TermAndCondation']);
+    expect(names(navigator)).toEqual(['below', RouteNames.termAndCondation]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { SelectableButton } from '#/core/widgets/selectable-button';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 
 /** Links into the video-sharing site are not followed inside the privacy page. */
 export const BLOCKED_LINK_PREFIX = 'https://www.youtube.com/';
@@ -64,7 +65,7 @@ export function TermAndCondation(): ReactElement {
     if (role === null) return;
     if (!acceptedRef.current) return;
     // The home shell becomes the only page.
-    void navigator.pushNamedAndRemoveUntil('/MyHomePage', () => false, new ArgumentsModel({ name: role, id: 0, accessToken: token }));
+    void navigator.pushNamedAndRemoveUntil(RouteNames.myHomePage, () => false, new ArgumentsModel({ name: role, id: 0, accessToken: token }));
   };
 
   return (

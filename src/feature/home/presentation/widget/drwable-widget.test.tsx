@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { apiUrl } from '#/core/config/app-config';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { RouteNames } from '#/config/routes/route-names';
 import { init } from '#/injection-container';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
@@ -79,22 +80,22 @@ describe('DrwableWidget', () => {
   ])('the guest "%s" replaces the page with the home shell on tab %s', async (name, tab) => {
     const { navigator, opened } = drawer(new ArgumentsModel({ id: 0 }));
     await userEvent.click(screen.getByRole('button', { name }));
-    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['/MyHomePage']);
+    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.myHomePage]);
     const args = opened[0].args as ArgumentsModel;
     expect([args.id, args.accessToken]).toEqual([tab, undefined]);
   });
 
   it.each([
-    ['Profile', '/profile'],
-    ['frined', '/friends'],
-    ['My Wallet', '/wallet'],
-    ['Create Offers', '/create offer'],
-    ['My Offers', '/My All Offers for Vendor'],
+    ['Profile', RouteNames.profile],
+    ['frined', RouteNames.friends],
+    ['My Wallet', RouteNames.wallet],
+    ['Create Offers', RouteNames.createOffer],
+    ['My Offers', RouteNames.myAllOffersForVendor],
   ])('"%s" pushes %s on top', async (row, route) => {
     const { navigator, opened } = drawer(new ArgumentsModel({ name: 'Vendor', id: 0, accessToken: 'tok' }));
     await userEvent.click(screen.getByRole('button', { name: row }));
     expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['feed', route]);
-    if (route === '/profile') {
+    if (route === RouteNames.profile) {
       const args = opened[0].args as ArgumentsModel;
       expect([args.name, args.accessToken]).toEqual(['Vendor', 'tok']);
     }

@@ -6,6 +6,7 @@ import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { BlocBuilder, BlocProvider, useCubit } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { UserCubit } from '#/feature/auth/presentation/cubit/user-cubit';
 import { ProfileCubit } from '#/feature/profile/presentation/cubit/profile-cubit';
 import { ProfileUsecase } from '#/feature/profile/domain/usecases/profile-usecase';
@@ -100,7 +101,7 @@ export function DrwableWidget(props: DrwableWidgetProps): ReactElement {
   const guest = args.accessToken === undefined;
   const role = typeof args.name === 'string' ? args.name : undefined;
   // The guest rows replace the current screen with a home shell on the given tab.
-  const openGuestShell = (tab: number) => void navigator.pushReplacement('/MyHomePage', new ArgumentsModel({ id: tab }));
+  const openGuestShell = (tab: number) => void navigator.pushReplacement(RouteNames.myHomePage, new ArgumentsModel({ id: tab }));
 
   const rows: Row[] = guest
     ? [
@@ -116,15 +117,15 @@ export function DrwableWidget(props: DrwableWidgetProps): ReactElement {
         {
           title: 'Profile',
           image: profileImage,
-          onTap: () => void navigator.push('/profile', new ArgumentsModel({ name: args.name, accessToken: args.accessToken })),
+          onTap: () => void navigator.push(RouteNames.profile, new ArgumentsModel({ name: args.name, accessToken: args.accessToken })),
         },
-        { title: 'frined', image: profileImage, onTap: () => void navigator.push('/friends') },
-        { title: 'My Wallet', image: walletImage, onTap: () => void navigator.push('/wallet') },
+        { title: 'frined', image: profileImage, onTap: () => void navigator.push(RouteNames.friends) },
+        { title: 'My Wallet', image: walletImage, onTap: () => void navigator.push(RouteNames.wallet) },
         ...(role === 'client'
           ? []
           : [
-              { title: 'Create Offers', image: createDiscountImage, onTap: () => void navigator.push('/create offer') },
-              { title: 'My Offers', image: myOffersImage, onTap: () => void navigator.push('/My All Offers for Vendor') },
+              { title: 'Create Offers', image: createDiscountImage, onTap: () => void navigator.push(RouteNames.createOffer) },
+              { title: 'My Offers', image: myOffersImage, onTap: () => void navigator.push(RouteNames.myAllOffersForVendor) },
             ]),
       ];
 

@@ -5,6 +5,7 @@ import { AppColors } from '#/core/utils/app-colors';
 import { useCubit } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import type { PostModel } from '#/feature/home/data/models/post-model';
 import { showFailure } from '#/feature/home/presentation/cubit/command-outcome';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
@@ -41,7 +42,7 @@ export function LikePill(props: { post: PostModel; guest: boolean }): ReactEleme
   const onTap = async () => {
     // Liking needs an account: a guest is taken to sign-in.
     if (guest) {
-      void navigator.push('/singIn');
+      void navigator.push(RouteNames.singIn);
       return;
     }
     if (id === null || mark === undefined || react.isPending(id)) return;

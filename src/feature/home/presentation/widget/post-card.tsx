@@ -11,6 +11,7 @@ import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { useCubit } from '#/platform/bloc/bloc-provider';
 import { useBackClose, useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
 import { ViewProfileCubit } from '#/feature/profile/presentation/cubit/view-profile-cubit';
 import { VideoItems } from '#/feature/profile/presentation/widget/video-items';
@@ -40,7 +41,7 @@ function AuthorButton(props: { post: PostModel; name: string; children: ReactEle
   const author = props.post.user;
   const open = () => {
     void viewProfile.viewProfile(author.id, friends);
-    void navigator.push('/profileView page', new ArgumentsModel({ payload: author }));
+    void navigator.push(RouteNames.profileView, new ArgumentsModel({ payload: author }));
   };
   return (
     <button

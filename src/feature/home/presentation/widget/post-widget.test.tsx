@@ -8,6 +8,7 @@ import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { MultiBlocProvider, type ProviderEntry } from '#/platform/bloc/bloc-provider';
 import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { FakeShareSheet, setShareSheet } from '#/platform/share';
+import { RouteNames } from '#/config/routes/route-names';
 import { FavoriteModel } from '#/feature/home/data/models/favorite-model';
 import { PostData, PostModel } from '#/feature/home/data/models/post-model';
 import { CommentModel } from '#/feature/home/data/models/comment-model';
@@ -139,9 +140,9 @@ describe('PostWidget as a guest', () => {
     const add = vi.fn(() => succeed(new FavoriteModel('5', 1)));
     renderFeed(fakeUsecase({ getPostById, addPostTOFav: add }), [feedPost(5)], { guest: true, reacted: { 5: false } });
     await userEvent.click(screen.getByRole('button', { name: /^Comment,/ }));
-    expect(push).toHaveBeenCalledWith('/singIn');
+    expect(push).toHaveBeenCalledWith(RouteNames.singIn);
     await userEvent.click(likeOf());
-    expect(push.mock.calls).toEqual([['/singIn'], ['/singIn']]);
+    expect(push.mock.calls).toEqual([[RouteNames.singIn], [RouteNames.singIn]]);
     expect(getPostById).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -209,7 +210,7 @@ describe('the post menu', () => {
     expect(load).toHaveBeenCalledWith(3, friends);
     expect(load.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
     const [route, args] = push.mock.calls[0] as [string, ArgumentsModel];
-    expect([route, (args.payload as { id: number }).id]).toEqual(['/profileView page', 3]);
+    expect([route, (args.payload as { id: number }).id]).toEqual([RouteNames.profileView, 3]);
   });
 
   it('"Report Post" leads a guest to sign-in instead of sending anything', async () => {
@@ -218,7 +219,7 @@ describe('the post menu', () => {
     renderFeed(fakeUsecase({}), [feedPost(5)], { guest: true });
     await userEvent.click(screen.getByRole('button', { name: 'Post menu' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Report Post' }));
-    expect(push).toHaveBeenCalledWith('/singIn');
+    expect(push).toHaveBeenCalledWith(RouteNames.singIn);
     expect(screen.queryByRole('dialog', { name: 'Report Post' })).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { useCubit } from '#/platform/bloc/bloc-provider';
 import { showToast } from '#/platform/messages';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { shareSheet } from '#/platform/share';
+import { RouteNames } from '#/config/routes/route-names';
 import type { PostModel } from '#/feature/home/data/models/post-model';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { CommentSheet } from './comment-sheet';
@@ -44,7 +45,7 @@ export function PostWidget(props: { args: ArgumentsModel }): ReactElement {
       const id = post.postId;
       // Commenting needs an account, as reporting does.
       if (guest) {
-        void navigator.push('/singIn');
+        void navigator.push(RouteNames.singIn);
         return;
       }
       if (id === null) return;
@@ -55,7 +56,7 @@ export function PostWidget(props: { args: ArgumentsModel }): ReactElement {
   );
   const onReport = useCallback(
     (post: PostModel) => {
-      if (guest) void navigator.push('/singIn');
+      if (guest) void navigator.push(RouteNames.singIn);
       else setReportFor(post);
     },
     [guest, navigator],

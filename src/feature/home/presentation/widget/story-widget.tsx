@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import type { StoriesModel } from '#/feature/home/data/models/stories-model';
 import { StoryRing } from './story-ring';
 
@@ -10,7 +11,7 @@ export function StoryWidget(props: { stories: readonly StoriesModel[] }): ReactE
   const navigator = useNavigator();
   const open = (member: StoriesModel) => {
     if (member.stories.length === 0) return;
-    void navigator.push('/showStory', new ArgumentsModel({ image: member.image, name: member.firstName, payload: [...member.stories] }));
+    void navigator.push(RouteNames.showStory, new ArgumentsModel({ image: member.image, name: member.firstName, payload: [...member.stories] }));
   };
   const cellWidth = ScreenUtil.sh(0.08) + 15;
   return (

@@ -6,6 +6,7 @@ import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { RouteNames } from '#/config/routes/route-names';
 import { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
 import type { MessagesRepository } from '#/feature/messages/data/repositories/messages-repository';
 import { MessagesCubit } from '#/feature/messages/presentation/cubit/messages-cubit';
@@ -56,7 +57,7 @@ describe('MassegingScreen', () => {
     expect(rows[2]).toHaveTextContent('firstName lastName');
     expect(screen.queryByText('sent by me')).toBeNull();
     await userEvent.click(rows[1]);
-    expect(push).toHaveBeenCalledWith('/chatDetail', expect.any(ArgumentsModel));
+    expect(push).toHaveBeenCalledWith(RouteNames.chatDetail, expect.any(ArgumentsModel));
     expect((push.mock.calls[0][1] as ArgumentsModel).payload).toBe(received[2]);
   });
 

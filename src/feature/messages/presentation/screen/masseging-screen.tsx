@@ -9,6 +9,7 @@ import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { useBloc } from '#/platform/bloc/bloc-provider';
 import { formatDate } from '#/platform/date-time';
 import { useNavigator } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import type { ChatUsersModel } from '#/feature/home/data/models/chat-users-model';
 import { MessagesCubit, MessagesError } from '#/feature/messages/presentation/cubit/messages-cubit';
 import { LoadFailed, MemberAvatar } from '#/feature/messages/presentation/widget/chat-widgets';
@@ -53,7 +54,7 @@ export function MassegingScreen(): ReactElement {
     list = (
       <ul aria-label="Inbox" style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {rows.map((m, i) => (
-          <InboxRow key={i} message={m} onOpen={() => void navigator.push('/chatDetail', new ArgumentsModel({ payload: m }))} />
+          <InboxRow key={i} message={m} onOpen={() => void navigator.push(RouteNames.chatDetail, new ArgumentsModel({ payload: m }))} />
         ))}
       </ul>
     );

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import { PaymentScreen } from './payment-screen';
 
 function show() {
@@ -11,7 +12,7 @@ function show() {
     opened.push({ name: settings.name, args: settings.arguments });
     return pageRoute(settings, () => <p>{settings.name}</p>);
   });
-  navigator.pushRoute(pageRoute({ name: '/payment' }, () => <PaymentScreen />));
+  navigator.pushRoute(pageRoute({ name: RouteNames.payment }, () => <PaymentScreen />));
   render(<NavigatorView navigator={navigator} />);
   return { navigator, opened };
 }
@@ -28,7 +29,7 @@ describe('PaymentScreen', () => {
   it('"CONFIRM PAYMENT " with every field empty opens the scanner, with no arguments', async () => {
     const { opened } = show();
     await userEvent.click(screen.getByRole('button', { name: 'CONFIRM PAYMENT' }));
-    expect(opened).toEqual([{ name: '/QrScreen', args: undefined }]);
+    expect(opened).toEqual([{ name: RouteNames.qrScreen, args: undefined }]);
   });
 
   it('each field keeps its own text; nothing typed is offered to autofill, stored, logged or handed on', async () => {
@@ -43,7 +44,7 @@ describe('PaymentScreen', () => {
     expect(field('Year')).toHaveValue('2031');
     expect(field('Month')).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: 'CONFIRM PAYMENT' }));
-    expect(opened).toEqual([{ name: '/QrScreen', args: undefined }]);
+    expect(opened).toEqual([{ name: RouteNames.qrScreen, args: undefined }]);
     const stored = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie;
     expect(stored).not.toMatch(/4111|2031|Lina/);
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/4111|2031/);

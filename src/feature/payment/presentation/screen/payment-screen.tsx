@@ -4,6 +4,7 @@ import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
 import { TextEditingController } from '#/core/widgets/text-editing-controller';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { bulidFormPayment, type CardFormControllers } from '#/feature/payment/presentation/widget/bulid-form-payment';
 import { PaymentPageFrame } from '#/feature/payment/presentation/widget/payment-page-frame';
 import nextArrow from '../../../../../assets/images/next_arraw.png';
@@ -34,7 +35,7 @@ export function PaymentScreen(): ReactElement {
           marge="0 28px 20px"
           text="CONFIRM PAYMENT "
           imageIcon={nextArrow}
-          onPressed={() => void navigator.push('/QrScreen')}
+          onPressed={() => void navigator.push(RouteNames.qrScreen)}
         />
       }
     >

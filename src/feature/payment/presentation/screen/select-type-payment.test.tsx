@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import { PymentCubit } from '#/feature/payment/presentation/cubit/pyment-cubit';
 import { SelectTypePayment } from './select-type-payment';
 
@@ -13,7 +14,7 @@ function showWith(cubit: PymentCubit) {
     opened.push(settings.name);
     return pageRoute(settings, () => <p>{settings.name}</p>);
   });
-  navigator.pushRoute(pageRoute({ name: '/selectCard' }, () => <SelectTypePayment />));
+  navigator.pushRoute(pageRoute({ name: RouteNames.selectCard }, () => <SelectTypePayment />));
   const view = render(
     <BlocProvider type={PymentCubit} value={cubit}>
       <NavigatorView navigator={navigator} />
@@ -42,7 +43,7 @@ describe('SelectTypePayment', () => {
     expect(checked()).toEqual(['Visa Cridit ']);
     expect(picture()).toContain('PaymentCard1');
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(opened).toEqual(['/payment']);
+    expect(opened).toEqual([RouteNames.payment]);
   });
 
   it('the choice lives in the app-wide cubit: reopening shows it', async () => {

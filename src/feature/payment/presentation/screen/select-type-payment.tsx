@@ -4,6 +4,7 @@ import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
 import { useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { DataPymentType } from '#/feature/payment/data/models/data-pyment-type';
 import { PymentCubit } from '#/feature/payment/presentation/cubit/pyment-cubit';
 import { PaymentPageFrame } from '#/feature/payment/presentation/widget/payment-page-frame';
@@ -39,7 +40,7 @@ export function SelectTypePayment(): ReactElement {
           marge="0 35px 20px"
           text="Continue "
           imageIcon={nextArrow}
-          onPressed={() => void navigator.push('/payment')}
+          onPressed={() => void navigator.push(RouteNames.payment)}
         />
       }
     >

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import { PymentCubit, SubscrabtionChange, SubscrabtionChangeInitial, type PymentState } from '#/feature/payment/presentation/cubit/pyment-cubit';
 import { SubscriptionsScreen } from './subscriptions-screen';
 
@@ -17,7 +18,7 @@ describe('SubscriptionsScreen', () => {
       opened.push(settings.name);
       return pageRoute(settings, () => <p>{settings.name}</p>);
     });
-    navigator.pushRoute(pageRoute({ name: '/Subscriptions' }, () => <SubscriptionsScreen />));
+    navigator.pushRoute(pageRoute({ name: RouteNames.subscriptions }, () => <SubscriptionsScreen />));
     render(
       <BlocProvider type={PymentCubit} value={cubit}>
         <NavigatorView navigator={navigator} />
@@ -35,6 +36,6 @@ describe('SubscriptionsScreen', () => {
     expect(screen.getByRole('radio', { name: /For a Month/ })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('radio', { name: /for two months/ })).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(opened).toEqual(['/selectCard']);
+    expect(opened).toEqual([RouteNames.selectCard]);
   });
 });

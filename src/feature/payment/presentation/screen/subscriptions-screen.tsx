@@ -4,6 +4,7 @@ import { AppColors } from '#/core/utils/app-colors';
 import { useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { DataPymentType } from '#/feature/payment/data/models/data-pyment-type';
 import { PymentCubit } from '#/feature/payment/presentation/cubit/pyment-cubit';
 import { PaymentPageFrame } from '#/feature/payment/presentation/widget/payment-page-frame';
@@ -24,7 +25,7 @@ export function SubscriptionsScreen(): ReactElement {
       floating={
         <Fab
           variant="extended"
-          onClick={() => void navigator.push('/selectCard')}
+          onClick={() => void navigator.push(RouteNames.selectCard)}
           sx={{
             pointerEvents: 'auto',
             width: 'calc(100% - 40px)',

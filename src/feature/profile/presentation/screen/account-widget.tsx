@@ -7,6 +7,7 @@ import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { LoadFailedView } from '#/core/widgets/load-failed-view';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
+import { RouteNames } from '#/config/routes/route-names';
 import { sl } from '#/injection-container';
 import { BlocProvider, useBloc, useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
@@ -124,7 +125,7 @@ function Header(props: { profile: ProfileModel }): ReactElement {
               Edit profile <EditIcon aria-hidden sx={{ fontSize: 13 }} />
             </span>
           }
-          onPressed={() => void navigator.push('/EditPeofile', new ArgumentsModel({ payload: profile }))}
+          onPressed={() => void navigator.push(RouteNames.editPeofile, new ArgumentsModel({ payload: profile }))}
         />
       </div>
       {menuOpen && <OwnStoryMenu profile={profile} anchor={menu.anchor} onClose={() => setMenuOpen(false)} />}

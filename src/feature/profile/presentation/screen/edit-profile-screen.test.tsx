@@ -7,6 +7,7 @@ import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { FakeMediaPicker } from '#/platform/media-picker';
 import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { RouteNames } from '#/config/routes/route-names';
 import { EditProfileModel } from '#/feature/home/data/models/edit-profile-model';
 import { ProfileModel } from '#/feature/profile/data/models/profile-model';
 import type { EditProfileRepository } from '#/feature/profile/data/repositories/edit-profile-repository';
@@ -65,7 +66,7 @@ describe('EditProfileScreen', () => {
     expect(editProfile).toHaveBeenCalledWith('Walks, books.', 'Lina', 'Haddad', null, null);
     const [route, keep, args] = replace.mock.calls[0] as [string, () => boolean, ArgumentsModel];
     // The shell is the only page: the one that showed the old profile is not kept below.
-    expect([route, keep(), args.name, args.id, args.accessToken]).toEqual(['/MyHomePage', false, 'client', 3, 'tok']);
+    expect([route, keep(), args.name, args.id, args.accessToken]).toEqual([RouteNames.myHomePage, false, 'client', 3, 'tok']);
   });
 
   it.each([

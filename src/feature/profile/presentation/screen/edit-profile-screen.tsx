@@ -6,7 +6,7 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { mediaUrl } from '#/core/config/app-config';
 import { AppColors } from '#/core/utils/app-colors';
 import type { ArgumentsModel } from '#/core/utils/arguments-model';
-import { PROFILE_TAB, reopenHomeShell } from '#/core/utils/home-shell';
+import { PROFILE_TAB, reopenHomeShell } from '#/config/routes/home-shell';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { EntryTextField } from '#/core/widgets/entry-text-field';
 import { FormKey, FormScope } from '#/core/widgets/form-key';

@@ -10,6 +10,7 @@ import { ErrorScreen } from '#/core/widgets/error-screen';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { RoundButton } from '#/core/widgets/round-button';
 import { useMyUserId } from '#/core/widgets/use-my-user-id';
+import { RouteNames } from '#/config/routes/route-names';
 import { sl } from '#/injection-container';
 import { BlocProvider, useBloc, useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
@@ -152,7 +153,7 @@ function Header(props: { profile: ViewProfileModel }): ReactElement {
         <button
           type="button"
           aria-label="Chat"
-          onClick={() => void navigator.push('/DirectChat', new ArgumentsModel({ payload: profile }))}
+          onClick={() => void navigator.push(RouteNames.directChat, new ArgumentsModel({ payload: profile }))}
           style={{
             width: 36,
             height: 36,

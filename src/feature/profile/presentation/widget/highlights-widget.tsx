@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { mediaUrl } from '#/core/config/app-config';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { useNavigator } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import type { Highlight } from '#/feature/profile/data/models/highlight';
 import userGradient from '../../../../../assets/images/UserGradient.png';
 
@@ -15,7 +16,7 @@ const PICTURE = 60;
 export function HighlightsWidget(props: { highlights: readonly Highlight[]; height: number }): ReactElement {
   const navigator = useNavigator();
   const { highlights, height } = props;
-  const open = () => void navigator.push('/StoryView', new ArgumentsModel({ payload: highlights }));
+  const open = () => void navigator.push(RouteNames.storyView, new ArgumentsModel({ payload: highlights }));
   return (
     <ul
       aria-label="Highlights"

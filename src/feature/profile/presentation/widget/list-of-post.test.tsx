@@ -4,6 +4,7 @@ import { ServerFailure } from '#/core/errors/failures';
 import type { ArgumentsModel } from '#/core/utils/arguments-model';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { appNavigator, pageRoute } from '#/platform/navigation/navigator';
+import { RouteNames } from '#/config/routes/route-names';
 import { PostData } from '#/feature/home/data/models/post-model';
 import { fail, fakeUsecase, succeed } from '#/test/cubit-test-support';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
@@ -76,7 +77,7 @@ describe('opening a post', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open post: post 1' }));
     await waitFor(() => expect(push).toHaveBeenCalled());
     const [route, args] = push.mock.calls[0] as [string, ArgumentsModel];
-    expect(route).toBe('/PostDetailPage');
+    expect(route).toBe(RouteNames.postDetailPage);
     expect([(args.name as PostData).id, args.image, args.payload]).toEqual([1, owner, a]);
   });
 

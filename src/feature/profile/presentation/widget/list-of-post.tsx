@@ -6,6 +6,7 @@ import { useCubit } from '#/platform/bloc/bloc-provider';
 import { showToast } from '#/platform/messages';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { PostsCubit } from '#/feature/home/presentation/cubit/posts-cubit';
 import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
 import { isVideoPath } from '#/feature/home/presentation/widget/post-media';
@@ -107,7 +108,7 @@ export function ListOfPost(props: { posts: readonly Post[]; owner?: ProfileModel
       // After a failed load the cubit still holds an earlier post: never show its comments here.
       const data = loaded.id === post.id ? loaded : undefined;
       if (!data) showToast(COMMENTS_NOT_LOADED);
-      void navigator.push('/PostDetailPage', new ArgumentsModel({ name: data, image: owner, payload: post }));
+      void navigator.push(RouteNames.postDetailPage, new ArgumentsModel({ name: data, image: owner, payload: post }));
     },
     [posts, navigator, owner],
   );

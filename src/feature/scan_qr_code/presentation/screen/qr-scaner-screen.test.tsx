@@ -5,14 +5,15 @@ import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { FakeQrScannerController, type FakeQrScannerOptions } from '#/test/fake-qr-scanner';
 import { QrScannerProvider, qrCutOutSize } from '#/platform/qr-scanner/qr-scanner-view';
+import { RouteNames } from '#/config/routes/route-names';
 import { QrScanerScreen } from './qr-scaner-screen';
 
 /** The scanner screen on a navigator, over a fake camera. */
 function setup(options: FakeQrScannerOptions = {}) {
   const made: FakeQrScannerController[] = [];
   const nav = new AppNavigator();
-  nav.setRouteFactory((settings) => pageRoute(settings, () => (settings.name === '/qr Scan Screen' ? <QrScanerScreen /> : <p>{settings.name}</p>)));
-  nav.start('/qr Scan Screen');
+  nav.setRouteFactory((settings) => pageRoute(settings, () => (settings.name === RouteNames.qrScanScreen ? <QrScanerScreen /> : <p>{settings.name}</p>)));
+  nav.start(RouteNames.qrScanScreen);
   render(
     <MessagesHost>
       <QrScannerProvider
@@ -49,7 +50,7 @@ describe('QrScanerScreen', () => {
   it('says "no Permission" once when the camera is refused, also when it is asked again', async () => {
     const { nav } = setup({ permission: 'denied' });
     expect(await screen.findByText('no Permission')).toBeInTheDocument();
-    act(() => void nav.push('/other'));
+    act(() => void nav.push(RouteNames.notification));
     act(() => void nav.pop());
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getAllByText('no Permission')).toHaveLength(1);
@@ -95,7 +96,7 @@ describe('QrScanerScreen', () => {
     const fake = scanner();
     expect(fake.active).toBe(true);
 
-    act(() => void nav.push('/other'));
+    act(() => void nav.push(RouteNames.notification));
     expect(fake.active).toBe(false);
     act(() => void nav.pop());
     await waitFor(() => expect(fake.active).toBe(true));
@@ -110,7 +111,7 @@ describe('QrScanerScreen', () => {
     hide('visible');
     expect(fake.active).toBe(true);
 
-    act(() => void nav.pushReplacement('/other'));
+    act(() => void nav.pushReplacement(RouteNames.notification));
     await waitFor(() => expect(fake.disposed).toBe(true));
   });
 

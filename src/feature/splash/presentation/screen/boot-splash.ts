@@ -41,11 +41,6 @@ export function captureBootSplash(doc: Document = document): BootSplash | null {
   return captured;
 }
 
-/** The painted splash read at start-up, if any. */
-export function bootSplash(): BootSplash | null {
-  return captured;
-}
-
 /** For tests. */
 export function forgetBootSplash(): void {
   captured = null;

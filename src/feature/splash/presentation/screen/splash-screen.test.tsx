@@ -1,5 +1,6 @@
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { RouteNames } from '#/config/routes/route-names';
 import { scheduleSplashExit, splashDestination } from './splash-screen';
 
 vi.mock('#/feature/auth/presentation/screen/select-user-route', async () => {
@@ -34,7 +35,7 @@ function splashOn(): { navigator: AppNavigator; opened: unknown[] } {
     opened.push(settings.arguments);
     return pageRoute(settings, () => null);
   });
-  navigator.start('/');
+  navigator.start(RouteNames.splash);
   return { navigator, opened };
 }
 
@@ -45,9 +46,9 @@ describe('scheduleSplashExit', () => {
     const { navigator, opened } = splashOn();
     scheduleSplashExit(navigator, navigator.current!);
     await vi.advanceTimersByTimeAsync(2900);
-    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['/']);
+    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.splash]);
     await vi.advanceTimersByTimeAsync(200);
-    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['/MyHomePage']);
+    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.myHomePage]);
     expect((opened[1] as ArgumentsModel).accessToken).toBe('tok');
   });
 
@@ -56,7 +57,7 @@ describe('scheduleSplashExit', () => {
     const { navigator } = splashOn();
     scheduleSplashExit(navigator, navigator.current!, 3000 - 1200);
     await vi.advanceTimersByTimeAsync(1700);
-    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['/']);
+    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.splash]);
     await vi.advanceTimersByTimeAsync(200);
     expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['SelectUserScreen']);
   });
@@ -67,10 +68,10 @@ describe('scheduleSplashExit', () => {
     const cancel = scheduleSplashExit(navigator, navigator.current!);
     const covered = splashOn();
     scheduleSplashExit(covered.navigator, covered.navigator.current!);
-    void covered.navigator.push('/other');
+    void covered.navigator.push(RouteNames.singIn);
     cancel();
     await vi.advanceTimersByTimeAsync(3500);
-    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual(['/']);
-    expect(covered.navigator.routes.map((r) => r.route.settings.name)).toEqual(['/', '/other']);
+    expect(navigator.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.splash]);
+    expect(covered.navigator.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.splash, RouteNames.singIn]);
   });
 });

@@ -3,6 +3,7 @@ import { AppKeys, AppStrings } from '#/core/utils/app-strings';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import type { AppNavigator, RouteEntry } from '#/platform/navigation/navigator';
 import { useNavigator, useRoute } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import { selectUserRoute } from '#/feature/auth/presentation/screen/select-user-route';
 import { pulseDelay, splashShownForMs } from './boot-splash';
 import logoImage from '../../../../../assets/images/logo.png';
@@ -37,7 +38,7 @@ export function scheduleSplashExit(navigator: AppNavigator, entry: RouteEntry | 
       void decided.then((destination) => {
         if (cancelled || (entry !== null && navigator.current !== entry)) return;
         if (destination.kind === 'chooser') void navigator.replaceTop(selectUserRoute());
-        else void navigator.pushReplacement('/MyHomePage', destination.args);
+        else void navigator.pushReplacement(RouteNames.myHomePage, destination.args);
       });
     },
     Math.max(0, delayMs),

@@ -1,9 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServerFailure } from '#/core/errors/failures';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import { CategoryCubit } from '#/feature/categories/presentation/cubit/category-cubit';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
@@ -19,7 +20,7 @@ function setup(pages: FakeOffersRepository['pages']) {
   const cubit = new OfferCubit(new OfferUsecase(repository));
   const nav = new AppNavigator();
   nav.setRouteFactory((settings) => pageRoute(settings, () => <AllMyOffersScreen />));
-  nav.start('/My All Offers for Vendor');
+  nav.start(RouteNames.myAllOffersForVendor);
   render(
     <BlocProvider type={CategoryCubit} value={{} as CategoryCubit}>
       <BlocProvider type={OfferCubit} value={cubit}>
@@ -40,7 +41,7 @@ function scrollToEnd() {
   const scroller = screen.getByTestId('my-offers-scroller');
   Object.defineProperties(scroller, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 600, configurable: true } });
   scroller.scrollTop = 400;
-  scroller.dispatchEvent(new Event('scroll'));
+  fireEvent.scroll(scroller);
 }
 
 describe('AllMyOffersScreen', () => {

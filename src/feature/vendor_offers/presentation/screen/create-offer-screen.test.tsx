@@ -8,6 +8,7 @@ import { FakeMediaPicker } from '#/platform/media-picker';
 import { MessagesHost } from '#/platform/messages';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import { SubCategoryModel } from '#/feature/categories/data/models/sub-category-model';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
@@ -33,7 +34,7 @@ async function setup(selected: number[] = []) {
   const opened: { name: string; args: unknown }[] = [];
   nav.setRouteFactory((settings) =>
     pageRoute(settings, () => {
-      if (settings.name === '/create offer') {
+      if (settings.name === RouteNames.createOffer) {
         return (
           <BlocProvider type={GetMyStoresCubit} create={() => new GetMyStoresCubit(usecase)}>
             <CreateOfferScreen picker={picker} />
@@ -44,8 +45,8 @@ async function setup(selected: number[] = []) {
       return <p>{settings.name}</p>;
     }),
   );
-  nav.start('/home');
-  void nav.push('/create offer');
+  nav.start(RouteNames.myHomePage);
+  void nav.push(RouteNames.createOffer);
   render(
     <MessagesHost>
       <BlocProvider type={OfferCubit} value={cubit}>
@@ -167,10 +168,10 @@ describe('CreateOfferScreen', { timeout: 20_000 }, () => {
       image: photo,
     });
     await act(async () => answer(created));
-    await waitFor(() => expect(s.opened.map((o) => o.name)).toEqual(['/home', '/GenerateQrCode']));
+    await waitFor(() => expect(s.opened.map((o) => o.name)).toEqual([RouteNames.myHomePage, RouteNames.generateQrCode]));
     const args = s.opened[1].args as ArgumentsModel;
     expect([args.name, args.payload]).toEqual(['share Offer', created]);
-    expect(s.nav.routes.map((r) => r.route.settings.name)).toEqual(['/home', '/GenerateQrCode']);
+    expect(s.nav.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.myHomePage, RouteNames.generateQrCode]);
     expect([s.cubit.percentageController.text, s.cubit.nameController.text, s.cubit.repetitionsController.text]).toEqual(['', '', '3']);
   });
 
@@ -182,7 +183,7 @@ describe('CreateOfferScreen', { timeout: 20_000 }, () => {
     schedule(s.cubit);
     await press(s);
     expect(await screen.findByText('The offer could not be created: The percentage must be a whole number from 1 to 100.')).toBeInTheDocument();
-    expect(s.nav.routes.map((r) => r.route.settings.name)).toEqual(['/home', '/create offer']);
+    expect(s.nav.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.myHomePage, RouteNames.createOffer]);
     expect(screen.getByRole('textbox', { name: 'Percentage' })).toHaveValue('150');
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Spring');
     expect(screen.getByRole('img', { name: 'The offer picture' })).toBeInTheDocument();

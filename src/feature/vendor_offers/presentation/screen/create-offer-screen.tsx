@@ -17,6 +17,7 @@ import { BrowserMediaPicker, PreviewUrl, type ImageSource, type MediaPicker } fr
 import { showSnackBar } from '#/platform/messages';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
+import { RouteNames } from '#/config/routes/route-names';
 import { BottomSheet } from '#/feature/home/presentation/widget/bottom-sheet';
 import { GetMyStoresCubit, GetMyStoresLoaded } from '#/feature/vendor_offers/presentation/cubit/get-my-stores-cubit';
 import { OFFER_NOT_CREATED, OfferCubit, PostOfferError, SCHEDULE_REQUIRED } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
@@ -170,7 +171,7 @@ export function CreateOfferScreen(props: { picker?: MediaPicker }): ReactElement
         showSnackBar(cubit.state instanceof PostOfferError ? cubit.state.message : OFFER_NOT_CREATED);
         return;
       }
-      void navigator.pushReplacement('/GenerateQrCode', new ArgumentsModel({ name: 'share Offer', payload: offer }));
+      void navigator.pushReplacement(RouteNames.generateQrCode, new ArgumentsModel({ name: 'share Offer', payload: offer }));
     } finally {
       creating.current = false;
     }

@@ -6,6 +6,7 @@ import { MessagesHost } from '#/platform/messages';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { decodeRgba } from '#/platform/qr-scanner/zxing-frame';
+import { RouteNames } from '#/config/routes/route-names';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
 import { RefusedFailure } from '#/feature/vendor_offers/domain/repositories/offers-repository';
@@ -20,10 +21,12 @@ function setup(mode: string, payload: unknown) {
   const cubit = new OfferCubit(new OfferUsecase(repository));
   const nav = new AppNavigator();
   nav.setRouteFactory((settings) =>
-    pageRoute(settings, () => (settings.name === '/GenerateQrCode' ? <GenerateQrCode args={settings.arguments as ArgumentsModel} /> : <p>{settings.name}</p>)),
+    pageRoute(settings, () =>
+      settings.name === RouteNames.generateQrCode ? <GenerateQrCode args={settings.arguments as ArgumentsModel} /> : <p>{settings.name}</p>,
+    ),
   );
-  nav.start('/home');
-  void nav.push('/GenerateQrCode', new ArgumentsModel({ name: mode, payload }));
+  nav.start(RouteNames.myHomePage);
+  void nav.push(RouteNames.generateQrCode, new ArgumentsModel({ name: mode, payload }));
   render(
     <MessagesHost>
       <BlocProvider type={OfferCubit} value={cubit}>
@@ -79,7 +82,7 @@ describe('GenerateQrCode', () => {
     repository.redemption = () => new Promise<void>((resolve) => (answer = resolve));
     await user.click(screen.getByRole('button', { name: 'Share Offer' }));
     expect(repository.redeemed).toEqual(['57']);
-    await waitFor(() => expect(nav.routes.map((r) => r.route.settings.name)).toEqual(['/home', '/My All Offers for Vendor']));
+    await waitFor(() => expect(nav.routes.map((r) => r.route.settings.name)).toEqual([RouteNames.myHomePage, RouteNames.myAllOffersForVendor]));
     await act(async () => answer());
   });
 

@@ -7,6 +7,7 @@ import { NavigatorView } from '#/platform/navigation/navigator-view';
 import { FakeQrScannerController, type FakeQrScannerOptions } from '#/test/fake-qr-scanner';
 import { QrScannerProvider } from '#/platform/qr-scanner/qr-scanner-view';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
+import { RouteNames } from '#/config/routes/route-names';
 import { RefusedFailure } from '#/feature/vendor_offers/domain/repositories/offers-repository';
 import { OfferUsecase } from '#/feature/vendor_offers/domain/usecases/offer-usecase';
 import { OfferCubit } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
@@ -17,8 +18,8 @@ function setup(options: FakeQrScannerOptions = {}) {
   const cubit = new OfferCubit(new OfferUsecase(repository));
   const fake = new FakeQrScannerController(options);
   const nav = new AppNavigator();
-  nav.setRouteFactory((settings) => pageRoute(settings, () => (settings.name === '/QrScreen' ? <QRViewScan /> : <p>{settings.name}</p>)));
-  nav.start('/QrScreen');
+  nav.setRouteFactory((settings) => pageRoute(settings, () => (settings.name === RouteNames.qrScreen ? <QRViewScan /> : <p>{settings.name}</p>)));
+  nav.start(RouteNames.qrScreen);
   render(
     <MessagesHost>
       <QrScannerProvider create={() => fake}>

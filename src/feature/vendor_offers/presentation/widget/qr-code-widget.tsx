@@ -7,6 +7,7 @@ import { ErrorScreen } from '#/core/widgets/error-screen';
 import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
 import { useCubit } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
+import { RouteNames } from '#/config/routes/route-names';
 import { OfferCubit, PostBeneficiariesError } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
 
 /** Side of the drawn code with its quiet margin. */
@@ -28,7 +29,7 @@ export function QRCodeWidget(props: { id: string; name: string }): ReactElement 
     void cubit.postBeneficiaries(props.id).then((outcome) => {
       if (outcome instanceof PostBeneficiariesError) Constants.showToast(outcome.message, { color: AppColors.pinkColor.css });
     });
-    void navigator.pushReplacement('/My All Offers for Vendor');
+    void navigator.pushReplacement(RouteNames.myAllOffersForVendor);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '#/platform/bloc/bloc-provider';
 import { FakeOffersRepository } from '#/test/fake-offers-repository';
@@ -34,7 +34,9 @@ describe('StartAndEndDateWidget', () => {
 
   it('clears an earlier choice when the chooser is cancelled', async () => {
     const { cubit, user } = setup('End');
-    cubit.endDateNotifier.value = new Date(2024, 5, 1);
+    act(() => {
+      cubit.endDateNotifier.value = new Date(2024, 5, 1);
+    });
     await user.click(await screen.findByRole('button', { name: 'End Date: 2024-01-06' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'End Date' })).getByRole('button', { name: 'Cancel' }));
     expect(cubit.endDateNotifier.value).toBeNull();

@@ -1,6 +1,7 @@
 import type { AppNavigator } from '#/platform/navigation/navigator';
-import { AppStrings } from './app-strings';
-import { ArgumentsModel } from './arguments-model';
+import { AppStrings } from '#/core/utils/app-strings';
+import { ArgumentsModel } from '#/core/utils/arguments-model';
+import { RouteNames } from './route-names';
 
 /** The home shell's first tab: the feed. */
 export const EXPLORE_TAB = 0;
@@ -16,5 +17,5 @@ export const PROFILE_TAB = 3;
 export async function reopenHomeShell(navigator: Pick<AppNavigator, 'pushNamedAndRemoveUntil'>, tab: number): Promise<void> {
   const role = await AppStrings.role();
   const token = await AppStrings.token();
-  void navigator.pushNamedAndRemoveUntil('/MyHomePage', () => false, new ArgumentsModel({ name: role ?? '', id: tab, accessToken: token }));
+  void navigator.pushNamedAndRemoveUntil(RouteNames.myHomePage, () => false, new ArgumentsModel({ name: role ?? '', id: tab, accessToken: token }));
 }
