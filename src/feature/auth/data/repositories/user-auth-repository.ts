@@ -1,3 +1,4 @@
+import { RouteNames } from '#/config/routes/route-names';
 import { isJsonMap } from '#/core/utils/json-read';
 import { showSnackBar } from '#/platform/messages';
 import { appNavigator, type AppNavigator } from '#/platform/navigation/navigator';
@@ -62,7 +63,7 @@ export class UserAuthRepository {
   async userSingUp(fields: SignUpFields): Promise<void> {
     const reply = await this.webServices.userSingUp(fields);
     if (reply.success === false) this.mapFailureToMessage(reply.error, reply.message);
-    else if (reply.success === true) void this.ui.navigator.pushReplacement('/singIn');
+    else if (reply.success === true) void this.ui.navigator.pushReplacement(RouteNames.singIn);
   }
 
   /**
