@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { mediaUrl } from '#/core/config/app-config';
 import { AppColors } from '#/core/utils/app-colors';
 import { AppKeys, AppStrings } from '#/core/utils/app-strings';
@@ -15,6 +13,7 @@ import { CategoryCubit, SubCategoryError } from '#/feature/categories/presentati
 import defaultImage from '../../../../../assets/images/defaultImage.png';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 import '#/feature/categories/presentation/widget/company-page.css';
+import { BackButton } from '#/core/widgets/back-button';
 
 /** A darker gold than the palette's, so the offer's name reads on white. */
 const GOLD_TEXT = '#9a6400';
@@ -107,9 +106,7 @@ export function QrCodeDetails(props: { args: ArgumentsModel }): ReactElement {
           style={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'brightness(0.58)' }}
         />
       </div>
-      <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', top: 6, left: 6, color: AppColors.white.css, zIndex: 2 }}>
-        <ArrowBackIcon />
-      </IconButton>
+      <BackButton color={AppColors.white.css} sx={{ position: 'absolute', top: 6, left: 6, zIndex: 2 }} />
       <section
         style={{
           position: 'absolute',

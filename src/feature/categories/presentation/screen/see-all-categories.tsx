@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppColors } from '#/core/utils/app-colors';
 import { EntryTextField } from '#/core/widgets/entry-text-field';
@@ -8,11 +6,11 @@ import { ErrorScreen } from '#/core/widgets/error-screen';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { TextEditingController } from '#/core/widgets/text-editing-controller';
 import { BlocBuilder, useCubit } from '#/platform/bloc/bloc-provider';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import type { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { SearchCategoryCubit, SearchCategoryErorr, SearchCategoryLoaded } from '#/feature/categories/presentation/cubit/search-category-cubit';
 import { CategoryGrid } from '#/feature/categories/presentation/widget/category-grid';
+import { BackButton } from '#/core/widgets/back-button';
 
 /**
  * "All Categories": every category whose name matches the search text,
@@ -21,7 +19,6 @@ import { CategoryGrid } from '#/feature/categories/presentation/widget/category-
  */
 export function SeeAllCategories(): ReactElement {
   useScreenUtil();
-  const navigator = useNavigator();
   const search = useCubit(SearchCategoryCubit);
   const [controller] = useState(() => new TextEditingController());
   const [shown, setShown] = useState<readonly CategoryModel[]>([]);
@@ -42,9 +39,7 @@ export function SeeAllCategories(): ReactElement {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>
       <header style={{ height: 55, flex: 'none', display: 'flex', alignItems: 'center', background: AppColors.white.css }}>
         <span style={{ width: 4 }} />
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: grey }}>
-          <ArrowBackIcon sx={{ fontSize: 20 }} />
-        </IconButton>
+        <BackButton color={grey} size={20} />
         <span style={{ width: 5 }} />
         <h1 style={{ margin: 0, fontSize: ScreenUtil.sp(14), fontWeight: 400, color: grey }}>All Categories</h1>
       </header>

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -11,7 +9,6 @@ import { TryAgainButton } from '#/core/widgets/load-failed-view';
 import type { ArgumentsModel } from '#/core/utils/arguments-model';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { useCubit } from '#/platform/bloc/bloc-provider';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
 import { telephoneUri } from '#/platform/url-launcher';
 import { Post } from '#/feature/profile/data/models/post';
@@ -24,6 +21,7 @@ import defaultImage from '../../../../../assets/images/defaultImage.png';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 import userGradient from '../../../../../assets/images/UserGradient.png';
 import '#/feature/categories/presentation/widget/company-page.css';
+import { BackButton } from '#/core/widgets/back-button';
 
 /** Said when the company cannot be loaded. */
 export const COMPANY_LOAD_FAILED = 'This company could not be loaded. Please try again.';
@@ -123,7 +121,7 @@ function SubCategoryProfile(props: { args: ArgumentsModel }): ReactElement {
   if (phase !== 'shown') {
     return (
       <div style={{ position: 'relative', height: '100%', background: AppColors.white.css }}>
-        <BackButton color={AppColors.black.css} />
+        <PageBackButton color={AppColors.black.css} />
         {phase === 'loading' ? (
           <LoadingScreen />
         ) : (
@@ -189,14 +187,9 @@ function SubCategoryProfile(props: { args: ArgumentsModel }): ReactElement {
 export { SubCategoryProfile as subCategoryProfile };
 
 /** The page's back arrow; over the banner it sits on a shade, so it shows on a light logo too. */
-function BackButton(props: { color: string; shaded?: boolean }): ReactElement {
-  const navigator = useNavigator();
+function PageBackButton(props: { color: string; shaded?: boolean }): ReactElement {
   const shade = props.shaded ? { background: 'rgba(0,0,0,0.35)', '&:hover': { background: 'rgba(0,0,0,0.5)' } } : {};
-  return (
-    <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', top: 6, left: 6, color: props.color, zIndex: 2, ...shade }}>
-      <ArrowBackIcon />
-    </IconButton>
-  );
+  return <BackButton color={props.color} sx={{ position: 'absolute', top: 6, left: 6, zIndex: 2, ...shade }} />;
 }
 
 function CompanyHeader(props: { company: CompanyInfoModel; height: number; bannerHeight: number; avatarHeight: number }): ReactElement {
@@ -215,7 +208,7 @@ function CompanyHeader(props: { company: CompanyInfoModel; height: number; banne
           <img src={defaultImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', filter: 'brightness(0.58)' }} />
         )}
       </div>
-      <BackButton color={AppColors.white.css} shaded />
+      <PageBackButton color={AppColors.white.css} shaded />
       <div
         style={{
           position: 'absolute',

@@ -1,6 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { EntryTextField } from '#/core/widgets/entry-text-field';
 import { FormKey, FormScope } from '#/core/widgets/form-key';
@@ -8,11 +6,11 @@ import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
 import { TextEditingController } from '#/core/widgets/text-editing-controller';
 import { AppColors } from '#/core/utils/app-colors';
 import { useCubit } from '#/platform/bloc/bloc-provider';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import { useScreenUtil } from '#/platform/screen-util';
 import { UserCubit } from '#/feature/auth/presentation/cubit/user-cubit';
 import { clampLines, headline } from '#/feature/forget_password/presentation/widget/reset-widgets';
 import nextArrow from '../../../../../assets/images/next_arraw.png';
+import { BackButton } from '#/core/widgets/back-button';
 
 /** Any text with an "@" passes; the backend checks the rest. */
 export function resetEmailValidator(text: string): string | null {
@@ -22,7 +20,6 @@ export function resetEmailValidator(text: string): string | null {
 /** Asks for a password-reset mail through the app-wide accounts cubit. */
 export default function ForgetPasswordScreen(): ReactElement {
   const cubit = useCubit(UserCubit);
-  const navigator = useNavigator();
   const screen = useScreenUtil();
   const [email] = useState(() => new TextEditingController());
   const [form] = useState(() => new FormKey());
@@ -33,11 +30,7 @@ export default function ForgetPasswordScreen(): ReactElement {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>
       <CustomAppBar
         centerWidget={<h1 style={headline(AppColors.black.css, 400, 15)}>FORGET PASSWORD</h1>}
-        leading={
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.black.css }}>
-            <ArrowBackIcon />
-          </IconButton>
-        }
+        leading={<BackButton color={AppColors.black.css} />}
       />
       <main
         style={{

@@ -1,7 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import { AppColors } from '#/core/utils/app-colors';
 import { TryAgainButton } from '#/core/widgets/load-failed-view';
@@ -9,12 +8,12 @@ import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { RoundButton } from '#/core/widgets/round-button';
 import { usePaging } from '#/core/widgets/use-paging';
 import { useBloc } from '#/platform/bloc/bloc-provider';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import type { User } from '#/core/models/user-model';
 import { FallbackImage } from '#/feature/home/presentation/widget/fallback-image';
 import { FriendsCubit } from '#/feature/friends/presentation/cubit/friends-cubit';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
+import { BackButton } from '#/core/widgets/back-button';
 
 export const SUGGESTIONS_NOT_LOADED = 'Suggestions could not be loaded.';
 export const NO_SUGGESTIONS = 'No suggestions for now.';
@@ -74,7 +73,6 @@ function PersonRow(props: { person: User; followed: boolean; onFollow: () => voi
  */
 export function FriendsScreen(): ReactElement {
   useScreenUtil();
-  const navigator = useNavigator();
   const [friends] = useBloc(FriendsCubit);
   // People taken out of the list, by id, whichever page brought them.
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
@@ -149,15 +147,7 @@ export function FriendsScreen(): ReactElement {
         boxSizing: 'border-box',
       }}
     >
-      <CustomAppBar
-        title="Friends"
-        bgColor="#fff"
-        icon={
-          <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-        }
-      />
+      <CustomAppBar title="Friends" bgColor="#fff" icon={<BackButton />} />
       {/* The list takes the whole height under the bar; the further-page indicator sits below it. */}
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
         {body}

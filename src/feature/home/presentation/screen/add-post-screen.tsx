@@ -5,7 +5,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { BlocProvider, useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
 import { LoadingOverlay } from '#/platform/loading-overlay';
@@ -26,6 +25,7 @@ import { AddPostMediaSheet, PickData } from '#/feature/home/presentation/widget/
 import galleryIcon from '../../../../../assets/images/gallery.png';
 import videoIcon from '../../../../../assets/images/Video.png';
 import cameraIcon from '../../../../../assets/images/camera_icon.png';
+import { BackButton } from '#/core/widgets/back-button';
 
 export const NO_AUDIENCE_MESSAGE = 'There is no audience to post to yet. Please try again in a moment.';
 export const POST_FAILED_MESSAGE = 'Your post could not be sent. Please try again.';
@@ -135,9 +135,7 @@ function AddPostPage(): ReactElement {
         }}
       >
         <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 700, color: AppColors.textColorBlack.css }}>
             Create Post
           </Typography>

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
-import { BackButton } from './search-widget';
+import { BackButton } from '#/core/widgets/back-button';
 
 /** The page the search field opens. */
 export function SearchFillterScreen(): ReactElement {

@@ -1,6 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import { AppColors } from '#/core/utils/app-colors';
@@ -11,16 +9,7 @@ import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import { RouteNames } from '#/config/routes/route-names';
 import { ListOfPost } from '#/feature/profile/presentation/widget/list-of-post';
-
-/** The back button of a page opened on top of another. */
-export function BackButton(): ReactElement {
-  const navigator = useNavigator();
-  return (
-    <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-      <ArrowBackIcon />
-    </IconButton>
-  );
-}
+import { BackButton } from '#/core/widgets/back-button';
 
 /** A search field over an empty post grid; tapping the field opens the filter page. */
 export function SearchWidget(): ReactElement {

@@ -1,7 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppColors } from '#/core/utils/app-colors';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { EmptyScreen } from '#/core/widgets/empty-screen';
@@ -14,6 +12,7 @@ import type { ChatUsersModel } from '#/feature/home/data/models/chat-users-model
 import { MessagesCubit, MessagesError } from '#/feature/messages/presentation/cubit/messages-cubit';
 import { LoadFailed, MemberAvatar } from '#/feature/messages/presentation/widget/chat-widgets';
 import chatImage from '../../../../../assets/images/Chat.png';
+import { BackButton } from '#/core/widgets/back-button';
 
 function InboxRow(props: { message: ChatUsersModel; onOpen: () => void }): ReactElement {
   const { message } = props;
@@ -68,9 +67,7 @@ export function MassegingScreen(): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white.css }}>
       <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 56, flex: 'none', padding: '0 16px 0 4px' }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.black.css }}>
-          <ArrowBackIcon sx={{ fontSize: 25 }} />
-        </IconButton>
+        <BackButton color={AppColors.black.css} size={25} />
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: AppColors.black.css }}>Messages</h1>
       </header>
       <main style={{ flex: 1, minHeight: 0 }}>{list}</main>

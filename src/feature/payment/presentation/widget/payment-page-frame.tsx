@@ -1,12 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { AppColors } from '#/core/utils/app-colors';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { TintedImage } from '#/core/widgets/tinted-image';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import sideMenuArt from '../../../../../assets/images/SideMenuArt.png';
+import { BackButton } from '#/core/widgets/back-button';
 
 /**
  * The page of the payment screens: an app bar whose back arrow closes the
@@ -22,7 +20,6 @@ export function PaymentPageFrame(props: {
   floating?: ReactNode;
 }): ReactElement {
   useScreenUtil();
-  const navigator = useNavigator();
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: props.background ?? AppColors.bagDisable.css }}>
       <TintedImage
@@ -36,11 +33,7 @@ export function PaymentPageFrame(props: {
         title={props.title}
         height={50}
         leadingWidth={30 + 15}
-        icon={
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.black.css, marginLeft: '11px', width: 30, height: 30 }}>
-            <ArrowBackIosNewIcon sx={{ fontSize: 18 }} />
-          </IconButton>
-        }
+        icon={<BackButton color={AppColors.black.css} ios size={18} sx={{ marginLeft: '11px', width: 30, height: 30 }} />}
       />
       <main style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{props.children}</main>
       {props.footer && <div style={{ position: 'relative', flex: 'none' }}>{props.footer}</div>}

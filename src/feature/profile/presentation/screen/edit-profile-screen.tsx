@@ -1,6 +1,4 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import EditIcon from '@mui/icons-material/Edit';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { mediaUrl } from '#/core/config/app-config';
@@ -28,6 +26,7 @@ import saveIcon from '../../../../../assets/images/saveIcon.png';
 import sideMenuArt from '../../../../../assets/images/SideMenuArt.png';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
 import userGradient from '../../../../../assets/images/UserGradient.png';
+import { BackButton } from '#/core/widgets/back-button';
 
 export const BIO_RULE = 'the text must contains , / .';
 export const PROFILE_NOT_SAVED = 'Your profile was not saved. Please try again.';
@@ -193,11 +192,7 @@ export function EditProfileScreen(props: { args: ArgumentsModel; picker?: MediaP
         bgColor="#fff"
         center={false}
         leadingWidth={48}
-        icon={
-          <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIosNewIcon sx={{ color: AppColors.black12.css }} />
-          </IconButton>
-        }
+        icon={<BackButton color={AppColors.black12.css} ios />}
         centerWidget={<h1 style={{ margin: 0, fontSize: 15, fontWeight: 500, color: '#000' }}>Edit Profile</h1>}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>

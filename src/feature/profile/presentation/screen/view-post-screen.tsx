@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteIcon from '@mui/icons-material/Delete';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { mediaUrl } from '#/core/config/app-config';
@@ -14,7 +13,6 @@ import { sl } from '#/injection-container';
 import { BlocProvider, useBloc, useCubit } from '#/platform/bloc/bloc-provider';
 import { toIso } from '#/platform/date-time';
 import { showToast } from '#/platform/messages';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import { shareSheet } from '#/platform/share';
 import { PostData } from '#/feature/home/data/models/post-model';
@@ -36,6 +34,7 @@ import commentImage from '../../../../../assets/images/Comment.png';
 import rfLogo from '../../../../../assets/images/RFLogo.png';
 import shareImage from '../../../../../assets/images/share.png';
 import userDefault from '../../../../../assets/images/userDefault.jpg';
+import { BackButton } from '#/core/widgets/back-button';
 
 /** The post's menu: "Delete post" and "Share Post". */
 function PostMenu(props: { post: Post }): ReactElement {
@@ -141,7 +140,6 @@ function Comments(props: { post: Post; loaded: PostData | undefined }): ReactEle
 function PostDetails(props: { post: Post; owner: ProfileModel | undefined; loaded: PostData | undefined }): ReactElement {
   useScreenUtil();
   const { post, owner } = props;
-  const navigator = useNavigator();
   const posts = useCubit(PostsCubit);
   const comments = useCubit(CommentCubit);
   const [controller] = useState(() => new TextEditingController());
@@ -157,16 +155,7 @@ function PostDetails(props: { post: Post; owner: ProfileModel | undefined; loade
         boxSizing: 'border-box',
       }}
     >
-      <CustomAppBar
-        title="Post Detiles"
-        height={50}
-        bgColor="#fff"
-        icon={
-          <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-        }
-      />
+      <CustomAppBar title="Post Detiles" height={50} bgColor="#fff" icon={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {owner && <AuthorRow owner={owner} post={post} />}
         <div dir="auto" style={{ marginLeft: ScreenUtil.w(40), marginRight: 15, marginTop: 6 }}>

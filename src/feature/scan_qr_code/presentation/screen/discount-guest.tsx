@@ -1,18 +1,16 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppColors } from '#/core/utils/app-colors';
 import { EmptyScreen } from '#/core/widgets/empty-screen';
 import { ErrorScreen } from '#/core/widgets/error-screen';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { usePaging } from '#/core/widgets/use-paging';
 import { useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import { ListDiscountCode } from '#/feature/categories/presentation/widget/list-discount-code';
 import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { QrCubit, QrError, QrInitial, QrLoading } from '#/feature/scan_qr_code/presentation/cubit/qr-cubit';
 import discountImage from '../../../../../assets/images/Discount.png';
+import { BackButton } from '#/core/widgets/back-button';
 
 /**
  * The guest's Discounts tab: the public offers, paged at the end of the
@@ -22,7 +20,6 @@ import discountImage from '../../../../../assets/images/Discount.png';
  */
 export function DiscountGuest(): ReactElement {
   useScreenUtil();
-  const navigator = useNavigator();
   const qr = useCubit(QrCubit);
   const state = useCubitState(qr);
   // Until this tab's own first page has come, a state left by an earlier load says nothing of its list.
@@ -77,9 +74,7 @@ export function DiscountGuest(): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>
       <header style={{ height: 55, flex: 'none', display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', background: AppColors.white.css }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.black.css }}>
-          <ArrowBackIcon />
-        </IconButton>
+        <BackButton color={AppColors.black.css} />
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 500, color: AppColors.black.css }}>Discount</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>

@@ -1,18 +1,15 @@
 import { useRef, useState, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppColors } from '#/core/utils/app-colors';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import { NotificationTapBar, OtherSettingWidget, SettingWidget } from '#/feature/setting/presentation/widget/setting-tabs';
+import { BackButton } from '#/core/widgets/back-button';
 
 const TABS = ['Account', 'Notification', 'Privacy'] as const;
 
 /** Three tabs of local switches and labels; nothing is stored or sent. */
 export function SettingScreen(): ReactElement {
-  const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
@@ -32,16 +29,7 @@ export function SettingScreen(): ReactElement {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>
-      <CustomAppBar
-        title="Setting"
-        bgColor={AppColors.white.css}
-        height={50}
-        icon={
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.black.css }}>
-            <ArrowBackIcon sx={{ fontSize: 25 }} />
-          </IconButton>
-        }
-      />
+      <CustomAppBar title="Setting" bgColor={AppColors.white.css} height={50} icon={<BackButton color={AppColors.black.css} size={25} />} />
       <div style={{ height: 45, background: '#E0E0E0', flex: 'none' }}>
         <Tabs
           value={tab}

@@ -1,16 +1,14 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppColors } from '#/core/utils/app-colors';
 import { TryAgainButton } from '#/core/widgets/load-failed-view';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { usePaging } from '#/core/widgets/use-paging';
 import { useCubit } from '#/platform/bloc/bloc-provider';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ListDiscountCode } from '#/feature/categories/presentation/widget/list-discount-code';
 import type { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { OfferCubit, PostOffersError } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
+import { BackButton } from '#/core/widgets/back-button';
 
 export const NO_OFFERS = 'You have no offers yet.';
 export const OFFERS_NOT_LOADED = 'Your offers could not be loaded.';
@@ -21,7 +19,6 @@ export const OFFERS_NOT_LOADED = 'Your offers could not be loaded.';
  * failed page ends paging for the visit.
  */
 export function AllMyOffersScreen(): ReactElement {
-  const navigator = useNavigator();
   const cubit = useCubit(OfferCubit);
   const [firstFailed, setFirstFailed] = useState(false);
   const getOffers = useCallback(
@@ -38,16 +35,7 @@ export function AllMyOffersScreen(): ReactElement {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.bagDisable.css }}>
-      <CustomAppBar
-        title="My Offers"
-        height={50}
-        bgColor={AppColors.white.css}
-        icon={
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.black.css }}>
-            <ArrowBackIcon />
-          </IconButton>
-        }
-      />
+      <CustomAppBar title="My Offers" height={50} bgColor={AppColors.white.css} icon={<BackButton color={AppColors.black.css} />} />
       <main
         data-testid="my-offers-scroller"
         onScroll={(e) => paging.onScroll(e.currentTarget)}

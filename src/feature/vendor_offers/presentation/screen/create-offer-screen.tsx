@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CameraAltOutlinedIcon from '@mui/icons-material/CameraAltOutlined';
 import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import { AppColors } from '#/core/utils/app-colors';
@@ -24,6 +22,7 @@ import { OFFER_NOT_CREATED, OfferCubit, PostOfferError, SCHEDULE_REQUIRED } from
 import { CompaniesMultiSelect } from '#/feature/vendor_offers/presentation/widget/companies-multi-select';
 import { StartAndEndDateWidget } from '#/feature/vendor_offers/presentation/widget/start-and-end-date-widget';
 import galleryIcon from '../../../../../assets/images/gallery.png';
+import { BackButton } from '#/core/widgets/back-button';
 
 export const IMAGE_REQUIRED = 'The Image is required';
 export const REPETITIONS_REQUIRED = 'The number of repetitions field is required';
@@ -179,16 +178,7 @@ export function CreateOfferScreen(props: { picker?: MediaPicker }): ReactElement
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white.css }}>
-      <CustomAppBar
-        title="Crate Offer"
-        height={50}
-        bgColor={AppColors.white.css}
-        icon={
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.black.css }}>
-            <ArrowBackIcon />
-          </IconButton>
-        }
-      />
+      <CustomAppBar title="Crate Offer" height={50} bgColor={AppColors.white.css} icon={<BackButton color={AppColors.black.css} />} />
       <main
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: '12px 16px calc(24px + env(safe-area-inset-bottom, 0px))' }}
       >

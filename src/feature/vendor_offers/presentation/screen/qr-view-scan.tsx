@@ -1,7 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CameraswitchIcon from '@mui/icons-material/Cameraswitch';
 import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
@@ -9,13 +8,13 @@ import { AppColors } from '#/core/utils/app-colors';
 import { Constants } from '#/core/widgets/constants';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { useCubit } from '#/platform/bloc/bloc-provider';
-import { useNavigator } from '#/platform/navigation/navigator-view';
 import type { QrScannerController } from '#/platform/qr-scanner/qr-scanner-controller';
 import type { ScannedCode } from '#/platform/qr-scanner/scanned-code';
 import { QrScannerView, qrCutOutSize, useQrScannerState } from '#/platform/qr-scanner/qr-scanner-view';
 import { useScreenUtil } from '#/platform/screen-util';
 import { onPermissionSet } from '#/feature/scan_qr_code/presentation/widget/on-permission-set';
 import { OfferCubit, PostBeneficiariesError } from '#/feature/vendor_offers/presentation/cubit/offer-cubit';
+import { BackButton } from '#/core/widgets/back-button';
 
 /**
  * The redemption scanner: every code the camera reads is sent as a
@@ -25,7 +24,6 @@ import { OfferCubit, PostBeneficiariesError } from '#/feature/vendor_offers/pres
  */
 export function QRViewScan(): ReactElement {
   const screen = useScreenUtil();
-  const navigator = useNavigator();
   const cubit = useCubit(OfferCubit);
   const [result, setResult] = useState<ScannedCode | null>(null);
   const [controller, setController] = useState<QrScannerController | null>(null);
@@ -48,16 +46,7 @@ export function QRViewScan(): ReactElement {
   const FlashIcon = scanner.flashOn ? FlashOnIcon : FlashOffIcon;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white.css }}>
-      <CustomAppBar
-        title="Scan Code"
-        height={60}
-        bgColor={AppColors.white.css}
-        icon={
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.black.css }}>
-            <ArrowBackIcon sx={{ fontSize: 24 }} />
-          </IconButton>
-        }
-      />
+      <CustomAppBar title="Scan Code" height={60} bgColor={AppColors.white.css} icon={<BackButton color={AppColors.black.css} size={24} />} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <QrScannerView
           key="QR"
