@@ -195,3 +195,82 @@ test('offline, the last categories and companies show, with their counts', async
   await page.waitForTimeout(600);
   await expect(cards(page)).toHaveCount(10);
 });
+
+/** Every API call fails before any answer while the browser says it is online; `spare` lets some through. */
+const outage = (page: Page, spare?: RegExp) =>
+  page.route(`**${API}**`, (route) => (spare?.test(route.request().url()) ? route.continue() : route.abort('connectionrefused')));
+const endOutage = (page: Page) => page.unroute(`**${API}**`);
+
+for (const [road, askAgain] of [
+  ['"Try again"', (page: Page) => page.getByRole('button', { name: 'Try again' }).click()],
+  [
+    'showing the tab again',
+    async (page: Page) => {
+      await page.getByRole('button', { name: 'Explore' }).click();
+      await page.getByRole('button', { name: 'Discount' }).click();
+    },
+  ],
+] as const) {
+  test(`after an outage, ${road} brings back the banners of the Discount tab with its categories`, async ({ page, baseURL }) => {
+    await signInAs(page, baseURL!);
+    await outage(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Discount' }).click({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    const banners = page.getByRole('region', { name: 'Offers' }).getByRole('group');
+    await expect(banners).toHaveCount(0);
+
+    await endOutage(page);
+    await askAgain(page);
+    await expect(page.getByRole('list', { name: 'Categories' }).getByRole('button').first()).toBeVisible();
+    await expect(banners).toHaveCount(3);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+}
+
+test('a search during an outage shows the failure and no card that does not match; the cache answers only the same search', async ({ page, baseURL }) => {
+  await openDiscountTab(page, baseURL!);
+  await openRestaurants(page);
+  const search = page.getByRole('textbox', { name: 'Search' });
+  const retry = page.getByRole('button', { name: 'Try again' });
+  const expectOnlyOlive = async () => {
+    await expect(cards(page).first()).toBeVisible();
+    for (const name of await cards(page).allTextContents()) expect(name).toMatch(/olive/i);
+  };
+
+  await outage(page);
+  await search.fill('olive');
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('alert').first()).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+
+  await endOutage(page);
+  await retry.click();
+  await expectOnlyOlive();
+
+  // The cache holds the search for "olive": it answers that search, and no other.
+  await outage(page);
+  await search.fill('');
+  await expect(retry).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await search.fill('olive');
+  await expectOnlyOlive();
+  await expect(retry).toHaveCount(0);
+});
+
+test('"Try again" on the companies also asks again for the countries of the filter', async ({ page, baseURL }) => {
+  await signInAs(page, baseURL!);
+  // From the start, only the Discount tab's own reads are answered.
+  await outage(page, /\/user\/(categories|advertisings)$/);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Discount' }).click({ timeout: 15_000 });
+  await page.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Restaurants' }).click();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+  await endOutage(page);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Filter' }).getByRole('combobox', { name: 'Country' }).click();
+  await expect(page.getByRole('option', { name: 'Egypt' })).toBeVisible();
+});

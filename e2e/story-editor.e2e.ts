@@ -126,6 +126,73 @@ test('a story from the camera: two texts, one dropped on the bin, styled, added 
   await context.close();
 });
 
+test('"Add to story" with the text entry still open publishes the text being written', async ({ page, baseURL, backend }) => {
+  const lina = await signInAs(page, baseURL!, DEMO_CLIENT);
+  const omar = await apiSignIn(baseURL!, DEMO_VENDOR);
+  const photo = join(backend.dataDir, 'storage', 'seed', 'category-1.png');
+  await page.goto('/');
+
+  /** Publishes the photo from the gallery, after `edit`; gives the stored picture's address. */
+  const publish = async (edit: () => Promise<void>): Promise<string> => {
+    const before = (await storiesOf(baseURL!, omar.token, lina.userId)).map((s) => s.id);
+    await page.getByRole('button', { name: 'Your story' }).click();
+    await page.getByRole('menuitem', { name: 'Add new story' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(photo);
+    await expect(page.getByRole('img', { name: 'Story photo' })).toBeVisible();
+    await edit();
+    await page.getByRole('button', { name: 'Add to story' }).click();
+    await expect(page.getByTestId('story-canvas')).toHaveCount(0);
+    let added: { id: number; file: string } | undefined;
+    await expect(async () => {
+      added = (await storiesOf(baseURL!, omar.token, lina.userId)).find((s) => !before.includes(s.id));
+      expect(added).toBeDefined();
+    }).toPass();
+    return `${MEDIA}${added!.file}`;
+  };
+
+  const plain = await publish(async () => undefined);
+  const written = await publish(async () => {
+    await page.getByRole('button', { name: 'Add text' }).click();
+    await page.getByRole('textbox', { name: 'Story text' }).fill('Still open');
+    await page.getByRole('button', { name: 'Text colours' }).click();
+    await page.getByRole('button', { name: 'Colour red' }).click();
+    await page.getByRole('button', { name: 'Text colours' }).click();
+    await page.getByRole('button', { name: 'Font Lobster' }).click();
+    await expect(page.getByTestId('text-entry')).toBeVisible();
+  });
+
+  // The two pictures differ only in the text's band, which starts at 0.4 of the screen height, and there in red.
+  const difference = await page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (url: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [plainImage, writtenImage] = [await pixels(a), await pixels(b)];
+      const bandTop = 0.4 * 690 * 3;
+      const bandBottom = bandTop + 60 * 3;
+      let redInBand = 0;
+      let elsewhere = 0;
+      const [p, w] = [plainImage.data, writtenImage.data];
+      for (let i = 0; i < p.length; i += 4) {
+        if (![0, 1, 2, 3].some((k) => Math.abs(p[i + k] - w[i + k]) > 40)) continue;
+        const row = Math.floor(i / 4 / plainImage.width);
+        if (row < bandTop || row >= bandBottom) elsewhere++;
+        else if (w[i] > 200 && w[i + 1] < 100 && w[i + 2] < 100) redInBand++;
+      }
+      return { redInBand, elsewhere };
+    },
+    [plain, written] as const,
+  );
+  expect(difference.redInBand).toBeGreaterThan(200);
+  expect(difference.elsewhere).toBe(0);
+});
+
 test('a gallery photo, and a text layer turned and enlarged with two fingers', async ({ page, baseURL, backend }) => {
   await signInAs(page, baseURL!, DEMO_CLIENT);
   await page.goto('/');

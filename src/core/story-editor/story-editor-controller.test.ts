@@ -230,6 +230,27 @@ describe('export', () => {
     expect(effects.notify).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a written text', 'Still open', ['Still open']],
+    ['an empty entry', '', []],
+  ])('with the entry open, %s is committed as closing the entry would, before the render', async (_case, text, expected) => {
+    const { editor, effects } = setup();
+    let rendered: EditableItem[] = [];
+    effects.renderStory.mockImplementationOnce(async () => {
+      rendered = editor.textLayers;
+      return new File(['png'], 'story.png', { type: 'image/png' });
+    });
+    editor.onScreenTap();
+    editor.onColorChange(3);
+    editor.onStyleChange(2);
+    editor.onTextChange(text);
+    await editor.onDone();
+    expect(rendered.map((l) => [l.value, l.color, l.fontFamilyIndex, l.position])).toEqual(
+      expected.map((value) => [value, TEXT_COLORS[3], 2, { x: 0.1, y: 0.4 }]),
+    );
+    expect(editor).toMatchObject({ isEditingText: false, currentText: '' });
+  });
+
   it('a second press while exporting does nothing', async () => {
     let finish!: (file: File) => void;
     const { editor, effects } = setup({ renderStory: vi.fn(() => new Promise<File>((resolve) => (finish = resolve))) });

@@ -298,13 +298,15 @@ export class StoryEditorController {
   // ---- export ----
 
   /**
-   * "Add to story": renders the canvas, hands the file to the upload and
-   * closes the page. A press while an export runs does nothing; a failed
-   * render keeps the page open and says so; a failed upload is reported
-   * after the page has closed.
+   * "Add to story": closes an open text entry as a tap would, so the text
+   * being written is in the story, then renders the canvas, hands the file
+   * to the upload and closes the page. A press while an export runs does
+   * nothing; a failed render keeps the page open and says so; a failed
+   * upload is reported after the page has closed.
    */
   onDone = async (): Promise<void> => {
     if (this.isExporting) return;
+    if (this.isEditingText) this.onScreenTap();
     this.isExporting = true;
     this.changed();
     let file: File;

@@ -274,7 +274,7 @@ export default function StoryMaker(props: StoryMakerProps): ReactElement {
         duration={duration}
       />
       {/* "Add to story" stays at hand while a text is written, lifted over the keyboard and the strips;
-          the text being written is not a layer yet, so it is not in the story. */}
+          it adds the text being written to the story. */}
       <FooterToolsWidget
         isExporting={controller.isExporting}
         onDone={() => void controller.onDone()}

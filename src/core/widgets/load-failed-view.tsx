@@ -3,6 +3,23 @@ import Button from '@mui/material/Button';
 import { AppColors } from '#/core/utils/app-colors';
 import { MessageDisplayWidget } from './message-display-widget';
 
+/** One thing a screen loads, as its "Try again" sees it. */
+export interface ScreenLoad {
+  /** Whether its last try failed. */
+  failed: boolean;
+  /** Asks for it again. */
+  load: () => unknown;
+}
+
+/**
+ * What a screen's "Try again" does: asks again for every load of the screen
+ * whose last try failed, not only the one whose failure is shown, so that no
+ * part of the screen stays empty once the backend answers again.
+ */
+export function retryFailed(loads: readonly ScreenLoad[]): void {
+  for (const { failed, load } of loads) if (failed) void load();
+}
+
 /** The way to ask again for what could not be loaded. */
 export function TryAgainButton(props: { onRetry: () => void; disabled?: boolean }): ReactElement {
   return (

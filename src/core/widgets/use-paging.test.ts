@@ -65,6 +65,17 @@ describe('usePaging', () => {
     expect(hook.result.current).toMatchObject({ items: [], firstPageFailed: false });
   });
 
+  it.each([
+    ['a reload (a new search) shows none of the items of the earlier one', 'reload', []],
+    ['a refresh keeps the items shown', 'refresh', [1, 2]],
+  ] as const)('when it fails, %s', async (_case, how, expected) => {
+    let answer: number[] | null = [1, 2];
+    const hook = await started(async () => answer);
+    answer = null;
+    await act(() => hook.result.current[how]());
+    expect(hook.result.current).toMatchObject({ items: expected, firstPageFailed: true, isLoadingFirstPage: false, isRefreshing: false });
+  });
+
   it('with endOnFailure a failed further page ends paging', async () => {
     const load = vi.fn<PageLoad<number>>(async (page) => (page === 1 ? [1] : null));
     const hook = await started(load, { endOnFailure: true });

@@ -38,7 +38,8 @@ export interface Paging<T> {
   refresh: () => Promise<void>;
   /**
    * Starts over from page 1 (a new search or filter): shows the first-page
-   * loading state, and only the answer of the latest reload is shown.
+   * loading state, and only the answer of the latest reload is shown; when
+   * it fails, nothing is shown but the failure.
    */
   reload: () => Promise<void>;
 }
@@ -80,8 +81,9 @@ interface State<T> {
 /**
  * End-of-list paging: page 1 when first shown, the next page only when the
  * list is scrolled to its very end and no load runs, one further page at a
- * time; the first empty page ends paging. A first load that fails keeps the
- * shown items (empty at first) and ends the loading state.
+ * time; the first empty page ends paging. A first load or reload that fails
+ * empties the list and ends the loading state; a refresh that fails keeps
+ * the items shown.
  */
 export function usePaging<T>(load: PageLoad<T>, options: PagingOptions<T> = {}): Paging<T> {
   const state = useRef<State<T>>({
@@ -122,6 +124,8 @@ export function usePaging<T>(load: PageLoad<T>, options: PagingOptions<T> = {}):
       }
       if (generation !== s.generation) return;
       if (page) s.items = page;
+      // The items shown answer an earlier search or filter, not the one that failed.
+      else if (!refreshing) s.items = [];
       s.firstPageFailed = page === null;
       s.isLoadingFirstPage = false;
       s.isRefreshing = false;

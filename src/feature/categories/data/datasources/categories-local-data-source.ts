@@ -1,4 +1,6 @@
+import { EmptyCacheException } from '#/core/errors/exceptions';
 import { JsonCache } from '#/core/utils/json-cache';
+import { asList, isJsonMap } from '#/core/utils/json-read';
 import type { Preferences } from '#/platform/preferences';
 import { CompanyOffers } from '#/feature/categories/data/models/company-offers';
 import { CategoryModel } from '#/feature/categories/data/models/category-model';
@@ -10,16 +12,24 @@ export const CACHED_SUB_CATEGORIES = 'CACHED_SubCATEGORIES';
 export const CACHED_SUB_CATEGORIES_BY_ID = 'CACHED_SubCATEGORIESById';
 export const CACHED_OFFER_ID = 'CACHED_OFFERID';
 
+/** The search and the location filter a companies read asks with. */
+export interface CompaniesQuery {
+  search: string;
+  city: string;
+  country: string;
+}
+
 /**
- * The last good answer of four reads, one entry per key whatever page, filter
- * or id it answered. Each read throws `EmptyCacheException` when its key
- * holds nothing.
+ * The last good answer of four reads, one entry per key. The companies
+ * entry keeps the search and filter it answered and answers only those; the
+ * others answer whatever id was asked. Each read throws
+ * `EmptyCacheException` when its key holds nothing it can answer with.
  */
 export abstract class CategoriesLocalDataSource {
   abstract getCachedCategories(): Promise<CategoryModel[]>;
   abstract cacheCategories(categories: readonly CategoryModel[]): Promise<void>;
-  abstract getCachedSubCategories(): Promise<SubCategoryModel[]>;
-  abstract cacheSubCategories(companies: readonly SubCategoryModel[]): Promise<void>;
+  abstract getCachedSubCategories(query: CompaniesQuery): Promise<SubCategoryModel[]>;
+  abstract cacheSubCategories(companies: readonly SubCategoryModel[], query: CompaniesQuery): Promise<void>;
   abstract getCachedSubCategoriesById(): Promise<CompanyInfoModel>;
   abstract cacheSubCategoriesById(company: CompanyInfoModel): Promise<void>;
   abstract getCachedOffersById(): Promise<CompanyOffers>;
@@ -42,13 +52,18 @@ export class CategoriesLocalDataSourceImpl extends CategoriesLocalDataSource {
     await this.cache.write(CACHED_CATEGORIES, categories.map((c) => c.toJson()));
   }
 
-  async getCachedSubCategories(): Promise<SubCategoryModel[]> {
-    return this.cache.readList(CACHED_SUB_CATEGORIES, (c) => SubCategoryModel.fromCache(c));
+  /** The stored companies when they answered this very search and filter; an entry that does not say what it answered, none. */
+  async getCachedSubCategories(query: CompaniesQuery): Promise<SubCategoryModel[]> {
+    const entry = this.cache.read(CACHED_SUB_CATEGORIES);
+    const answers = isJsonMap(entry) && entry.search === query.search && entry.city === query.city && entry.country === query.country;
+    if (!answers) throw new EmptyCacheException();
+    return asList(entry.companies, CACHED_SUB_CATEGORIES).map((c) => SubCategoryModel.fromCache(c));
   }
 
-  /** Stores each company as its reply came, so the counts read back offline. */
-  async cacheSubCategories(companies: readonly SubCategoryModel[]): Promise<void> {
-    await this.cache.write(CACHED_SUB_CATEGORIES, companies.map((c) => c.toCacheJson()));
+  /** Stores the search and filter with each company as its reply came, so the counts read back offline. */
+  async cacheSubCategories(companies: readonly SubCategoryModel[], query: CompaniesQuery): Promise<void> {
+    const { search, city, country } = query;
+    await this.cache.write(CACHED_SUB_CATEGORIES, { search, city, country, companies: companies.map((c) => c.toCacheJson()) });
   }
 
   async getCachedSubCategoriesById(): Promise<CompanyInfoModel> {

@@ -89,20 +89,57 @@ function answer(path: string, reply: () => Response): string[] {
 }
 
 describe('CategoriesRepositoryImpl.getSubCategories', () => {
-  it('sends the filters encoded in order with the token, caches the page and answers from it offline with its counts', async () => {
+  it('sends the filters encoded in order with the token', async () => {
     storeToken();
     const seen = answer('user/companies', () => HttpResponse.json({ data: { Company: { data: [company(4, 0), company(9, 2)] } } }));
-    const { repository, network } = await setup();
+    const { repository } = await setup();
     const online = await repository.getSubCategories(2, 'caf & tea', '4', '12');
     expect(seen).toEqual(['?search=caf%20%26%20tea&city=4&country=12&page=2|Bearer tok']);
     expect(online._unsafeUnwrap().map((c) => c.id)).toEqual([4, 9]);
+  });
+
+  it('offline, answers the first page of the same search and filter from the cache, with its counts', async () => {
+    storeToken();
+    answer('user/companies', () => HttpResponse.json({ data: { Company: { data: [company(4, 0), company(9, 2)] } } }));
+    const { repository, network } = await setup();
+    await repository.getSubCategories(1, 'caf', '4', '12');
     await vi.waitFor(() => expect(stored(CACHED_SUB_CATEGORIES)).not.toBeNull());
     network.online = false;
-    const offline = (await repository.getSubCategories(1, 'other', '', ''))._unsafeUnwrap();
+    const offline = (await repository.getSubCategories(1, 'caf', '4', '12'))._unsafeUnwrap();
     expect(offline.map((c) => [c.name, c.followerCount, c.offersCount])).toEqual([
       ['Company 4', 0, 2],
       ['Company 9', 2, 2],
     ]);
+  });
+
+  it.each([
+    ['another search', [1, 'cafe', '4', '12']],
+    ['another country', [1, 'caf', '5', '12']],
+    ['another region', [1, 'caf', '4', '']],
+    ['a later page', [2, 'caf', '4', '12']],
+  ] as const)('offline, %s is not answered with the cached companies', async (_case, [page, search, city, country]) => {
+    storeToken();
+    answer('user/companies', () => HttpResponse.json({ data: { Company: { data: [company(4, 0)] } } }));
+    const { repository, network } = await setup();
+    await repository.getSubCategories(1, 'caf', '4', '12');
+    await vi.waitFor(() => expect(stored(CACHED_SUB_CATEGORIES)).not.toBeNull());
+    network.online = false;
+    expect((await repository.getSubCategories(page, search, city, country))._unsafeUnwrapErr()).toBeInstanceOf(EmptyCacheFailure);
+  });
+
+  it('a later page read online leaves the cached first page', async () => {
+    storeToken();
+    server.use(
+      http.get(api('user/companies'), ({ request }) =>
+        HttpResponse.json({ data: { Company: { data: [company(Number(new URL(request.url).searchParams.get('page')), 0)] } } }),
+      ),
+    );
+    const { repository, network } = await setup();
+    await repository.getSubCategories(1, '', '1', '');
+    await vi.waitFor(() => expect(stored(CACHED_SUB_CATEGORIES)).not.toBeNull());
+    await repository.getSubCategories(2, '', '1', '');
+    network.online = false;
+    expect((await repository.getSubCategories(1, '', '1', ''))._unsafeUnwrap().map((c) => c.id)).toEqual([1]);
   });
 
   it('sends the warm-up read with empty values', async () => {
@@ -113,18 +150,14 @@ describe('CategoriesRepositoryImpl.getSubCategories', () => {
     expect(seen).toEqual(['?search=&city=&country=&page=1|Bearer tok']);
   });
 
-  it('still reads a page cached by an earlier build, without its counts', async () => {
-    store(CACHED_SUB_CATEGORIES, JSON.stringify([SubCategoryModel.fromJson(company(4, 5)).toJson()]));
+  it('reads companies stored without their counts; a list stored without the search it answered answers nothing', async () => {
+    const bare = SubCategoryModel.fromJson(company(4, 5)).toJson();
     const { repository, network } = await setup();
     network.online = false;
+    store(CACHED_SUB_CATEGORIES, JSON.stringify({ search: '', city: '', country: '', companies: [bare] }));
     expect((await repository.getSubCategories(1, '', '', ''))._unsafeUnwrap().map((c) => [c.id, c.followerCount])).toEqual([[4, 0]]);
-  });
-
-  it('offline, a later page is not the cached page again', async () => {
-    store(CACHED_SUB_CATEGORIES, JSON.stringify([company(4, 0)]));
-    const { repository, network } = await setup();
-    network.online = false;
-    expect((await repository.getSubCategories(2, '', '', ''))._unsafeUnwrapErr()).toBeInstanceOf(EmptyCacheFailure);
+    store(CACHED_SUB_CATEGORIES, JSON.stringify([bare]));
+    expect((await repository.getSubCategories(1, '', '', ''))._unsafeUnwrapErr()).toBeInstanceOf(EmptyCacheFailure);
   });
 
   it.each([

@@ -12,9 +12,11 @@ import type { SubCategoryModel } from '#/feature/categories/data/models/sub-cate
 
 /**
  * Online: the backend, cached on success without waiting for the write.
- * Offline, or with the backend out of reach: the cached entry, whatever was
- * asked; the category search is not cached. A failure of any other kind than a server or cache one (an
- * unreadable reply, no stored token) comes back as an unexpected failure.
+ * Offline, or with the backend out of reach: the cached entry, whatever id
+ * was asked, and for the companies only the first page of the very search
+ * and filter the entry answered; the category search is not cached. A
+ * failure of any other kind than a server or cache one (an unreadable
+ * reply, no stored token) comes back as an unexpected failure.
  */
 export class CategoriesRepositoryImpl extends CategoriesRepository {
   constructor(
@@ -37,15 +39,19 @@ export class CategoriesRepositoryImpl extends CategoriesRepository {
     return onlineCall(this.networkInfo, () => this.remote.searchCategory(search), () => new EmptyCacheFailure());
   }
 
-  /** The cache holds one page: offline, a later page has nothing to give, so it is not the cached page again. */
+  /**
+   * The cache holds the first page of one search: offline, a later page or
+   * another search has nothing to give, so neither is answered with it.
+   */
   getSubCategories(page: number, search: string, city: string, country: string): Promise<Result<SubCategoryModel[], Failure>> {
+    const query = { search, city, country };
     return cachedRead(this.networkInfo, {
       fetch: () => this.remote.getSubCategory(page, search, city, country),
       cached: async () => {
         if (page > 1) throw new EmptyCacheFailure();
-        return this.local.getCachedSubCategories();
+        return this.local.getCachedSubCategories(query);
       },
-      cache: (list) => this.local.cacheSubCategories(list),
+      cache: (list) => (page === 1 ? this.local.cacheSubCategories(list, query) : undefined),
     });
   }
 

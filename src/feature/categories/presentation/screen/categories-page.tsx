@@ -4,13 +4,13 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WarningIcon from '@mui/icons-material/Warning';
 import { mapFailureToMessage } from '#/core/errors/failures';
 import { AppColors } from '#/core/utils/app-colors';
-import { LoadFailedView } from '#/core/widgets/load-failed-view';
+import { LoadFailedView, retryFailed } from '#/core/widgets/load-failed-view';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { useBloc, useCubit, useCubitState } from '#/platform/bloc/bloc-provider';
 import { useNavigator } from '#/platform/navigation/navigator-view';
 import { ScreenUtil, useScreenUtil } from '#/platform/screen-util';
 import { RouteNames } from '#/config/routes/route-names';
-import { AdvertisingsCubit } from '#/feature/home/presentation/cubit/advertisings-cubit';
+import { AdvertisingsCubit, AdvertisingsError } from '#/feature/home/presentation/cubit/advertisings-cubit';
 import type { CategoryModel } from '#/feature/categories/data/models/category-model';
 import { CategoryCubit, CategoryError, CategoryLoading } from '#/feature/categories/presentation/cubit/category-cubit';
 import { AdvertisingsCarousel } from '#/feature/categories/presentation/widget/advertisings-carousel';
@@ -68,12 +68,14 @@ function SeeMoreButton(): ReactElement {
 
 /**
  * The Discount tab: the banners, the categories grid and the way to the
- * category search. It loads the categories once each time it is shown.
+ * category search. It loads the categories once each time it is shown, and
+ * the banners again when their last load failed.
  */
 export function CategoriesPage(): ReactElement {
   useScreenUtil();
   const cubit = useCubit(CategoryCubit);
   const state = useCubitState(cubit);
+  const advertisings = useCubit(AdvertisingsCubit);
   const [shown, setShown] = useState<readonly CategoryModel[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   // Why the page's own last load failed; null after a load that did not.
@@ -82,7 +84,7 @@ export function CategoriesPage(): ReactElement {
   const page = useRef<HTMLDivElement>(null);
   const { height } = useBoxSize(page);
 
-  const getData = useCallback(() => {
+  const loadCategories = useCallback(() => {
     setIsLoading(true);
     void cubit
       .getAllCategories()
@@ -92,6 +94,15 @@ export function CategoriesPage(): ReactElement {
       })
       .finally(() => setIsLoading(false));
   }, [cubit]);
+  // Each showing and each "Try again" asks for the categories, and again for the banners when they failed.
+  const getData = useCallback(
+    () =>
+      retryFailed([
+        { failed: true, load: loadCategories },
+        { failed: advertisings.state instanceof AdvertisingsError, load: () => advertisings.getAllAdvertisings() },
+      ]),
+    [loadCategories, advertisings],
+  );
 
   useEffect(() => {
     if (started.current) return;

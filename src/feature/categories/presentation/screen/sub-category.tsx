@@ -7,7 +7,7 @@ import { mapFailureToMessage } from '#/core/errors/failures';
 import { AppColors } from '#/core/utils/app-colors';
 import type { ArgumentsModel } from '#/core/utils/arguments-model';
 import { EntryTextField } from '#/core/widgets/entry-text-field';
-import { LoadFailedView } from '#/core/widgets/load-failed-view';
+import { LoadFailedView, retryFailed } from '#/core/widgets/load-failed-view';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { TextEditingController } from '#/core/widgets/text-editing-controller';
 import { usePaging } from '#/core/widgets/use-paging';
@@ -72,6 +72,13 @@ export function SubCategory(props: { args: ArgumentsModel }): ReactElement {
   );
   const paging = usePaging(load, { placement: 'before' });
   const { reload } = paging;
+
+  // The filter sheet's countries, loaded at start, are asked again with the companies when they failed.
+  const retry = () =>
+    retryFailed([
+      { failed: true, load: reload },
+      { failed: user.countriesFailed, load: () => user.getAllCountry() },
+    ]);
 
   /** The app bar's back arrow also empties the cubit's companies; the system back does not. */
   const back = () => {
@@ -153,7 +160,7 @@ export function SubCategory(props: { args: ArgumentsModel }): ReactElement {
             <LoadingScreen />
           </div>
         ) : paging.firstPageFailed && paging.items.length === 0 ? (
-          <LoadFailedView message={firstPageFailure ?? mapFailureToMessage(null)} onRetry={() => void reload()} />
+          <LoadFailedView message={firstPageFailure ?? mapFailureToMessage(null)} onRetry={retry} />
         ) : (
           <section aria-label="Companies">
             {paging.items.map((company) => (

@@ -13,7 +13,7 @@ import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { RouteNames } from '#/config/routes/route-names';
 import { DrwableWidget } from '#/feature/home/presentation/widget/drwable-widget';
 import { EmptyScreen } from '#/core/widgets/empty-screen';
-import { LoadFailedView } from '#/core/widgets/load-failed-view';
+import { LoadFailedView, retryFailed } from '#/core/widgets/load-failed-view';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { ScaffoldDrawer } from '#/core/widgets/scaffold-drawer';
 import { ScaffoldKey } from '#/core/widgets/scaffold-key';
@@ -130,11 +130,12 @@ function Feed(props: { args: ArgumentsModel; rootProfile: ProfileCubit }): React
   const postArgs = useMemo(() => new ArgumentsModel({ image: false, payload: paging.feedPosts }), [paging.feedPosts]);
 
   // "Try again" after a failed first page asks again for what else failed with it: the own avatar and the strip.
-  const retry = () => {
-    if (own.state instanceof ProfileInfoError) void own.profileInfo();
-    if (stories.state instanceof StoriesError) void stories.getAllStories();
-    void paging.reload();
-  };
+  const retry = () =>
+    retryFailed([
+      { failed: true, load: paging.reload },
+      { failed: own.state instanceof ProfileInfoError, load: () => own.profileInfo() },
+      { failed: stories.state instanceof StoriesError, load: () => stories.getAllStories() },
+    ]);
 
   const refresh = async () => {
     void stories.getAllStories();
