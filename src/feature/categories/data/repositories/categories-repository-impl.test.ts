@@ -221,7 +221,7 @@ describe('CategoriesRepositoryImpl, the categories', () => {
 });
 
 describe('CategoriesRepositoryImpl, one company and one offer', () => {
-  it('caches the company reply as it came, so offline it reads back with its lists', async () => {
+  it('caches the company reply as it came, so offline it reads back with its lists, and answers no other company', async () => {
     storeToken();
     const seen = answer('user/companies/4', () => HttpResponse.json({ data: companyInfo }));
     const { repository, network } = await setup();
@@ -229,7 +229,8 @@ describe('CategoriesRepositoryImpl, one company and one offer', () => {
     expect(seen).toEqual(['|Bearer tok']);
     await vi.waitFor(() => expect(stored(CACHED_SUB_CATEGORIES_BY_ID)).not.toBeNull());
     network.online = false;
-    const offline = (await repository.getSubCategoriesById('99'))._unsafeUnwrap();
+    expect((await repository.getSubCategoriesById('99'))._unsafeUnwrapErr()).toBeInstanceOf(EmptyCacheFailure);
+    const offline = (await repository.getSubCategoriesById('4'))._unsafeUnwrap();
     expect([offline.id, offline.phone, offline.categories?.length, offline.offers?.[0].qrsSumDuration, offline.posts?.length, offline.followers.length]).toEqual([
       4,
       '+962',
@@ -240,14 +241,15 @@ describe('CategoriesRepositoryImpl, one company and one offer', () => {
     ]);
   });
 
-  it('after offer 7 was read online, offline offer 9 gives offer 7 with the frequency of use "5"', async () => {
+  it('after offer 7 was read online, offline offer 7 reads back with the frequency of use "5", and offer 9 is not answered with it', async () => {
     storeToken();
     server.use(http.get(api('user/offers/:id'), ({ params }) => HttpResponse.json(offerReply(Number(params.id)))));
     const { repository, network } = await setup();
     expect((await repository.getOfferById('7'))._unsafeUnwrap().qrsSumDuration).toBe(3);
     await vi.waitFor(() => expect(stored(CACHED_OFFER_ID)).not.toBeNull());
     network.online = false;
-    const offline = (await repository.getOfferById('9'))._unsafeUnwrap();
+    expect((await repository.getOfferById('9'))._unsafeUnwrapErr()).toBeInstanceOf(EmptyCacheFailure);
+    const offline = (await repository.getOfferById('7'))._unsafeUnwrap();
     expect([offline.id, offline.name, offline.qrsSumDuration]).toEqual([7, 'Offer 7', '5']);
   });
 

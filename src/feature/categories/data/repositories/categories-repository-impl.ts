@@ -1,4 +1,5 @@
 import type { Result } from 'neverthrow';
+import { EmptyCacheException } from '#/core/errors/exceptions';
 import { EmptyCacheFailure, type Failure } from '#/core/errors/failures';
 import { cachedRead, onlineCall } from '#/core/errors/cached-read';
 import type { NetworkInfo } from '#/core/network/network-info';
@@ -12,9 +13,10 @@ import type { SubCategoryModel } from '#/feature/categories/data/models/sub-cate
 
 /**
  * Online: the backend, cached on success without waiting for the write.
- * Offline, or with the backend out of reach: the cached entry, whatever id
- * was asked, and for the companies only the first page of the very search
- * and filter the entry answered; the category search is not cached. A
+ * Offline, or with the backend out of reach: the cached entry, for one
+ * company or offer only when it is the one asked for, and for the companies
+ * only the first page of the very search and filter the entry answered; the
+ * category search is not cached. A
  * failure of any other kind than a server or cache one (an unreadable
  * reply, no stored token) comes back as an unexpected failure.
  */
@@ -48,7 +50,7 @@ export class CategoriesRepositoryImpl extends CategoriesRepository {
     return cachedRead(this.networkInfo, {
       fetch: () => this.remote.getSubCategory(page, search, city, country),
       cached: async () => {
-        if (page > 1) throw new EmptyCacheFailure();
+        if (page > 1) throw new EmptyCacheException();
         return this.local.getCachedSubCategories(query);
       },
       cache: (list) => (page === 1 ? this.local.cacheSubCategories(list, query) : undefined),
@@ -58,7 +60,7 @@ export class CategoriesRepositoryImpl extends CategoriesRepository {
   getSubCategoriesById(id: string): Promise<Result<CompanyInfoModel, Failure>> {
     return cachedRead(this.networkInfo, {
       fetch: () => this.remote.getSubCategoryById(id),
-      cached: () => this.local.getCachedSubCategoriesById(),
+      cached: async () => sameId(id, await this.local.getCachedSubCategoriesById()),
       cache: (company) => this.local.cacheSubCategoriesById(company),
     });
   }
@@ -66,8 +68,14 @@ export class CategoriesRepositoryImpl extends CategoriesRepository {
   getOfferById(id: string): Promise<Result<CompanyOffers, Failure>> {
     return cachedRead(this.networkInfo, {
       fetch: () => this.remote.getOfferById(id),
-      cached: () => this.local.getCachedOffersById(),
+      cached: async () => sameId(id, await this.local.getCachedOffersById()),
       cache: (offer) => this.local.cacheOffersById(offer),
     });
   }
+}
+
+/** The cached company or offer when it is the one asked for: another one's page is no answer. */
+function sameId<T extends { id: unknown }>(asked: string, cached: T): T {
+  if (String(cached.id) !== asked) throw new EmptyCacheException();
+  return cached;
 }
