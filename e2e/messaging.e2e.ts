@@ -221,8 +221,13 @@ test.describe('the chat with one member', () => {
       await held;
       await route.fallback();
     });
-    await page.clock.runFor(15_000);
-    await expect.poll(polls).toBe(4);
+    // The wait for the next poll starts once the one before has ended, which the page may not have seen yet.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(5_000);
+        return polls();
+      })
+      .toBe(4);
     await page.clock.runFor(60_000);
     expect(polls()).toBe(4);
     release();
