@@ -87,6 +87,22 @@ async function choose(page: Page, tile: string, keys?: { section: string; type: 
   await expect(dialog).toHaveCount(0);
 }
 
+/** Picks the offer's picture from the gallery; the sheet stays open until a tap outside it. */
+async function pickPicture(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Tap to choose a picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Choose a picture' }).getByRole('button', { name: 'From Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+}
+
+/** Schedules the offer from midnight `fromDays` from today until a minute before midnight `toDays` from today, typed on the keyboard. */
+async function schedule(page: Page, fromDays: number, toDays: number): Promise<void> {
+  await choose(page, 'Start Date', { section: 'Month', type: await browserDay(page, fromDays) });
+  await choose(page, 'Start Time', { section: 'Hours', type: '1200A' });
+  await choose(page, 'End Date', { section: 'Month', type: await browserDay(page, toDays) });
+  await choose(page, 'End Time', { section: 'Hours', type: '1159P' });
+}
+
 test('a vendor creates an offer of two companies that starts tomorrow, shows its code, shares it with no error and pages through My Offers', async ({
   page,
   baseURL,
@@ -106,10 +122,7 @@ test('a vendor creates an offer of two companies that starts tomorrow, shows its
   await expect(form.getByRole('heading', { name: 'Crate Offer' })).toBeVisible();
 
   await form.getByRole('textbox', { name: 'Percentage' }).fill('20');
-  await form.getByRole('button', { name: 'Tap to choose a picture' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Choose a picture' }).getByRole('button', { name: 'From Gallery' }).click();
-  await (await chooser).setFiles({ name: 'spring.png', mimeType: 'image/png', buffer: PICTURE });
+  await pickPicture(page, 'spring.png');
   // The sheet stays until a tap outside it.
   await page.mouse.click(180, 60);
   await expect(page.getByRole('dialog', { name: 'Choose a picture' })).toHaveCount(0);
@@ -125,11 +138,8 @@ test('a vendor creates an offer of two companies that starts tomorrow, shows its
   await companies.getByRole('button', { name: 'OK' }).click();
   await expect(form.getByRole('list', { name: 'Chosen companies' }).getByRole('listitem')).toHaveText(['Khalil Roastery', 'Khalil Coffee Bar']);
 
-  // From midnight tomorrow until a minute before midnight the day after, typed on the keyboard.
-  await choose(page, 'Start Date', { section: 'Month', type: await browserDay(page, 1) });
-  await choose(page, 'Start Time', { section: 'Hours', type: '1200A' });
-  await choose(page, 'End Date', { section: 'Month', type: await browserDay(page, 2) });
-  await choose(page, 'End Time', { section: 'Hours', type: '1159P' });
+  // From midnight tomorrow until a minute before midnight the day after.
+  await schedule(page, 1, 2);
   await expect(form.getByRole('button', { name: 'Start Time: 12:00 AM' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'End Time: 11:59 PM' })).toBeVisible();
 
@@ -286,10 +296,7 @@ test('an offer created with 3 repetitions is stored with 3 uses, its details sho
   await openFromDrawer(page, 'Create Offers');
   const form = top(page);
   await form.getByRole('textbox', { name: 'Percentage' }).fill('40');
-  await form.getByRole('button', { name: 'Tap to choose a picture' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Choose a picture' }).getByRole('button', { name: 'From Gallery' }).click();
-  await (await chooser).setFiles({ name: 'thrice.png', mimeType: 'image/png', buffer: PICTURE });
+  await pickPicture(page, 'thrice.png');
   await page.mouse.click(180, 60);
   await form.getByRole('textbox', { name: 'Name' }).fill('Three cups');
   await form.getByRole('textbox', { name: 'description' }).fill('Forty percent off, three times.');
@@ -299,10 +306,7 @@ test('an offer created with 3 repetitions is stored with 3 uses, its details sho
   await companies.getByRole('checkbox', { name: 'Khalil Roastery' }).check();
   await companies.getByRole('button', { name: 'OK' }).click();
   // Running from midnight today until a minute before midnight tomorrow.
-  await choose(page, 'Start Date', { section: 'Month', type: await browserDay(page, 0) });
-  await choose(page, 'Start Time', { section: 'Hours', type: '1200A' });
-  await choose(page, 'End Date', { section: 'Month', type: await browserDay(page, 1) });
-  await choose(page, 'End Time', { section: 'Hours', type: '1159P' });
+  await schedule(page, 0, 1);
 
   const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === `${API}user/offers`);
   await form.getByRole('button', { name: 'Create Offer' }).click();
