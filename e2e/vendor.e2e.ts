@@ -87,6 +87,22 @@ async function choose(page: Page, tile: string, keys?: { section: string; type: 
   await expect(dialog).toHaveCount(0);
 }
 
+/** Picks the offer's picture from the gallery; the sheet stays open until a tap outside it. */
+async function pickPicture(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Tap to choose a picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Choose a picture' }).getByRole('button', { name: 'From Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+}
+
+/** Schedules the offer from midnight `fromDays` from today until a minute before midnight `toDays` from today, typed on the keyboard. */
+async function schedule(page: Page, fromDays: number, toDays: number): Promise<void> {
+  await choose(page, 'Start Date', { section: 'Month', type: await browserDay(page, fromDays) });
+  await choose(page, 'Start Time', { section: 'Hours', type: '1200A' });
+  await choose(page, 'End Date', { section: 'Month', type: await browserDay(page, toDays) });
+  await choose(page, 'End Time', { section: 'Hours', type: '1159P' });
+}
+
 test('a vendor creates an offer of two companies that starts tomorrow, shows its code, shares it with no error and pages through My Offers', async ({
   page,
   baseURL,
@@ -106,10 +122,7 @@ test('a vendor creates an offer of two companies that starts tomorrow, shows its
   await expect(form.getByRole('heading', { name: 'Crate Offer' })).toBeVisible();
 
   await form.getByRole('textbox', { name: 'Percentage' }).fill('20');
-  await form.getByRole('button', { name: 'Tap to choose a picture' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('dialog', { name: 'Choose a picture' }).getByRole('button', { name: 'From Gallery' }).click();
-  await (await chooser).setFiles({ name: 'spring.png', mimeType: 'image/png', buffer: PICTURE });
+  await pickPicture(page, 'spring.png');
   // The sheet stays until a tap outside it.
   await page.mouse.click(180, 60);
   await expect(page.getByRole('dialog', { name: 'Choose a picture' })).toHaveCount(0);
@@ -125,11 +138,8 @@ test('a vendor creates an offer of two companies that starts tomorrow, shows its
   await companies.getByRole('button', { name: 'OK' }).click();
   await expect(form.getByRole('list', { name: 'Chosen companies' }).getByRole('listitem')).toHaveText(['Khalil Roastery', 'Khalil Coffee Bar']);
 
-  // From midnight tomorrow until a minute before midnight the day after, typed on the keyboard.
-  await choose(page, 'Start Date', { section: 'Month', type: await browserDay(page, 1) });
-  await choose(page, 'Start Time', { section: 'Hours', type: '1200A' });
-  await choose(page, 'End Date', { section: 'Month', type: await browserDay(page, 2) });
-  await choose(page, 'End Time', { section: 'Hours', type: '1159P' });
+  // From midnight tomorrow until a minute before midnight the day after.
+  await schedule(page, 1, 2);
   await expect(form.getByRole('button', { name: 'Start Time: 12:00 AM' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'End Time: 11:59 PM' })).toBeVisible();
 
@@ -274,4 +284,66 @@ test('a personal account has no offer form, and the backend refuses its offers w
   body.append('imagePC', new Blob([new Uint8Array(PICTURE)]), 'x.png');
   const res = await fetch(`${baseURL}${API}user/offers`, { method: 'POST', headers: { Authorization: `Bearer ${member.token}` }, body });
   expect(res.status).toBe(403);
+});
+
+test('an offer created with 3 repetitions is stored with 3 uses, its details show 3, and one member redeems it three times at most', async ({
+  page,
+  baseURL,
+  backend,
+}) => {
+  await signInAs(page, baseURL!, DEMO_VENDOR);
+  await page.goto('/');
+  await openFromDrawer(page, 'Create Offers');
+  const form = top(page);
+  await form.getByRole('textbox', { name: 'Percentage' }).fill('40');
+  await pickPicture(page, 'thrice.png');
+  await page.mouse.click(180, 60);
+  await form.getByRole('textbox', { name: 'Name' }).fill('Three cups');
+  await form.getByRole('textbox', { name: 'description' }).fill('Forty percent off, three times.');
+  await form.getByRole('textbox', { name: 'The number of repetitions of the Offer' }).fill('3');
+  await form.getByRole('button', { name: 'Select Category' }).click();
+  const companies = page.getByRole('dialog', { name: 'Categories' });
+  await companies.getByRole('checkbox', { name: 'Khalil Roastery' }).check();
+  await companies.getByRole('button', { name: 'OK' }).click();
+  // Running from midnight today until a minute before midnight tomorrow.
+  await schedule(page, 0, 1);
+
+  const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === `${API}user/offers`);
+  await form.getByRole('button', { name: 'Create Offer' }).click();
+  expect((await created).status()).toBe(201);
+  const offer = ((await (await created).json()) as { data: { id: number; qrs_sum_duration: number } }).data;
+  expect(offer.qrs_sum_duration).toBe(3);
+  const db = new Database(join(backend.dataDir, 'quillora.db'), { fileMustExist: true });
+  try {
+    expect(db.prepare('SELECT uses FROM offers WHERE id = ?').pluck().get(offer.id)).toBe(3);
+
+    // Its details, from My Offers, show the number typed.
+    await expect(top(page)).toHaveAttribute('data-route', '/GenerateQrCode');
+    await top(page).getByRole('button', { name: 'Share Offer' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/My All Offers for Vendor');
+    await top(page).getByRole('region', { name: 'My offers' }).getByRole('listitem', { name: 'Three cups' }).getByRole('button', { name: 'Check' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/QrCodeDetails');
+    await expect(top(page).getByText('Frequency of use').locator('..')).toHaveText(/Frequency of use\s*3$/);
+
+    // A member redeems it three times; each read a minute apart is a new redemption, and the fourth is refused.
+    const member = await apiSignIn(baseURL!, DEMO_CLIENT);
+    const redeem = () =>
+      fetch(`${baseURL}${API}user/beneficiaries`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${member.token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ qr_id: String(offer.id) }),
+      });
+    const statuses: number[] = [];
+    for (let read = 0; read < 4; read++) {
+      const res = await redeem();
+      statuses.push(res.status);
+      if (res.status !== 201)
+        expect(((await res.json()) as { message: string }).message).toBe('You have already redeemed this offer as many times as it allows.');
+      db.prepare("UPDATE redemptions SET created_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '-2 minutes') WHERE offer_id = ?").run(offer.id);
+    }
+    expect(statuses).toEqual([201, 201, 201, 422]);
+    expect(db.prepare('SELECT COUNT(*) FROM redemptions WHERE offer_id = ? AND user_id = ?').pluck().get(offer.id, member.userId)).toBe(3);
+  } finally {
+    db.close();
+  }
 });

@@ -47,7 +47,11 @@ export interface ServerOptions {
   seedDemo?: boolean;
   /** Turns the development push transport on. */
   devPush?: boolean;
-  /** Rate limits other than the defaults (20 sign-ups an hour per address; 30 messages a minute and 500 a day per member). */
+  /**
+   * Rate limits other than the defaults (20 sign-ups an hour per address; 30
+   * messages a minute and 500 a day per member; 30 comments, reactions and
+   * follows a minute and 1000 a day per member).
+   */
   limits?: Partial<Limits>;
   logger?: boolean;
 }

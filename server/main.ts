@@ -4,7 +4,8 @@ import { buildServer, DEFAULT_DEMO_PASSWORD } from './app';
 // DEMO_PASSWORD (quillora-demo), SEED_DEMO (0 leaves the demo members out),
 // DEV_PUSH (1 turns the development push transport on), OFFER_TIME_ZONE (Asia/Amman:
 // the clock of offer times sent without a zone), SIGNUPS_PER_HOUR (20 per address),
-// MESSAGES_PER_MINUTE (30) and MESSAGES_PER_DAY (500 per member).
+// MESSAGES_PER_MINUTE (30) and MESSAGES_PER_DAY (500 per member), ACTIONS_PER_MINUTE (30)
+// and ACTIONS_PER_DAY (1000 comments, reactions and follows per member).
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -33,6 +34,8 @@ const server = await buildServer({
     signUpsPerHour: limitSetting('SIGNUPS_PER_HOUR'),
     messagesPerMinute: limitSetting('MESSAGES_PER_MINUTE'),
     messagesPerDay: limitSetting('MESSAGES_PER_DAY'),
+    actionsPerMinute: limitSetting('ACTIONS_PER_MINUTE'),
+    actionsPerDay: limitSetting('ACTIONS_PER_DAY'),
   },
   logger: env.LOG === '1',
 });

@@ -137,5 +137,26 @@ export function get(app: FastifyInstance, path: string, token?: string): Promise
 export const PNG = encodePng(4, 3, (x, y) => [x * 60, y * 80, 200]);
 /** A real JPEG picture (160 × 160), the app's default member picture. */
 export const JPEG = readFileSync(new URL('../assets/images/userDefault.jpg', import.meta.url));
+/** A real GIF picture (1 × 1): header, colour table, image descriptor and data. */
+export const GIF = Buffer.from(
+  'GIF89a\x01\x00\x01\x00\x80\x00\x00\x00\x00\x00\xff\xff\xff\x2c\x00\x00\x00\x00\x01\x00\x01\x00\x00\x02\x02\x44\x01\x00\x3b',
+  'latin1',
+);
+/** Files that begin as their kind does and hold nothing after the header. */
+export const HEADER_ONLY = {
+  /** The signature and the header chunk (33 bytes), no pixel data. */
+  png: PNG.subarray(0, 33),
+  /** The header and screen descriptor of a 1 × 1 GIF (13 bytes), no image. */
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00', 'latin1'),
+  /** An `ftyp` box's first 12 bytes, no media. */
+  mp4: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom', 'latin1')]),
+};
+/** A small PNG whose header claims `width` × `height` pixels. */
+export function pngClaiming(width: number, height: number): Buffer {
+  const png = Buffer.from(encodePng(1, 1, () => [0, 0, 0]));
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  return png;
+}
 export const HTML = Buffer.from('<!doctype html><html><body><script>alert(1)</script></body></html>');
 export const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><rect width="1" height="1"/></svg>');

@@ -54,7 +54,11 @@ interface TokenRow {
   revoked_at: string | null;
 }
 
-/** The member a bearer header names, or null for a missing, unknown, expired or revoked token. */
+/**
+ * The member a bearer header names, or null for a missing, unknown, expired
+ * or revoked token. A token is good until its expiry, which must read as a
+ * time: one that does not signs nobody in.
+ */
 export function memberFromHeader(db: Db, header: string | undefined, now = new Date()): Member | null {
   const token = bearerToken(header);
   if (!token) return null;
@@ -64,7 +68,7 @@ export function memberFromHeader(db: Db, header: string | undefined, now = new D
        FROM access_tokens t JOIN users u ON u.id = t.user_id
       WHERE t.token_hash = ?`,
   ).get(sha256(token)) as TokenRow | undefined;
-  if (!row || row.revoked_at !== null || Date.parse(row.expires_at) <= now.getTime()) return null;
+  if (!row || row.revoked_at !== null || !(Date.parse(row.expires_at) > now.getTime())) return null;
   return { id: row.user_id, role: row.role, tokenId: row.token_id };
 }
 

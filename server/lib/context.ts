@@ -9,9 +9,13 @@ export interface Limits {
   messagesPerMinute: number;
   /** Messages one member may send in a day. */
   messagesPerDay: number;
+  /** Comments and replies, reactions and follows one member may make in a minute. */
+  actionsPerMinute: number;
+  /** Comments and replies, reactions and follows one member may make in a day. */
+  actionsPerDay: number;
 }
 
-export const DEFAULT_LIMITS: Limits = { signUpsPerHour: 20, messagesPerMinute: 30, messagesPerDay: 500 };
+export const DEFAULT_LIMITS: Limits = { signUpsPerHour: 20, messagesPerMinute: 30, messagesPerDay: 500, actionsPerMinute: 30, actionsPerDay: 1000 };
 
 /** The defaults with the limits given; each must be a positive whole number (RangeError otherwise). */
 export function limitsOf(given: Partial<Limits> = {}): Limits {

@@ -1,4 +1,5 @@
 import { sql, type Db } from '../db/connection';
+import { blockedEitherWaySql } from './blocks';
 import { fromUserOf, MEMBER_PAIR_COLUMNS, toUserOf, type MemberPairRow, type UserSummary } from './records';
 
 /** How many members follow a member, and how many that member follows. */
@@ -62,35 +63,39 @@ function associateJson(row: AssociateRow, memberId: number): AssociateJson {
   };
 }
 
+/** SQL condition: neither member of the follow record `a` is blocked either way with the member bound as @viewer. */
+const SHOWN_TO_VIEWER = `NOT ${blockedEitherWaySql('@viewer', 'a.from_id')} AND NOT ${blockedEitherWaySql('@viewer', 'a.to_id')}`;
+
 /**
- * The follow records of a member: those of their followers and those of the
- * members they follow, newest first. With a `viewer`, the viewer's own follow
- * of the member comes first, and the member's follow of the viewer last, so
- * that the profile screen's unfollow (which sends the first record's id)
- * ends the viewer's follow and never a follow of the viewer.
+ * The follow records of a member as `viewer` sees them: those of their
+ * followers and those of the members they follow, newest first, leaving out
+ * members blocked either way with the viewer. The viewer's own follow of the
+ * member comes first, and the member's follow of the viewer last, so that
+ * the profile screen's unfollow (which sends the first record's id) ends the
+ * viewer's follow and never a follow of the viewer.
  */
-export function followRecords(db: Db, memberId: number, viewer: number | null = null): AssociateJson[] {
+export function followRecords(db: Db, memberId: number, viewer: number): AssociateJson[] {
   const rows = sql(
     db,
     `SELECT ${ASSOCIATE_COLUMNS}
        FROM associates a JOIN users f ON f.id = a.from_id JOIN users t ON t.id = a.to_id
-      WHERE a.from_id = @member OR a.to_id = @member
+      WHERE (a.from_id = @member OR a.to_id = @member) AND ${SHOWN_TO_VIEWER}
       ORDER BY (a.from_id = @viewer AND a.to_id = @member) DESC, (a.from_id = @member AND a.to_id = @viewer) ASC, a.id DESC
       LIMIT ${MAX_FOLLOW_RECORDS}`,
-  ).all({ member: memberId, viewer: viewer ?? -1 }) as AssociateRow[];
+  ).all({ member: memberId, viewer }) as AssociateRow[];
   return rows.map((row) => associateJson(row, memberId));
 }
 
-/** The records of a member's followers only, newest first (each with `approve` 1). */
-export function followerRecords(db: Db, memberId: number): AssociateJson[] {
+/** The records of a member's followers only as `viewer` sees them, newest first (each with `approve` 1), leaving out members blocked either way with the viewer. */
+export function followerRecords(db: Db, memberId: number, viewer: number): AssociateJson[] {
   const rows = sql(
     db,
     `SELECT ${ASSOCIATE_COLUMNS}
        FROM associates a JOIN users f ON f.id = a.from_id JOIN users t ON t.id = a.to_id
-      WHERE a.to_id = ?
+      WHERE a.to_id = @member AND ${SHOWN_TO_VIEWER}
       ORDER BY a.id DESC
       LIMIT ${MAX_FOLLOW_RECORDS}`,
-  ).all(memberId) as AssociateRow[];
+  ).all({ member: memberId, viewer }) as AssociateRow[];
   return rows.map((row) => associateJson(row, memberId));
 }
 

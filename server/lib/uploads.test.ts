@@ -3,7 +3,7 @@ import { demoVideo } from '../db/seed-video';
 import { encodePng } from './png';
 import { HttpError } from './http-error';
 import { checkUpload, IMAGE_KINDS, POST_KINDS, sniff } from './uploads';
-import { JPEG, PNG } from '../test-support';
+import { GIF, HEADER_ONLY, JPEG, PNG, pngClaiming } from '../test-support';
 
 const ftyp = (brand: string) => Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftyp${brand}`, 'latin1'), Buffer.alloc(12)]);
 
@@ -41,7 +41,7 @@ describe('checkUpload', () => {
   it.each([
     ['a PNG', PNG, 'png'],
     ['a JPEG', JPEG, 'jpg'],
-    ['a GIF of 1 × 1', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), 'gif'],
+    ['a GIF of 1 × 1', GIF, 'gif'],
     ['a WebP of 3 × 2', webp(3, 2), 'webp'],
     ['the seeded demo video, as a post', demoVideo(), 'mp4'],
   ])('takes %s', (_case, data, kind) => {
@@ -57,5 +57,67 @@ describe('checkUpload', () => {
     ['a video as a picture', demoVideo()],
   ])('refuses %s as a picture with 422', (_case, data) => {
     expect(() => checkUpload(data, IMAGE_KINDS)).toThrow(HttpError);
+  });
+});
+
+describe('checkUpload of files that hold no more than a header', () => {
+  const box = (type: string, body: Buffer) => {
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(8 + body.length);
+    return Buffer.concat([size, Buffer.from(type, 'latin1'), body]);
+  };
+  const ftypBox = box('ftyp', Buffer.from('isom\x00\x00\x02\x00isomiso2mp41', 'latin1'));
+  const sos = JPEG.indexOf(Buffer.from([0xff, 0xda]));
+  const vp8x = (width: number, height: number) => {
+    const body = Buffer.alloc(10);
+    body.writeUIntLE(width - 1, 4, 3);
+    body.writeUIntLE(height - 1, 7, 3);
+    return Buffer.concat([Buffer.from('RIFF'), Buffer.from([30, 0, 0, 0]), Buffer.from('WEBPVP8X'), Buffer.from([10, 0, 0, 0]), body]);
+  };
+  // A graphic control extension, then the trailer: no image.
+  const gifWithoutImage = Buffer.concat([GIF.subarray(0, 19), Buffer.from('\x21\xf9\x04\x00\x00\x00\x00\x00\x3b', 'latin1')]);
+
+  it.each([
+    ['a PNG of its signature and header (33 bytes)', HEADER_ONLY.png, IMAGE_KINDS],
+    ['a PNG cut inside its image data', PNG.subarray(0, 45), IMAGE_KINDS],
+    ['a GIF header (13 bytes)', HEADER_ONLY.gif, IMAGE_KINDS],
+    ['a GIF with an extension and no image', gifWithoutImage, IMAGE_KINDS],
+    ['a JPEG cut before its start of scan', JPEG.subarray(0, sos), IMAGE_KINDS],
+    ['a JPEG cut right after its scan header', JPEG.subarray(0, sos + 2 + JPEG.readUInt16BE(sos + 2)), IMAGE_KINDS],
+    ['a WebP with its extended header alone', vp8x(3, 2), IMAGE_KINDS],
+    ['an MP4 of an ftyp box alone (12 bytes)', HEADER_ONLY.mp4, POST_KINDS],
+    ['an MP4 of a whole ftyp box alone', ftypBox, POST_KINDS],
+    ['an MP4 of an ftyp and a free box', Buffer.concat([ftypBox, box('free', Buffer.alloc(8))]), POST_KINDS],
+    ['an MP4 whose media box runs past its end', Buffer.concat([ftypBox, box('mdat', Buffer.alloc(64)).subarray(0, 40)]), POST_KINDS],
+  ])('refuses %s with 422', (_case, data, kinds) => {
+    expect(() => checkUpload(data, kinds)).toThrow(expect.objectContaining({ statusCode: 422, message: expect.stringContaining('The file must be one of') }));
+  });
+
+  it.each([
+    ['an MP4 of an ftyp, a free and a media data box', Buffer.concat([ftypBox, box('free', Buffer.alloc(8)), box('mdat', Buffer.alloc(64))])],
+    ['an MP4 of an ftyp and a movie box', Buffer.concat([ftypBox, box('moov', Buffer.alloc(32))])],
+  ])('takes %s', (_case, data) => {
+    expect(checkUpload(data, POST_KINDS)).toBe('mp4');
+  });
+});
+
+describe('checkUpload of the picture size', () => {
+  it.each([
+    ['100000 × 100000', pngClaiming(100_000, 100_000)],
+    ['16385 × 1', pngClaiming(16_385, 1)],
+    ['1 × 16385', pngClaiming(1, 16_385)],
+    ['12000 × 9000 (108 million pixels)', pngClaiming(12_000, 9_000)],
+  ])('refuses a picture of %s with 422', (_case, data) => {
+    expect(() => checkUpload(data, IMAGE_KINDS)).toThrow(
+      expect.objectContaining({ statusCode: 422, message: expect.stringContaining('at most 16384 pixels') }),
+    );
+  });
+
+  it.each([
+    ['16384 × 6103 (just under 100 million pixels)', pngClaiming(16_384, 6_103)],
+    ['12000 × 8000, a large phone photo', pngClaiming(12_000, 8_000)],
+    ['16384 × 1', pngClaiming(16_384, 1)],
+  ])('takes a picture of %s', (_case, data) => {
+    expect(checkUpload(data, IMAGE_KINDS)).toBe('png');
   });
 });

@@ -29,25 +29,125 @@ export function sniff(data: Buffer): MediaKind | null {
   return null;
 }
 
-/** Whether a picture's header reads whole as `kind`, with a width and a height. */
-function readsAsPicture(data: Buffer, kind: MediaKind): boolean {
+/** The longest side of a picture kept, and the most pixels in all (a phone's largest photo passes). */
+export const MAX_PICTURE_SIDE = 16_384;
+export const MAX_PICTURE_PIXELS = 100_000_000;
+
+/** A PNG with an image data chunk (`IDAT`) among its chunks, before its end. */
+function pngHoldsPixels(data: Buffer): boolean {
+  for (let at = 8; at + 12 <= data.length;) {
+    const length = data.readUInt32BE(at);
+    const type = data.toString('latin1', at + 4, at + 8);
+    if (at + 12 + length > data.length || type === 'IEND') return false;
+    if (type === 'IDAT' && length > 0) return true;
+    at += 12 + length;
+  }
+  return false;
+}
+
+/** A JPEG whose segments lead to a start of scan with scan data after it. */
+function jpegHoldsScan(data: Buffer): boolean {
+  for (let at = 2; at + 4 <= data.length;) {
+    if (data[at] !== 0xff) return false;
+    const marker = data[at + 1];
+    if (marker === 0xff) {
+      at += 1; // a fill byte
+      continue;
+    }
+    if (marker === 0xd9) return false; // the end of the picture
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      at += 2; // markers without a segment
+      continue;
+    }
+    const length = data.readUInt16BE(at + 2);
+    if (length < 2) return false;
+    if (marker === 0xda) return at + 2 + length < data.length;
+    at += 2 + length;
+  }
+  return false;
+}
+
+/** A GIF with an image descriptor (and image data after it) past its header, colour table and extensions. */
+function gifHoldsImage(data: Buffer): boolean {
+  if (data.length < 13) return false;
+  const flags = data[10];
+  let at = 13 + (flags & 0x80 ? 3 * (1 << ((flags & 0x07) + 1)) : 0);
+  while (at < data.length) {
+    if (data[at] === 0x2c) return at + 10 < data.length;
+    if (data[at] !== 0x21) return false; // the trailer, or not a GIF block
+    at += 2;
+    // The extension's data blocks, up to the empty one.
+    while (at < data.length && data[at] !== 0) at += data[at] + 1;
+    at += 1;
+  }
+  return false;
+}
+
+/** A WebP with an image chunk (lossy, lossless or an animation frame) held whole. */
+function webpHoldsImage(data: Buffer): boolean {
+  for (let at = 12; at + 8 <= data.length;) {
+    const type = data.toString('latin1', at, at + 4);
+    const size = data.readUInt32LE(at + 4);
+    if (type === 'VP8 ' || type === 'VP8L' || type === 'ANMF') return size > 0 && at + 8 + size <= data.length;
+    at += 8 + size + (size & 1);
+  }
+  return false;
+}
+
+/** An MP4 whose boxes, each held whole, are an `ftyp` box and then, among the others, a `moov` or `mdat` box with content. */
+function mp4HoldsMedia(data: Buffer): boolean {
+  for (let at = 0; at + 8 <= data.length;) {
+    let size = data.readUInt32BE(at);
+    const type = data.toString('latin1', at + 4, at + 8);
+    let header = 8;
+    if (size === 1) {
+      if (at + 16 > data.length) return false;
+      size = Number(data.readBigUInt64BE(at + 8));
+      header = 16;
+    } else if (size === 0) {
+      size = data.length - at; // the box runs to the end of the file
+    }
+    if (size < header || at + size > data.length) return false;
+    if (at === 0 && type !== 'ftyp') return false;
+    if (at > 0 && (type === 'moov' || type === 'mdat')) return size > header;
+    at += size;
+  }
+  return false;
+}
+
+const HOLDS_CONTENT: Record<MediaKind, (data: Buffer) => boolean> = {
+  png: pngHoldsPixels,
+  jpg: jpegHoldsScan,
+  gif: gifHoldsImage,
+  webp: webpHoldsImage,
+  mp4: mp4HoldsMedia,
+};
+
+/** A picture's size as its header gives it, when the header reads whole as `kind`. */
+function pictureSize(data: Buffer, kind: MediaKind): { width: number; height: number } | null {
   try {
     const size = imageSize(data);
-    return size.type === kind && size.width > 0 && size.height > 0;
+    return size.type === kind && size.width > 0 && size.height > 0 ? { width: size.width, height: size.height } : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
 /**
  * Checks an upload's content against the kinds allowed; a 422 otherwise. A
- * picture must also read as its kind with a size, not just begin like one.
+ * file must hold more than the header of its kind: a picture must read as
+ * its kind with a size, within the largest size kept, and hold its image
+ * data; a video must hold its media boxes.
  */
 export function checkUpload(data: Buffer, allowed: readonly MediaKind[]): MediaKind {
   const kind = sniff(data);
-  if (!kind || !allowed.includes(kind) || (kind !== 'mp4' && !readsAsPicture(data, kind))) {
+  const size = kind && kind !== 'mp4' ? pictureSize(data, kind) : null;
+  if (!kind || !allowed.includes(kind) || (kind !== 'mp4' && !size) || !HOLDS_CONTENT[kind](data)) {
     const names = allowed.map((k) => k.toUpperCase()).join(', ');
     throw invalid(`The file must be one of: ${names}.`);
+  }
+  if (size && (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE || size.width * size.height > MAX_PICTURE_PIXELS)) {
+    throw invalid(`The picture may be at most ${MAX_PICTURE_SIDE} pixels on a side and 100 million pixels in all.`);
   }
   return kind;
 }

@@ -50,8 +50,8 @@ describe('isEmail (the pattern the sign-in screen checks)', () => {
 
 describe('textProblem', () => {
   it.each([
-    ['a name of 60 emoji', '\u{1F600}'.repeat(60), true, null],
-    ['a name with a right-to-left mark', 'Nasser\u200F', true, null],
+    ['a name of a letter and 59 emoji', `S${'\u{1F600}'.repeat(59)}`, true, null],
+    ['a name in Arabic', 'نصار', true, null],
     ['a name with a tab', 'Na\tsser', true, 'control characters'],
     ['a name with a right-to-left isolate', '\u2067Nasser', true, 'text direction controls'],
     ['a name with a pop of a direction embedding', 'Nasser\u202C', true, 'text direction controls'],
@@ -60,6 +60,31 @@ describe('textProblem', () => {
     ['a text with a NUL byte', 'one\u0000two', false, 'control characters'],
     ['a text with a form feed', 'one\ftwo', false, 'control characters'],
     ['a text of 61 emoji', '\u{1F600}'.repeat(61), false, 'greater than 60'],
+    ['a name with a lone high surrogate', 'Ab\ud800cd', true, 'valid text'],
+    ['a text with a lone low surrogate', 'Ab\udc00cd', false, 'valid text'],
+    ['a text with a paired surrogate (an emoji)', 'Ab\ud83d\ude00cd', false, null],
+    ['a name with a delete character', 'Nas\u007fser', true, 'control characters'],
+    ['a name with a next-line character', 'Nas\u0085ser', true, 'control characters'],
+    ['a name with an application command', 'Nasser\u009f', true, 'control characters'],
+    ['a name with a line separator', 'Na\u2028sser', true, 'line breaks'],
+    ['a name with a paragraph separator', 'Na\u2029sser', true, 'line breaks'],
+    ['a name with a left-to-right mark', 'Nasser\u200E', true, 'text direction controls'],
+    ['a name with a right-to-left mark', 'Nasser\u200F', true, 'text direction controls'],
+    ['a name with an Arabic letter mark', '\u061Cنصار', true, 'text direction controls'],
+    ['a name with a zero-width space', 'Nas\u200Bser', true, 'invisible characters'],
+    ['a name with a zero-width joiner', 'Nas\u200Dser', true, 'invisible characters'],
+    ['a name with a word joiner', 'Nas\u2060ser', true, 'invisible characters'],
+    ['a name with a zero-width no-break space inside', 'Nas\uFEFFser', true, 'invisible characters'],
+    ['a name of a Hangul filler', '\u3164', true, 'invisible characters'],
+    ['a name with a Hangul choseong filler', '\u115FNasser', true, 'invisible characters'],
+    ['a name with a Hangul jungseong filler', 'Nasser\u1160', true, 'invisible characters'],
+    ['a name of emoji only', '\u{1F600}\u{1F600}', true, 'a letter or a digit'],
+    ['a name of punctuation only', '...', true, 'a letter or a digit'],
+    ['a name of a digit', '7', true, null],
+    ['a text of a next-line character alone', '\u0085', false, 'control characters'],
+    ['a text with a delete character', 'one\u007ftwo', false, 'control characters'],
+    ['a text with a line separator', 'one\u2028two', false, null],
+    ['a text of punctuation only', '!!!', false, null],
   ])('judges %s', (_case, value, name, problem) => {
     const found = textProblem(value, 'field', { max: 60, name });
     if (problem === null) expect(found).toBeNull();

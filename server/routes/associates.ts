@@ -6,6 +6,7 @@ import type { Ctx } from '../lib/context';
 import { AUDIENCE, PAGE_SIZE } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
+import { takeAction } from '../lib/limits';
 import { deliver, recordNotification } from '../lib/notifications';
 import { pageOf } from '../lib/records';
 import { parseId, parsePage } from '../lib/validate';
@@ -18,13 +19,14 @@ interface AssociateRow {
 }
 
 export async function associateRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  const { db } = ctx;
+  const { db, limits } = ctx;
 
   // Follows `to_id`. The follower is the caller; `relationship_id` and
   // `approve` are part of the request but not taken: a follow is approved at
   // once and shared with the Public audience. Following twice keeps the one
-  // record and notifies once. A member who blocked the caller, or whom the
-  // caller blocked, cannot be followed (403).
+  // record and notifies once, and so does following again within an hour of
+  // a follow that was ended. Within the member's action limits. A member who
+  // blocked the caller, or whom the caller blocked, cannot be followed (403).
   app.post('/associates', async (request, reply) => {
     const me = memberOf(request).id;
     const { fields } = await readForm(request);
@@ -34,6 +36,7 @@ export async function associateRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
     // A block either way ends the follow road: no follow across it.
     if (eitherBlocked(db, me, target)) throw forbidden();
     const notice = db.transaction(() => {
+      takeAction(db, me, limits);
       const now = nowIso();
       const added = sql(db, 'INSERT OR IGNORE INTO associates (from_id, to_id, relationship_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
         me,
@@ -43,7 +46,7 @@ export async function associateRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
         now,
       );
       if (added.changes === 0) return null;
-      return recordNotification(db, me, target, 'New follower', 'started following you.');
+      return recordNotification(db, me, target, 'New follower', 'started following you.', 'follow');
     })();
     deliver(ctx, notice);
     const record = sql(db, 'SELECT id, from_id, to_id, relationship_id FROM associates WHERE from_id = ? AND to_id = ?').get(me, target) as AssociateRow;

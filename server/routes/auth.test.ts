@@ -70,6 +70,14 @@ describe('sign-in', () => {
     expect(tokenOf(omar.userId)).toBe('device-abc');
     expect(tokenOf(lina.userId)).toBeNull();
   });
+
+  it('signs in from a JSON body but keeps no device token that is not well-formed text', async () => {
+    const member = await signIn(s.app, OMAR, PASSWORD, 'device-before');
+    const payload = JSON.stringify({ email: OMAR, password: PASSWORD, google_token: 'device-\ud800' });
+    const res = await s.app.inject({ method: 'POST', url: `${API}auth/login`, headers: { 'content-type': 'application/json' }, payload });
+    expect(res.statusCode).toBe(200);
+    expect(s.db.prepare('SELECT device_token FROM users WHERE id = ?').pluck().get(member.userId)).toBe('device-before');
+  });
 });
 
 describe('member routes', () => {
@@ -91,9 +99,14 @@ describe('member routes', () => {
     }
   });
 
-  it('refuse an expired token', async () => {
+  it.each([
+    ['has passed', () => new Date(Date.now() - 1000).toISOString()],
+    ['is not a time', () => 'never'],
+    ['is empty', () => ''],
+  ])('refuse a token whose expiry %s', async (_case, expiry) => {
     const { token } = await signIn(s.app, LINA);
-    s.db.prepare('UPDATE access_tokens SET expires_at = ? WHERE token_hash = ?').run(new Date(Date.now() - 1000).toISOString(), sha256(token));
+    expect((await get(s.app, 'user/profile', token)).statusCode).toBe(200);
+    s.db.prepare('UPDATE access_tokens SET expires_at = ? WHERE token_hash = ?').run(expiry(), sha256(token));
     expect((await get(s.app, 'user/profile', token)).statusCode).toBe(401);
   });
 });
@@ -156,6 +169,10 @@ describe('sign-up', () => {
     ['email', { email: 'ra\u0000na@example.test' }],
     ['establishment', { role: '2', establishment: '256' }],
     ['establishment', { role: '2', establishment: '' }],
+    ['first_name', { first_name: 'Ra\u200Bna' }],
+    ['last_name', { last_name: '\u3164' }],
+    ['first_name', { first_name: 'Rana\u0085' }],
+    ['first_name', { first_name: '-' }],
   ])('refuses a bad %s with that field named', async (field, over) => {
     const res = await signup(person({ email: 'fresh@example.test', phone: '+962791111111', ...over }));
     expect(res.statusCode).toBe(200);
@@ -166,9 +183,31 @@ describe('sign-up', () => {
   });
 });
 
+describe('sign-up in a JSON body', () => {
+  // A JSON body can carry a lone surrogate, which is not text and cannot be stored as UTF-8.
+  it.each([
+    ['first_name', { first_name: 'Ab\ud800cd' }, 'The first name must be valid text.'],
+    ['last_name', { last_name: 'Sa\udc00leh' }, 'The last name must be valid text.'],
+    ['email', { email: 'ra\ud800na@example.test' }, 'The email must be a valid email address.'],
+    ['password', { password: 'long-enough\ud800', password_confirmation: 'long-enough\ud800' }, 'The password must be valid text.'],
+  ])('refuses a %s that is not well-formed text, and signs nobody up', async (field, over, message) => {
+    const payload = JSON.stringify(person({ email: 'json@example.test', phone: '+962791111112', ...over }));
+    const res = await s.app.inject({ method: 'POST', url: `${API}auth/signup`, headers: { 'content-type': 'application/json' }, payload });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: false, error: { [field]: [message] } });
+    expect(s.db.prepare("SELECT COUNT(*) FROM users WHERE phone = '+962791111112'").pluck().get()).toBe(0);
+  });
+
+  it('signs up from a JSON body of well-formed text', async () => {
+    const payload = JSON.stringify(person({ email: 'json@example.test', phone: '+962791111112', first_name: 'Ra\u{1F600}na' }));
+    const res = await s.app.inject({ method: 'POST', url: `${API}auth/signup`, headers: { 'content-type': 'application/json' }, payload });
+    expect(res.json()).toEqual({ success: true });
+  });
+});
+
 describe('sign-up names', () => {
-  it('counts a name in characters: 60 emoji are a name of 60', async () => {
-    const res = await signup(person({ email: 'emoji@example.test', phone: '+962791112222', first_name: '\u{1F600}'.repeat(60), last_name: 'Nasser\u200F' }));
+  it('counts a name in characters: a letter and 59 emoji are a name of 60', async () => {
+    const res = await signup(person({ email: 'emoji@example.test', phone: '+962791112222', first_name: `S${'\u{1F600}'.repeat(59)}`, last_name: 'Nasser' }));
     expect(res.json()).toEqual({ success: true });
   });
 });

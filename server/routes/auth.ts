@@ -64,7 +64,7 @@ export async function authRoutes(app: FastifyInstance, { db, limits }: Ctx): Pro
     await giveBack();
 
     const issued = db.transaction(() => {
-      if (deviceToken !== '' && deviceToken.length <= MAX_DEVICE_TOKEN) {
+      if (deviceToken !== '' && deviceToken.length <= MAX_DEVICE_TOKEN && deviceToken.isWellFormed()) {
         // A device belongs to whoever signed in on it last.
         sql(db, 'UPDATE users SET device_token = NULL WHERE device_token = ? AND id <> ?').run(deviceToken, user.id);
         sql(db, 'UPDATE users SET device_token = ? WHERE id = ?').run(deviceToken, user.id);
@@ -111,6 +111,8 @@ export async function authRoutes(app: FastifyInstance, { db, limits }: Ctx): Pro
     if (password === '') fail('password', 'The password field is required.');
     else if (password.length < 8) fail('password', 'The password must be at least 8 characters.');
     else if (password.length > 200) fail('password', 'The password may not be greater than 200 characters.');
+    // A lone surrogate would be hashed as U+FFFD, so another password would sign in too.
+    else if (!password.isWellFormed()) fail('password', 'The password must be valid text.');
     // Sign-in trims the password it sends, so outer blanks could never be typed back.
     else if (password !== password.trim()) fail('password', 'The password may not begin or end with a blank.');
     else if (password !== (fields.password_confirmation ?? '')) fail('password', 'The password confirmation does not match.');

@@ -135,3 +135,78 @@ describe('a block, both ways', () => {
     expect((await send('DELETE', `user/comments/${other}`, blocker.token)).statusCode).toBe(404);
   });
 });
+
+describe('a block on profiles and lists of members', () => {
+  const follow = (who: Member, to: number) => send('POST', 'user/associates', who.token, { to_id: String(to) });
+  const block = (who: Member, other: number) => send('POST', 'user/blocks/store', who.token, { user_id: String(other) });
+  type FollowRecord = { from_id: number; to_id: number; to_user: { id: number } };
+  /** The members a list of follow records shows (each record's other member). */
+  const shown = (records: FollowRecord[]) => records.map((r) => r.to_user.id).sort((x, y) => x - y);
+  const omarsCompany = () => demo.s.db.prepare('SELECT id FROM companies WHERE owner_id = ? ORDER BY id LIMIT 1').pluck().get(demo.omar.userId) as number;
+
+  it.each([
+    ['the blocker views the blocked member', true],
+    ['the blocked member views the blocker', false],
+  ])('answers a profile view as for a member that does not exist when %s', async (_case, blockerViews) => {
+    const [a, b] = [await newMember(demo.s.app, 'Asma'), await newMember(demo.s.app, 'Bilal')];
+    expect((await block(a, b.userId)).statusCode).toBe(201);
+    const [viewer, viewed] = blockerViews ? [a, b] : [b, a];
+    const res = await get(demo.s.app, `user/profile/view/${viewed.userId}`, viewer.token);
+    const missing = await get(demo.s.app, 'user/profile/view/99999999', viewer.token);
+    expect([res.statusCode, res.json()]).toEqual([missing.statusCode, missing.json()]);
+    expect(res.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['the viewer blocked them', true],
+    ['they blocked the viewer', false],
+  ])("leaves members out of a third member's followers and following when %s", async (_case, viewerBlocks) => {
+    const [viewer, hidden, other, middle] = [
+      await newMember(demo.s.app, 'Viewer'),
+      await newMember(demo.s.app, 'Hidden'),
+      await newMember(demo.s.app, 'Other'),
+      await newMember(demo.s.app, 'Middle'),
+    ];
+    // The middle member follows the hidden and the other member, and is followed by both.
+    for (const [from, to] of [
+      [middle, hidden.userId],
+      [middle, other.userId],
+      [hidden, middle.userId],
+      [other, middle.userId],
+    ] as const) {
+      expect((await follow(from, to)).statusCode).toBe(201);
+    }
+    const records = async () => (await get(demo.s.app, `user/profile/view/${middle.userId}`, viewer.token)).json().data.Associate.data as FollowRecord[];
+    expect(shown(await records())).toEqual([hidden.userId, hidden.userId, other.userId, other.userId]);
+    expect((await (viewerBlocks ? block(viewer, hidden.userId) : block(hidden, viewer.userId))).statusCode).toBe(201);
+    expect(shown(await records())).toEqual([other.userId, other.userId]);
+    // The hidden member's own view of the middle member is as it was.
+    const theirs = (await get(demo.s.app, `user/profile/view/${middle.userId}`, hidden.token)).json().data.Associate.data as FollowRecord[];
+    expect(shown(theirs)).toEqual([hidden.userId, hidden.userId, other.userId, other.userId]);
+  });
+
+  it.each([
+    ['the viewer blocked them', true],
+    ['they blocked the viewer', false],
+  ])("leaves followers out of a company's Follower list when %s, and still lists the company and its offers", async (_case, viewerBlocks) => {
+    const [viewer, hidden, other] = [await newMember(demo.s.app, 'Viewer'), await newMember(demo.s.app, 'Hidden'), await newMember(demo.s.app, 'Other')];
+    for (const who of [hidden, other]) expect((await follow(who, demo.omar.userId)).statusCode).toBe(201);
+    const page = async () => (await get(demo.s.app, `user/companies/${omarsCompany()}`, viewer.token)).json().data;
+    const followerIds = async () => ((await page()).Follower as FollowRecord[]).map((f) => f.from_id);
+    expect(await followerIds()).toEqual(expect.arrayContaining([hidden.userId, other.userId]));
+    expect((await (viewerBlocks ? block(viewer, hidden.userId) : block(hidden, viewer.userId))).statusCode).toBe(201);
+    const after = await followerIds();
+    expect(after).toContain(other.userId);
+    expect(after).not.toContain(hidden.userId);
+    expect((await page()).CompanyOffers.data.length).toBeGreaterThan(0);
+  });
+
+  it("still lists a company and its offers to a member blocked with its owner, without the owner's posts", async () => {
+    const me = await newMember(demo.s.app, 'Customer');
+    expect((await block(me, demo.omar.userId)).statusCode).toBe(201);
+    const res = await get(demo.s.app, `user/companies/${omarsCompany()}`, me.token);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.CompanyOffers.data.length).toBeGreaterThan(0);
+    expect(res.json().data.Posts.data).toEqual([]);
+  });
+});

@@ -6,12 +6,14 @@ import type { Ctx } from '../lib/context';
 import { commentById, commentJson, requestedPost, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { forbidden, invalid, notFound } from '../lib/http-error';
+import { takeAction } from '../lib/limits';
 import { deliver, recordNotification, type Notice } from '../lib/notifications';
 import { parseId, text } from '../lib/validate';
 
 export async function commentRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  const { db } = ctx;
+  const { db, limits } = ctx;
 
+  // A comment, or a reply to a top-level comment, within the member's action limits.
   app.post('/comments', async (request, reply) => {
     const member = memberOf(request);
     const { fields } = await readForm(request);
@@ -32,6 +34,7 @@ export async function commentRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
         }
         parentAuthor = parent.created_by_id;
       }
+      takeAction(db, member.id, limits);
       const now = nowIso();
       const id = Number(
         sql(db, 'INSERT INTO comments (post_id, created_by_id, replay_id, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run(

@@ -49,8 +49,10 @@ const COMPANY_POSTS = 50;
 
 /**
  * One company with its category, offers, the owner's posts the viewer may
- * see, and the owner's followers; `follow_from_me_count` of a follower is 1
- * when the viewer follows that member.
+ * see, and the owner's followers but those blocked either way with the
+ * viewer; `follow_from_me_count` of a follower is 1 when the viewer follows
+ * that member. The company and its offers are listed to every member: they
+ * belong to the programme, not to one member.
  */
 function companyInfo(db: Db, viewer: number, id: number) {
   const company = sql(db, 'SELECT id, owner_id, category_id, logo, name, address, description, phone, cover FROM companies WHERE id = ?').get(id) as
@@ -63,7 +65,7 @@ function companyInfo(db: Db, viewer: number, id: number) {
     `SELECT p.id, p.description, p.file, p.associate_id, p.created_at FROM posts p
       WHERE p.created_by_id = @owner AND ${visibleTo('p')} ORDER BY p.id DESC LIMIT ${COMPANY_POSTS}`,
   ).all({ ...viewerParams(db, viewer), owner: company.owner_id });
-  const followers = followerRecords(db, company.owner_id);
+  const followers = followerRecords(db, company.owner_id, viewer);
   const followed = followedBy(
     db,
     viewer,

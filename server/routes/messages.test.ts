@@ -170,7 +170,7 @@ describe('user/messages', () => {
   it.each([
     ['the receiver blocks the sender', true],
     ['the sender blocks the receiver', false],
-  ])('leaves the messages between two members out of both mailboxes and both profile views once %s', async (_case, receiverBlocks) => {
+  ])('leaves the messages between two members out of both mailboxes, and both profile views out, once %s', async (_case, receiverBlocks) => {
     const [b, e, f] = [await newMember(demo.s.app, 'Basel'), await newMember(demo.s.app, 'Eyad'), await newMember(demo.s.app, 'Fadi')];
     await send(e.token, { to_id: String(b.userId), description: 'from E' });
     await send(b.token, { to_id: String(e.userId), description: 'to E' });
@@ -184,7 +184,11 @@ describe('user/messages', () => {
     expect((await (receiverBlocks ? block(b.token, e.userId) : block(e.token, b.userId))).statusCode).toBe(201);
     expect((await mailbox(b.token)).map((m) => m.description)).toEqual(['from F']);
     expect(await mailbox(e.token)).toEqual([]);
-    expect([await between(b.token, e.userId), await between(e.token, b.userId)]).toEqual([[], []]);
+    // Neither profile view is given any more.
+    expect([
+      (await get(demo.s.app, `user/profile/view/${e.userId}`, b.token)).statusCode,
+      (await get(demo.s.app, `user/profile/view/${b.userId}`, e.token)).statusCode,
+    ]).toEqual([404, 404]);
     expect(await between(b.token, f.userId)).toEqual(['from F']);
   });
 

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { sql, type Db } from '../db/connection';
+import { sql } from '../db/connection';
 import { memberOf } from '../lib/auth';
 import { blockedEitherWaySql, eitherBlocked } from '../lib/blocks';
-import type { Ctx, Limits } from '../lib/context';
+import type { Ctx } from '../lib/context';
 import { readForm } from '../lib/forms';
-import { HttpError, invalid, notFound, TooManyRequests, waitText } from '../lib/http-error';
+import { HttpError, invalid, notFound } from '../lib/http-error';
+import { checkMessageLimits } from '../lib/limits';
 import { deliver, recordNotification } from '../lib/notifications';
 import { MESSAGE_COLUMNS, MESSAGES_WITH_MEMBERS, messageJson, type MessageRow } from '../lib/records';
 import { parseId, text } from '../lib/validate';
@@ -12,30 +13,6 @@ import { parseId, text } from '../lib/validate';
 /** The mailbox lists the member's newest messages only. */
 export const MAX_MAILBOX_MESSAGES = 500;
 export const MAX_MESSAGE_LENGTH = 2000;
-
-const MINUTE_MS = 60_000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
-
-/**
- * Refuses (429) a message that would pass one of the sender's limits: at
- * most `messagesPerMinute` in any minute and `messagesPerDay` in any day.
- * The wait is until enough of the window's messages have left it.
- */
-function checkSendingLimits(db: Db, from: number, limits: Limits, now: Date): void {
-  for (const [windowMs, max] of [
-    [MINUTE_MS, limits.messagesPerMinute],
-    [DAY_MS, limits.messagesPerDay],
-  ] as const) {
-    const since = new Date(now.getTime() - windowMs).toISOString();
-    const sent = sql(db, 'SELECT COUNT(*) FROM messages WHERE from_id = ? AND created_at > ?').pluck().get(from, since) as number;
-    if (sent < max) continue;
-    const freedAt = sql(db, 'SELECT created_at FROM messages WHERE from_id = ? AND created_at > ? ORDER BY created_at LIMIT 1 OFFSET ?')
-      .pluck()
-      .get(from, since, sent - max) as string;
-    const wait = Date.parse(freedAt) + windowMs - now.getTime();
-    throw new TooManyRequests(`You have sent too many messages. Please try again in ${waitText(wait)}.`, wait);
-  }
-}
 
 export async function messageRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const { db, limits } = ctx;
@@ -70,7 +47,7 @@ export async function messageRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
 
     const { id, notice } = db.transaction(() => {
       const at = new Date();
-      checkSendingLimits(db, me, limits, at);
+      checkMessageLimits(db, me, limits, at);
       const now = at.toISOString();
       const id = Number(
         sql(db, 'INSERT INTO messages (from_id, to_id, description, file, created_at, updated_at) VALUES (?, ?, ?, NULL, ?, ?)').run(

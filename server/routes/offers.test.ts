@@ -55,8 +55,8 @@ const form = (extra: Record<string, string> = {}) => {
     'companies[0]': String(second),
     'companies[1]': String(first),
     percentage: '20',
-    start_time: '2024-05-17 15:05:00',
-    end_time: '2024-06-01 09:00:00',
+    start_time: '2034-05-17 15:05:00',
+    end_time: '2034-06-01 09:00:00',
     name: 'Spring beans',
     description: 'Twenty percent off.',
     ...extra,
@@ -78,13 +78,26 @@ describe('POST user/offers', () => {
     const offer = CompanyOffers.fromJson(data);
     expect([offer.name, offer.description, offer.percentage]).toEqual(['Spring beans', 'Twenty percent off.', 20]);
     // Amman is three hours ahead of UTC.
-    expect([data.start_time, data.end_time]).toEqual(['2024-05-17T12:05:00.000Z', '2024-06-01T06:00:00.000Z']);
+    expect([data.start_time, data.end_time]).toEqual(['2034-05-17T12:05:00.000Z', '2034-06-01T06:00:00.000Z']);
     expect(data.company_id).toBe(second);
     expect(demo.s.db.prepare('SELECT company_id FROM offer_companies WHERE offer_id = ? ORDER BY company_id').pluck().all(offer.id)).toEqual([first, second]);
     expect(offer.image).toMatch(/^offers\/[0-9a-f]{32}\.png$/);
     const media = await demo.s.app.inject({ method: 'GET', url: `${MEDIA}${offer.image}` });
     expect(media.statusCode).toBe(200);
     expect((await ownOfferIds(1))[0]).toBe(offer.id);
+  });
+
+  it.each([
+    ['3 repetitions', { qrs_sum_duration: '3' }, 3],
+    ['1000 repetitions', { qrs_sum_duration: '1000' }, 1000],
+    ['repetitions with blanks around', { qrs_sum_duration: ' 7 ' }, 7],
+    ['no repetitions field', {}, 1],
+  ])("stores %s as the offer's uses and gives them back as its frequency of use", async (_case, extra, uses) => {
+    const res = await newOffer(demo.omar.token, form(extra), image);
+    expect(res.statusCode).toBe(201);
+    const { id, qrs_sum_duration } = res.json().data;
+    expect([qrs_sum_duration, demo.s.db.prepare('SELECT uses FROM offers WHERE id = ?').pluck().get(id)]).toEqual([uses, uses]);
+    expect((await get(demo.s.app, `user/offers/${id}`, demo.lina.token)).json().data.offer.qrs_sum_duration).toBe(uses);
   });
 
   it('shows an offer of two companies once on each company page and in each company’s offer count', async () => {
@@ -116,12 +129,12 @@ describe('POST user/offers', () => {
   });
 
   it.each([
-    ['the end before the start', { end_time: '2024-05-17 15:04:00' }, 422, 'The end time must be after the start time.'],
-    ['the end at the start', { end_time: '2024-05-17 15:05:00' }, 422, 'The end time must be after the start time.'],
+    ['the end before the start', { end_time: '2034-05-17 15:04:00' }, 422, 'The end time must be after the start time.'],
+    ['the end at the start', { end_time: '2034-05-17 15:05:00' }, 422, 'The end time must be after the start time.'],
     ['no start time', { start_time: '' }, 422, 'The start time field is required.'],
-    ['a start without its time of day', { start_time: '2024-05-17' }, 422, expect.stringContaining('must be a date and time')],
-    ['a day that does not exist', { start_time: '2024-02-30 10:00:00' }, 422, expect.stringContaining('must be a date and time')],
-    ['an offset beyond any clock', { start_time: '2024-05-17 15:05:00+25:99' }, 422, expect.stringContaining('must be a date and time')],
+    ['a start without its time of day', { start_time: '2034-05-17' }, 422, expect.stringContaining('must be a date and time')],
+    ['a day that does not exist', { start_time: '2034-02-30 10:00:00' }, 422, expect.stringContaining('must be a date and time')],
+    ['an offset beyond any clock', { start_time: '2034-05-17 15:05:00+25:99' }, 422, expect.stringContaining('must be a date and time')],
     [
       'an end in year 0099 after a start in 0100',
       { start_time: '0100-01-01 10:00:00', end_time: '0099-01-01 10:00:00' },
@@ -135,6 +148,19 @@ describe('POST user/offers', () => {
     ['a description with a control character', { description: 'Twenty\u0007 percent' }, 422, 'The description may not contain control characters.'],
     ['a company by its position in the list', { 'companies[0]': '0' }, 400, 'The company must be a positive integer.'],
     ['a company that does not exist', { 'companies[1]': '999999' }, 422, 'The selected companies are invalid.'],
+    ['an offer that has already ended', { start_time: '2024-05-17 15:05:00', end_time: '2024-06-01 09:00:00' }, 422, 'The end time must be in the future.'],
+    [
+      'an offer that ended a minute ago',
+      { start_time: new Date(Date.now() - 3_600_000).toISOString(), end_time: new Date(Date.now() - 60_000).toISOString() },
+      422,
+      'The end time must be in the future.',
+    ],
+    ...['0', '1001', '-1', '2.5', 'three', '', ' ', '1e2'].map((uses): [string, Record<string, string>, number, string] => [
+      `${JSON.stringify(uses)} repetitions`,
+      { qrs_sum_duration: uses },
+      422,
+      'The number of repetitions must be a whole number from 1 to 1000.',
+    ]),
   ])('refuses %s and stores nothing', async (_case, extra, status, message) => {
     const [offers, files] = [offerCount(), storedOfferFiles()];
     const res = await newOffer(demo.omar.token, form(extra), image);

@@ -50,6 +50,22 @@ function percentageOf(value: string | undefined): number {
   return Number(textValue);
 }
 
+/** The most redemptions per member an offer may allow. */
+export const MAX_OFFER_USES = 1000;
+
+/**
+ * How many times each member may redeem the offer (`qrs_sum_duration`, the
+ * form's number of repetitions): a whole number from 1 to 1000; absent, 1.
+ */
+function usesOf(value: string | undefined): number {
+  if (value === undefined) return 1;
+  const textValue = value.trim();
+  if (!/^\d{1,4}$/.test(textValue) || Number(textValue) < 1 || Number(textValue) > MAX_OFFER_USES) {
+    throw invalid(`The number of repetitions must be a whole number from 1 to ${MAX_OFFER_USES}.`);
+  }
+  return Number(textValue);
+}
+
 export async function offerRoutes(app: FastifyInstance, { db, storageDir }: Ctx): Promise<void> {
   const zone = offerTimeZone();
 
@@ -66,7 +82,8 @@ export async function offerRoutes(app: FastifyInstance, { db, storageDir }: Ctx)
     return { data: ownOffersPage(db, memberOf(request).id, page).map(offerJson) };
   });
 
-  // A new offer of the vendor's own companies, with its picture.
+  // A new offer of the vendor's own companies, with its picture, running
+  // from its start to an end still to come.
   app.post('/offers', async (request, reply) => {
     const member = memberOf(request);
     if (member.role === 'client') throw forbidden();
@@ -76,6 +93,8 @@ export async function offerRoutes(app: FastifyInstance, { db, storageDir }: Ctx)
     const start = parseOfferTime(fields.start_time, 'start time', zone);
     const end = parseOfferTime(fields.end_time, 'end time', zone);
     if (end.getTime() <= start.getTime()) throw invalid('The end time must be after the start time.');
+    if (end.getTime() <= Date.now()) throw invalid('The end time must be in the future.');
+    const uses = usesOf(fields.qrs_sum_duration);
     const name = text(fields, 'name', { max: 255, min: 3, name: true });
     const description = text(fields, 'description', { max: 2000 });
     if (!file) throw invalid('The image field is required.');
@@ -89,9 +108,9 @@ export async function offerRoutes(app: FastifyInstance, { db, storageDir }: Ctx)
         const id = Number(
           sql(
             db,
-            `INSERT INTO offers (company_id, name, description, percentage, image, start_time, end_time, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(companies[0], name, description, percentage, image, start.toISOString(), end.toISOString(), nowIso()).lastInsertRowid,
+            `INSERT INTO offers (company_id, name, description, percentage, image, start_time, end_time, uses, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(companies[0], name, description, percentage, image, start.toISOString(), end.toISOString(), uses, nowIso()).lastInsertRowid,
         );
         const link = sql(db, 'INSERT OR IGNORE INTO offer_companies (offer_id, company_id) VALUES (?, ?)');
         for (const company of companies) link.run(id, company);

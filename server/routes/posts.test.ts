@@ -1,9 +1,10 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { demoVideo } from '../db/seed-video';
 import { AUDIENCE } from '../lib/feed';
 import { MAX_UPLOAD_BYTES } from '../lib/uploads';
-import { API, bearer, get, HTML, JPEG, MEDIA, multipart, newMember, PNG, SVG, startServer, withDemoServer } from '../test-support';
+import { API, bearer, get, HEADER_ONLY, HTML, JPEG, MEDIA, multipart, newMember, PNG, pngClaiming, SVG, startServer, withDemoServer } from '../test-support';
 
 const demo = withDemoServer();
 
@@ -247,8 +248,7 @@ describe('new post', () => {
   });
 
   it('names a video by its content, whatever the part says', async () => {
-    const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)]);
-    const res = await newPost(demo.lina.token, { associate_id: '2', description: '' }, { data: mp4, filename: 'clip.png', contentType: 'image/png' });
+    const res = await newPost(demo.lina.token, { associate_id: '2', description: '' }, { data: demoVideo(), filename: 'clip.png', contentType: 'image/png' });
     expect(res.statusCode).toBe(201);
     expect(res.json().file).toMatch(/\.mp4$/);
   });
@@ -257,11 +257,15 @@ describe('new post', () => {
     ['an HTML page', HTML, 'page.png'],
     ['an SVG picture', SVG, 'picture.svg'],
     ['a text file', Buffer.from('just words'), 'notes.jpg'],
+    ['a PNG of its signature and header alone', HEADER_ONLY.png, 'photo.png'],
+    ['a GIF header alone', HEADER_ONLY.gif, 'photo.gif'],
+    ['an MP4 of its ftyp box alone', HEADER_ONLY.mp4, 'clip.mp4'],
+    ['a PNG claiming 100000 × 100000 pixels', pngClaiming(100_000, 100_000), 'huge.png'],
   ])('refuses %s with 422 and keeps nothing', async (_case, data, filename) => {
     const before = readdirSync(join(demo.s.dataDir, 'storage', 'posts'));
     const res = await newPost(demo.lina.token, { associate_id: '1', description: 'x' }, { data, filename, contentType: 'image/png' });
     expect(res.statusCode).toBe(422);
-    expect(res.json().message).toMatch(/file/i);
+    expect(res.json().message).toMatch(/file|picture/i);
     expect(readdirSync(join(demo.s.dataDir, 'storage', 'posts'))).toEqual(before);
   });
 

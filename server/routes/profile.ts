@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { nowIso, sql, type Db } from '../db/connection';
 import { memberOf, type Role } from '../lib/auth';
-import { blockedEitherWaySql } from '../lib/blocks';
+import { blockedEitherWaySql, eitherBlocked } from '../lib/blocks';
 import type { Ctx } from '../lib/context';
 import { viewerParams, visibleTo } from '../lib/feed';
 import { followCounts, followRecords, isFollowing } from '../lib/follows';
@@ -127,13 +127,16 @@ export async function profileRoutes(app: FastifyInstance, { db, storageDir }: Ct
         Posts: posts,
         Highlights: highlights,
         Stories: stories.map(storyJson),
-        Associate: { data: followRecords(db, me) },
+        Associate: { data: followRecords(db, me, me) },
       },
     };
   });
 
   // Another member's profile as the caller sees it: only the posts and
-  // highlights the caller may see, and only the messages between the two.
+  // highlights the caller may see, the follow records but those of members
+  // blocked either way with the caller, and only the messages between the
+  // two. Between two members blocked either way it is answered as for a
+  // member that does not exist.
   // from_associates_count is the member's number of followers (the app shows
   // it as such); to_associates_count is 1 when the caller follows the member
   // and 0 otherwise (the app reads a non-zero value as "followed").
@@ -141,7 +144,7 @@ export async function profileRoutes(app: FastifyInstance, { db, storageDir }: Ct
     const me = memberOf(request).id;
     const id = parseId(request.params.id, 'member id');
     const user = profileRow(db, id);
-    if (!user) throw notFound('Member');
+    if (!user || eitherBlocked(db, me, id)) throw notFound('Member');
     const { postsCount, posts, highlights } = visibleContent(db, id, me);
     return {
       data: {

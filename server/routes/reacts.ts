@@ -5,22 +5,26 @@ import type { Ctx } from '../lib/context';
 import { requestedPost, visiblePost } from '../lib/feed';
 import { readForm } from '../lib/forms';
 import { notFound } from '../lib/http-error';
+import { takeAction } from '../lib/limits';
 import { deliver, recordNotification } from '../lib/notifications';
 import { parseId } from '../lib/validate';
 
 export async function reactRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  const { db } = ctx;
+  const { db, limits } = ctx;
 
   // Reacting twice keeps the one reaction and answers as the first time did.
+  // Within the member's action limits; a like taken back and given again
+  // within an hour notifies once.
   app.post('/reacts', async (request, reply) => {
     const member = memberOf(request);
     const { fields } = await readForm(request);
     const post = requestedPost(db, member.id, fields.post_id);
 
     const { id, notice } = db.transaction(() => {
+      takeAction(db, member.id, limits);
       const inserted = sql(db, 'INSERT OR IGNORE INTO reacts (post_id, created_by_id, created_at) VALUES (?, ?, ?)').run(post.id, member.id, nowIso());
       const id = sql(db, 'SELECT id FROM reacts WHERE post_id = ? AND created_by_id = ?').pluck().get(post.id, member.id) as number;
-      const notice = inserted.changes > 0 ? recordNotification(db, member.id, post.created_by_id, 'New like', 'liked your post.') : null;
+      const notice = inserted.changes > 0 ? recordNotification(db, member.id, post.created_by_id, 'New like', 'liked your post.', `like:${post.id}`) : null;
       return { id, notice };
     })();
     deliver(ctx, notice);

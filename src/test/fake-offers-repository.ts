@@ -15,6 +15,7 @@ export interface SentOffer {
   name: string;
   description: string;
   companies: number[];
+  repetitions: string;
 }
 
 /**
@@ -55,8 +56,9 @@ export class FakeOffersRepository extends OffersRepository {
     name: string,
     description: string,
     companies: readonly number[],
+    repetitions: string,
   ): Promise<Result<CompanyOffers, Failure>> {
-    this.sentOffers.push({ percentage, image, start, end, name, description, companies: [...companies] });
+    this.sentOffers.push({ percentage, image, start, end, name, description, companies: [...companies], repetitions });
     if (this.created === null) throw new Error('No creation answer set');
     return FakeOffersRepository.answer(this.created);
   }

@@ -15,7 +15,10 @@ export abstract class OffersRemoteDataSource {
   abstract getMyStories(id: string): Promise<SubCategoryModel[]>;
   /** One page of the vendor's own offers. */
   abstract getAllOffers(page: string): Promise<CompanyOffers[]>;
-  /** Creates an offer of the chosen companies (their ids) with one picture; answers the created offer. */
+  /**
+   * Creates an offer of the chosen companies (their ids) with one picture,
+   * which each member may redeem `repetitions` times; answers the created offer.
+   */
   abstract postAllOffers(
     percentage: string,
     image: File,
@@ -24,6 +27,7 @@ export abstract class OffersRemoteDataSource {
     name: string,
     description: string,
     companies: readonly number[],
+    repetitions: string,
   ): Promise<CompanyOffers>;
   /** Records a redemption of the offer whose code carries `qr`; a refusal throws. */
   abstract postBeneficiaries(qr: string): Promise<void>;
@@ -59,9 +63,12 @@ export class OffersRemoteDataSourceImpl extends OffersRemoteDataSource {
     name: string,
     description: string,
     companies: readonly number[],
+    repetitions: string,
   ): Promise<CompanyOffers> {
     const fields: [string, string][] = companies.map((id, i) => [`companies[${i}]`, String(id)]);
     fields.push(['percentage', percentage], ['start_time', start], ['end_time', end], ['name', name], ['description', description]);
+    // The number of repetitions, under the name the offer gives it back by.
+    fields.push(['qrs_sum_duration', repetitions]);
     const part = { field: 'imagePC', file: new Blob([image], { type: 'application/octet-stream' }), filename: image.name };
     const response = await this.send('POST', apiUrl('user/offers'), fields, [part]);
     return CompanyOffers.fromJson(replyData(response, 201));

@@ -40,10 +40,10 @@ beforeEach(async () => {
   repository = new OffersRepositoryImpl(new OffersRemoteDataSourceImpl(new HttpClient()), new OffersLocalDataSourceImpl(await Preferences.getInstance()), network);
 });
 const stored = async (key: string) => (await Preferences.getInstance()).getString(key);
-const post = (companies: number[]) => repository.addOffer('20', photo, '2024-05-17 15:05:00', '2024-06-01 09:00:00', 'Spring', 'Desc', companies);
+const post = (companies: number[]) => repository.addOffer('20', photo, '2024-05-17 15:05:00', '2024-06-01 09:00:00', 'Spring', 'Desc', companies, '3');
 
 describe('the vendor requests', () => {
-  it('sends the chosen companies by their ids, in order, before the other fields, then the picture', async () => {
+  it('sends the chosen companies by their ids, in order, before the other fields and the repetitions, then the picture', async () => {
     reply(() => HttpResponse.json({ data: offer(57) }, { status: 201 }));
     const result = await post([12, 3, 40]);
     expect(result._unsafeUnwrap().id).toBe(57);
@@ -61,6 +61,7 @@ describe('the vendor requests', () => {
           ['end_time', '2024-06-01 09:00:00'],
           ['name', 'Spring'],
           ['description', 'Desc'],
+          ['qrs_sum_duration', '3'],
           ['imagePC', 'file:IMG_1.jpg'],
         ],
       },

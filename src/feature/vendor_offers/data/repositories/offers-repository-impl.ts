@@ -71,8 +71,9 @@ export class OffersRepositoryImpl extends OffersRepository {
     name: string,
     description: string,
     companies: readonly number[],
+    repetitions: string,
   ): Promise<Result<CompanyOffers, Failure>> {
-    return this.command(() => this.remote.postAllOffers(percentage, image, start, end, name, description, companies));
+    return this.command(() => this.remote.postAllOffers(percentage, image, start, end, name, description, companies, repetitions));
   }
 
   postBeneficiaries(qr: string): Promise<Result<void, Failure>> {

@@ -21,6 +21,7 @@ export abstract class OffersRepository {
     name: string,
     description: string,
     companies: readonly number[],
+    repetitions: string,
   ): Promise<Result<CompanyOffers, Failure>>;
   abstract getAllOffers(page: string): Promise<Result<CompanyOffers[], Failure>>;
   abstract postBeneficiaries(qr: string): Promise<Result<void, Failure>>;

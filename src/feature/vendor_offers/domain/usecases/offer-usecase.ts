@@ -25,8 +25,9 @@ export class OfferUsecase {
     name: string,
     description: string,
     companies: readonly number[],
+    repetitions: string,
   ): Promise<Result<CompanyOffers, Failure>> {
-    return this.repository.addOffer(percentage, image, start, end, name, description, companies);
+    return this.repository.addOffer(percentage, image, start, end, name, description, companies, repetitions);
   }
 
   getAllDiscount(page: string): Promise<Result<CompanyOffers[], Failure>> {

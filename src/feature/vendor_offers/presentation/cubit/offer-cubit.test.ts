@@ -96,7 +96,16 @@ describe('OfferCubit.postOffer', () => {
     repository.created = created;
     expect(await cubit.postOffer(photo)).toBe(created);
     expect(repository.sentOffers).toEqual([
-      { percentage: '20', image: photo, start: '2024-05-17 15:05:00', end: '2024-06-01 09:00:00', name: '  Spring  ', description: 'Desc', companies: [12, 3] },
+      {
+        percentage: '20',
+        image: photo,
+        start: '2024-05-17 15:05:00',
+        end: '2024-06-01 09:00:00',
+        name: '  Spring  ',
+        description: 'Desc',
+        companies: [12, 3],
+        repetitions: '3',
+      },
     ]);
     expect(states.map((s) => s.constructor)).toEqual([PostOfferLoading, PostOfferLoaded]);
   });

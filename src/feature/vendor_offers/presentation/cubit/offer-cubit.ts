@@ -68,7 +68,7 @@ export class OfferCubit extends MemberCubit<OfferState> {
   readonly percentageController = new TextEditingController();
   readonly nameController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
-  /** Required by the form; the creation request has no field for it. */
+  /** How many times each member may redeem the offer; sent with the creation. */
   readonly repetitionsController = new TextEditingController();
   readonly startDateNotifier = new ValueNotifier<Date | null>(null);
   readonly startTimeNotifier = new ValueNotifier<TimeOfDay | null>(null);
@@ -158,6 +158,7 @@ export class OfferCubit extends MemberCubit<OfferState> {
         this.nameController.text,
         this.descriptionController.text,
         this.selectedCompanies.value,
+        this.repetitionsController.text,
       ),
     );
     if (result.isErr()) {

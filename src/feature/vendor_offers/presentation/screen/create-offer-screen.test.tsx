@@ -166,6 +166,7 @@ describe('CreateOfferScreen', { timeout: 20_000 }, () => {
       start: '2030-05-17 15:05:00',
       end: '2030-06-01 09:00:00',
       image: photo,
+      repetitions: '3',
     });
     await act(async () => answer(created));
     await waitFor(() => expect(s.opened.map((o) => o.name)).toEqual([RouteNames.myHomePage, RouteNames.generateQrCode]));
