@@ -17,9 +17,11 @@ const open = (page: Page, name: string, fields?: Record<string, unknown>) =>
     [name, fields ?? null] as const,
   );
 
+/** Opens a row of the side drawer, opening the drawer unless it is open (it stays open behind the pages it opens). */
 async function fromDrawer(page: Page, row: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: row }).click();
+  const menu = page.getByRole('navigation', { name: 'Side menu' });
+  if (!(await menu.isVisible())) await top(page).getByRole('button', { name: 'Open menu' }).first().click();
+  await menu.getByRole('button', { name: row }).click();
 }
 
 interface Screen {
