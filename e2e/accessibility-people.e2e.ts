@@ -127,6 +127,9 @@ test('the personal road: terms, feed, comments, sheets, drawer, friends, new pos
   await page.getByText('frined', { exact: true }).click();
   await expect(page.getByRole('list', { name: 'Suggested people' }).getByRole('listitem').first()).toBeVisible();
   await expectAccessible(page, 'friends');
+  // Back shows the drawer that opened the page, still open; Back again closes it.
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
   await page.route('**/user/associates/suggested**', (route) => route.fulfill({ status: 500, body: '{}' }));

@@ -204,8 +204,8 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible();
     await expect(pages(page)).toHaveCount(1);
-    // Nothing of the member stays; the device's push token does.
-    expect(Object.keys(await storedValues(page))).toEqual(['google_token']);
+    // The token, the stored user and the caches go; the role, the user id and the device's push token stay.
+    expect(Object.keys(await storedValues(page)).sort()).toEqual(['google_token', 'role', 'userid']);
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible({ timeout: 10_000 });

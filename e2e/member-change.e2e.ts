@@ -112,7 +112,10 @@ const reopeningSteps: [string, (page: Page, me: SignedIn & { post: string }) => 
 ];
 
 for (const [step, run] of reopeningSteps) {
-  test(`after ${step}, signing out sends nothing with the ended token and leaves no member data`, async ({ page, baseURL }) => {
+  test(`after ${step}, signing out sends nothing with the ended token, gets no 401 and keeps only the role, the user id and the push token`, async ({
+    page,
+    baseURL,
+  }) => {
     const me = await newMember(baseURL!, 'Leaver');
     const post = `Leaving post ${randomUUID().slice(0, 8)}`;
     await apiCreatePost(baseURL!, me, post);
@@ -139,9 +142,9 @@ for (const [step, run] of reopeningSteps) {
     await expect(page.getByRole('button', { name: 'Proceed as a guest' })).toBeVisible();
     await expect(page.locator('.q-page')).toHaveCount(1);
 
-    // Nothing of the member is left on the device: only its push token.
+    // No token, stored user or cache is left: only the role, the user id and the device's push token.
     const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quillora.')));
-    expect(kept).toEqual(['quillora.google_token']);
+    expect(kept.sort()).toEqual(['quillora.google_token', 'quillora.role', 'quillora.userid']);
 
     // The guest feed's first page is a request sent after anything the sign-out could have set off.
     const guestFeed = page.waitForResponse((r) => r.url().includes(`${API}GuestPost`));

@@ -17,9 +17,11 @@ const open = (page: Page, name: string, fields?: Record<string, unknown>) =>
     [name, fields ?? null] as const,
   );
 
+/** Opens a row of the side drawer, opening the drawer unless it is open (it stays open behind the pages it opens). */
 async function fromDrawer(page: Page, row: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: row }).click();
+  const menu = page.getByRole('navigation', { name: 'Side menu' });
+  if (!(await menu.isVisible())) await top(page).getByRole('button', { name: 'Open menu' }).first().click();
+  await menu.getByRole('button', { name: row }).click();
 }
 
 interface Screen {
@@ -57,7 +59,6 @@ const screens: Screen[] = [
     inView: (page) => top(page).getByRole('button', { name: 'See more categories' }),
   },
   { name: 'the Notifications tab', open: (page) => tab(page, 'Notifications').click(), loaded: (page) => top(page).getByRole('listitem').first() },
-  { name: 'the Profile tab', open: (page) => tab(page, 'Profile').click(), loaded: (page) => top(page).getByRole('tab', { name: /Post/ }) },
   { name: 'the wallet', open: (page) => fromDrawer(page, 'My Wallet'), loaded: (page) => top(page).getByTestId('wallet-balance') },
   { name: 'the Friends screen', open: (page) => fromDrawer(page, 'frined'), loaded: (page) => top(page).getByRole('list', { name: 'Suggested people' }) },
   {
@@ -76,17 +77,6 @@ const screens: Screen[] = [
     loaded: (page) => top(page).getByRole('region', { name: 'Companies' }).getByRole('article').first(),
   },
   {
-    name: "another member's profile",
-    afterFeed: true,
-    open: (page) =>
-      top(page)
-        .getByRole('article')
-        .first()
-        .getByRole('button', { name: /'s profile$/ })
-        .click(),
-    loaded: (page) => top(page).getByRole('tab', { name: /Post/ }),
-  },
-  {
     name: "the new post's audiences",
     afterFeed: true,
     open: (page) => top(page).getByRole('button', { name: 'Create post' }).click(),
@@ -101,7 +91,6 @@ const screens: Screen[] = [
     },
     loaded: (page) => page.getByRole('dialog', { name: 'Categories' }).getByRole('checkbox').first(),
   },
-  { name: 'the guest feed', as: null, open: async () => undefined, loaded: (page) => top(page).getByRole('article').first() },
   {
     name: "the guest's Discounts tab",
     as: null,
@@ -119,21 +108,26 @@ const screens: Screen[] = [
 /** Texts that would call the screen empty. */
 const EMPTY = /your wallet is empty|your (Gained|Spent) is empty|No Notification found|No Post|No messages found|No Discount|No Posts yet/;
 
+/** Starts the screen's road, puts the backend out of reach when the screen says, and opens the screen. */
+async function openInOutage(page: Page, baseURL: string, screen: Screen): Promise<void> {
+  const who = screen.as === undefined ? DEMO_CLIENT : screen.as;
+  if (who !== null) await signInAs(page, baseURL, who);
+  // Every API call fails before any answer, while the browser says it is online.
+  const outage = () => page.route(`**${API}**`, (route) => route.abort('connectionrefused'));
+  if (!screen.afterFeed) await outage();
+  await page.goto('/');
+  if (who === null) await page.getByRole('button', { name: 'Proceed as a guest' }).click({ timeout: 15_000 });
+  await expect(top(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
+  if (screen.afterFeed) {
+    await expect(top(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+    await outage();
+  }
+  await screen.open(page);
+}
+
 for (const screen of screens) {
   test(`with the backend out of reach, ${screen.name} says so and loads on "Try again"`, async ({ page, baseURL }) => {
-    const who = screen.as === undefined ? DEMO_CLIENT : screen.as;
-    if (who !== null) await signInAs(page, baseURL!, who);
-    // Every API call fails before any answer, while the browser says it is online.
-    const outage = () => page.route(`**${API}**`, (route) => route.abort('connectionrefused'));
-    if (!screen.afterFeed) await outage();
-    await page.goto('/');
-    if (who === null) await page.getByRole('button', { name: 'Proceed as a guest' }).click({ timeout: 15_000 });
-    await expect(top(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible({ timeout: 15_000 });
-    if (screen.afterFeed) {
-      await expect(top(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
-      await outage();
-    }
-    await screen.open(page);
+    await openInOutage(page, baseURL!, screen);
 
     const retry = page.getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible();
@@ -148,6 +142,65 @@ for (const screen of screens) {
     await retry.click();
     await expect(screen.loaded(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+}
+
+const openAuthor = (page: Page) =>
+  top(page)
+    .getByRole('article')
+    .first()
+    .getByRole('button', { name: /'s profile$/ })
+    .click();
+
+/** Screens that show a failed load as its message alone, with no control to ask again: each loads when it is shown anew. */
+const messageOnly: (Screen & { message: string | RegExp; again: (page: Page) => Promise<unknown> })[] = [
+  {
+    name: 'the Profile tab',
+    open: (page) => tab(page, 'Profile').click(),
+    message: 'No Data',
+    loaded: (page) => top(page).getByRole('tab', { name: /Post/ }),
+    again: async (page) => {
+      await tab(page, 'Explore').click();
+      await expect(top(page).getByRole('article').first()).toBeVisible();
+      await tab(page, 'Profile').click();
+    },
+  },
+  {
+    name: "another member's profile",
+    afterFeed: true,
+    open: openAuthor,
+    message: /Error !\s*Something went wrong,\s*Please try again later/,
+    loaded: (page) => top(page).getByRole('tab', { name: /Post/ }),
+    again: async (page) => {
+      await page.goBack();
+      await openAuthor(page);
+    },
+  },
+  {
+    name: 'the guest feed',
+    as: null,
+    open: async () => undefined,
+    message: 'No Data',
+    loaded: (page) => top(page).getByRole('article').first(),
+    again: async (page) => {
+      await tab(page, 'Discounts').click();
+      await expect(top(page).getByRole('region', { name: 'Discounts' })).toBeVisible();
+      await tab(page, 'Explore').click();
+    },
+  },
+];
+
+for (const screen of messageOnly) {
+  test(`with the backend out of reach, ${screen.name} shows why, with no "Try again", and loads when shown anew`, async ({ page, baseURL }) => {
+    await openInOutage(page, baseURL!, screen);
+    await expect(top(page).getByRole('alert')).toHaveText(screen.message);
+    await expect(top(page)).not.toContainText(EMPTY);
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+
+    await page.unroute(`**${API}**`);
+    await screen.again(page);
+    await expect(screen.loaded(page)).toBeVisible();
   });
 }
 

@@ -183,6 +183,42 @@ test.describe('the side drawer', () => {
     });
   }
 
+  test('a row opens its page over the open drawer; Back shows the drawer open again, and Back once more closes it', async ({ page, baseURL }) => {
+    await signInAs(page, baseURL!, DEMO_CLIENT);
+    await startPastSplash(page);
+    await page.clock.resume();
+    await top(page).getByRole('button', { name: 'Open menu' }).first().click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer).toBeVisible();
+    await drawer.getByRole('button', { name: 'My Wallet' }).click();
+    await expect(top(page).getByRole('tab', { name: 'Gained' })).toBeVisible();
+    expect(await routes(page)).toEqual(['/MyHomePage', '/wallet']);
+    // While covered the drawer is out of reach: the keyboard stays on the page on top.
+    await expect(drawer).toBeHidden();
+    const reached = new Set<string>();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(() =>
+          document.activeElement?.closest('[role="dialog"][aria-label="Menu"]')
+            ? 'drawer'
+            : (document.activeElement?.closest('.q-page')?.getAttribute('data-route') ?? 'none'),
+        ),
+      );
+    }
+    expect(reached).toContain('/wallet');
+    expect(reached).not.toContain('drawer');
+
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/MyHomePage');
+    await expect(drawer).toBeVisible();
+    await expect(rows(page)).toHaveText(['Profile', 'frined', 'My Wallet', 'Log out']);
+    await expect(page.getByText(/Welcome : \S+/)).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    expect(await routes(page)).toEqual(['/MyHomePage']);
+  });
+
   test('a guest sees the guest rows and no profile request goes out', async ({ page }) => {
     const profileCalls: string[] = [];
     page.on('request', (r) => {

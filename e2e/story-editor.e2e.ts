@@ -241,22 +241,56 @@ test('a gallery photo, and a text layer turned and enlarged with two fingers', a
   expect(await layer.evaluate((el) => el.style.transform)).toBe(transform);
 });
 
-test('the font strip of the text entry shows all nine fonts side by side inside the screen', async ({ page, baseURL }) => {
+test('the font strip: scrolling it chooses the family in its middle, a tap chooses too, and both leave the same choice', async ({ page, baseURL }) => {
   await signInAs(page, baseURL!, DEMO_CLIENT);
   await page.goto('/');
   await page.getByRole('button', { name: 'Your story' }).click();
   await page.getByRole('menuitem', { name: 'Add new story' }).click();
   await page.getByRole('button', { name: 'Take picture' }).click();
   await page.getByRole('button', { name: 'Add text' }).click();
-  const fonts = page.getByRole('group', { name: 'Fonts' }).getByRole('button');
-  await expect(fonts).toHaveCount(9);
-  const width = page.viewportSize()!.width;
-  const boxes = await fonts.evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })));
-  expect(boxes[0].left).toBeGreaterThanOrEqual(0);
-  expect(boxes[8].right).toBeLessThanOrEqual(width);
-  // In order, one after the other.
-  for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThanOrEqual(boxes[i - 1].right);
-  await page.getByRole('button', { name: 'Font Anton' }).click();
-  await expect(page.getByRole('button', { name: 'Font Anton' })).toHaveAttribute('aria-pressed', 'true');
-  expect(await fonts.last().evaluate((b) => b.getBoundingClientRect().right)).toBeLessThanOrEqual(width);
+  const field = page.getByRole('textbox', { name: 'Story text' });
+  await field.fill('Far font');
+  const strip = page.getByRole('group', { name: 'Fonts' });
+  const font = (name: string) => strip.getByRole('button', { name: `Font ${name}` });
+  const fieldFamily = () => field.evaluate((el) => getComputedStyle(el).fontFamily);
+  /** The choice as the screen shows it: the marked entry, the field's family and where the strip stands. */
+  const choice = async () => ({
+    pressed: await strip.locator('[aria-pressed="true"]').getAttribute('aria-label'),
+    family: await fieldFamily(),
+    scrolled: await strip.evaluate((el) => Math.round(el.scrollLeft)),
+  });
+  /** Scrolls the strip by whole pages (an eighth of the width each), as a finger or a wheel does. */
+  const scrollBy = async (pages: number) => {
+    await strip.hover();
+    await page.mouse.wheel(pages * page.viewportSize()!.width * 0.125, 0);
+  };
+
+  // The last family lies beyond the right edge; scrolling the strip to its end chooses it.
+  await expect(font('Lato')).toHaveAttribute('aria-pressed', 'true');
+  expect((await font('Anton').boundingBox())!.x).toBeGreaterThanOrEqual(page.viewportSize()!.width);
+  await scrollBy(8);
+  await expect(font('Anton')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(fieldFamily).toContain('Anton');
+  await closeEntry(page);
+
+  // The next entry opens on that choice; a tap on Oswald and a scroll back to it leave the same choice.
+  await page.getByRole('button', { name: 'Add text' }).click();
+  await expect(font('Anton')).toHaveAttribute('aria-pressed', 'true');
+  await font('Oswald').click();
+  await expect(font('Oswald')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await choice()).scrolled).toBe(Math.round(5 * page.viewportSize()!.width * 0.125));
+  const tapped = await choice();
+  expect(tapped.family).toContain('Oswald');
+  await scrollBy(-5);
+  await expect(font('Lato')).toHaveAttribute('aria-pressed', 'true');
+  await scrollBy(5);
+  await expect(font('Oswald')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(choice).toEqual(tapped);
+  await closeEntry(page);
+
+  // The text written before keeps the family it was written in: writing it again brings that family back.
+  await page.getByRole('button', { name: 'Far font', exact: true }).click();
+  await expect(field).toHaveValue('Far font');
+  await expect(font('Anton')).toHaveAttribute('aria-pressed', 'true');
+  expect(await fieldFamily()).toContain('Anton');
 });

@@ -106,7 +106,7 @@ const cases: Case[] = [
       return { cubit: new ViewProfileCubit(usecase), answer: reply.answer };
     },
     load: (c: ViewProfileCubit) => c.viewProfile(9, new FriendsCubit({} as FriendUsecase)),
-    holds: (c: ViewProfileCubit) => [c.viewProfileModel, c.memberId].filter((v) => v !== null),
+    holds: (c: ViewProfileCubit) => [c.viewProfileModel].filter((v) => v !== null),
   },
   {
     name: 'the suggestions and follow state',

@@ -1,8 +1,10 @@
 /** A class used as the key of a registration; abstract classes serve as interfaces. */
 export type Token<T> = abstract new (...args: never[]) => T;
 
+export type Lifetime = 'factory' | 'lazySingleton';
+
 interface Registration<T> {
-  lifetime: 'factory' | 'lazySingleton';
+  lifetime: Lifetime;
   recipe: () => T;
   instance?: T;
 }
@@ -30,6 +32,11 @@ export class ServiceRegistry {
 
   isRegistered(token: Token<unknown>): boolean {
     return this.entries.has(token);
+  }
+
+  /** Every registered type with its lifetime, in the order of registration. */
+  registrations(): { type: Token<unknown>; lifetime: Lifetime }[] {
+    return [...this.entries].map(([type, entry]) => ({ type, lifetime: entry.lifetime }));
   }
 
   get<T>(token: Token<T>): T {

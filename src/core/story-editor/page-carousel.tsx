@@ -17,9 +17,8 @@ export interface PageCarouselProps {
 
 /**
  * A horizontal strip of pages with the current page in the middle, free to
- * scroll (no snapping); reports the page that comes to the middle. When all
- * the pages fit in the strip they are shown side by side, centred, and the
- * strip does not scroll.
+ * scroll (no snapping); reports the page that comes to the middle. Pages
+ * beyond the strip's edges are reached by scrolling.
  */
 export function PageCarousel(props: PageCarouselProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
@@ -42,8 +41,7 @@ export function PageCarousel(props: PageCarouselProps): ReactElement {
     props.onPageChange(next);
   };
 
-  const fits = count * pageWidth <= props.viewportWidth;
-  const side = Math.max(0, (props.viewportWidth - (fits ? count * pageWidth : pageWidth)) / 2);
+  const side = Math.max(0, (props.viewportWidth - pageWidth) / 2);
   return (
     <div
       ref={ref}

@@ -96,8 +96,7 @@ export function FontFamilySelectWidget(props: {
   onStyleChange(index: number): void;
 }): ReactElement {
   const height = props.screen.width * 0.1;
-  // The nine fonts share the width: at an eighth each the last would lie off the screen.
-  const pageWidth = props.screen.width / FONT_FAMILIES.length;
+  const pageWidth = props.screen.width * 0.125;
   return (
     <Strip bottom={`${props.keyboardInset + 8}px`} height={height} duration={props.duration}>
       <PageCarousel

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MessagesHost } from '#/platform/messages';
 import { AppNavigator, pageRoute } from '#/platform/navigation/navigator';
 import { NavigatorView } from '#/platform/navigation/navigator-view';
@@ -30,32 +30,49 @@ describe('CustomAppBar', () => {
     expect(await screen.findByText('drawer content')).toBeVisible();
   });
 
-  it("closes the open drawer when another page covers its page: that page's dialogs leave it readable, and Back shows the page alone", async () => {
+  it('stays open under a page pushed over its page: put away while covered, shown again as it was on Back, and Back then closes it', async () => {
     const scaf = new ScaffoldKey();
     const nav = new AppNavigator<string>();
+    let mounts = 0;
+    function Content() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <p>drawer content</p>;
+    }
     nav.setRouteFactory((settings) =>
       pageRoute(settings, () =>
         settings.name === '/' ? (
           <ScaffoldDrawer scaf={scaf} label="Menu">
-            <p>drawer content</p>
+            <Content />
           </ScaffoldDrawer>
         ) : (
-          <p>covering page</p>
+          <button type="button">covering page</button>
         ),
       ),
     );
     nav.start('/');
     render(<NavigatorView navigator={nav} />);
     act(() => scaf.openDrawer());
-    expect(await screen.findByText('drawer content')).toBeVisible();
-    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Menu' })).toBeVisible();
+
     act(() => void nav.push('/other'));
-    await waitFor(() => expect(screen.queryByText('drawer content')).toBeNull());
-    expect(screen.getByText('covering page').closest('[aria-hidden="true"]')).toBeNull();
-    act(() => void nav.pop());
+    // The top page stays readable and takes the focus; the panel under it is out of reach.
+    const covering = await screen.findByRole('button', { name: 'covering page' });
+    covering.focus();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull());
+    expect(covering).toHaveFocus();
+    expect(scaf.isDrawerOpen).toBe(true);
+
+    act(() => void nav.back());
     await waitFor(() => expect(screen.queryByText('covering page')).toBeNull());
+    expect(await screen.findByRole('dialog', { name: 'Menu' })).toBeVisible();
+    expect(screen.getByText('drawer content')).toBeVisible();
+    expect(mounts).toBe(1);
+
+    act(() => void nav.back());
     expect(scaf.isDrawerOpen).toBe(false);
-    expect(screen.queryByText('drawer content')).toBeNull();
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('without a key, or with no drawer shown, the menu button does nothing', async () => {

@@ -44,9 +44,9 @@ describe('session expiry', () => {
       expect(has('accessToken')).toBe(false);
       expect(has('current_user')).toBe(false);
       expect(has('CACHED_POST')).toBe(false);
-      // As at sign-out, nothing of the member stays.
-      expect(has('role')).toBe(false);
-      expect(has('userid')).toBe(false);
+      // As at sign-out, the role and the user id stay.
+      expect(has('role')).toBe(true);
+      expect(has('userid')).toBe(true);
     } finally {
       stop();
     }

@@ -144,11 +144,12 @@ describe('UserCubit sign-out', () => {
   it.each([
     ['"Successfully logged out"', { status: 200, body: { message: 'Successfully logged out' } }],
     ['401 (token expired or revoked)', { status: 401, body: null }],
-  ])('after %s forgets the member and every cache, then opens the chooser', async (_, reply) => {
+  ])('after %s removes the token, the stored user and every cache, then opens the chooser', async (_, reply) => {
     const { cubit, ui, states } = setup({ logoutFunction: async () => reply });
     await cubit.logOut();
     const prefs = await Preferences.getInstance();
-    expect(prefs.keys()).toEqual(['google_token']);
+    expect(prefs.keys().sort()).toEqual(['google_token', 'role', 'userid']);
+    expect([prefs.get('role'), prefs.get('userid')]).toEqual(['client', 12]);
     expect(ui.openChooser).toHaveBeenCalledTimes(1);
     expect(states.at(-1)).toBeInstanceOf(UserLogOutSuccess);
   });

@@ -322,16 +322,15 @@ export class UserCubit extends Cubit<UserState> {
 }
 
 /**
- * Forgets the signed-in member on this device: the stored user, the token,
- * the role, the user id and every reply cache, so nothing of this member is
- * left for the next account. Only the device's push token stays.
+ * Signs this device out: removes the stored user and the token, and every
+ * reply cache, so the next account is never shown this one's data. "role",
+ * "userid" and the device's "google_token" stay; without a token nothing
+ * reads the first two, and the next sign-in writes them anew.
  */
 export async function clearSignIn(): Promise<void> {
   const prefs = await Preferences.getInstance();
   await prefs.remove(AppKeys.currentUser);
   await AppStrings.removeData();
-  await prefs.remove(AppKeys.role);
-  await prefs.remove(AppKeys.userid);
   for (const key of prefs.keys()) {
     if (key.startsWith('CACHED_')) await prefs.remove(key);
   }

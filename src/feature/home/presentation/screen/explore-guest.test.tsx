@@ -42,8 +42,10 @@ describe('ExploreGuest', () => {
   it.each([
     [new OfflineFailure(), 'Please Check your Internet Connection'],
     [new EmptyCacheFailure(), 'No Data'],
-  ])('shows the message of a failed page (%o)', async (failure, message) => {
+  ])('shows only the message of a failed page (%o): no list, no pull-to-refresh, no control to ask again', async (failure, message) => {
     renderGuest(fakeUsecase({ getPostGuest: () => fail(failure) }));
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByTestId('feed-scroller')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { ArgumentsModel } from '#/core/utils/arguments-model';
 import { CustomAppBar } from '#/core/widgets/custom-app-bar';
 import { DrwableWidget } from '#/feature/home/presentation/widget/drwable-widget';
 import { EntryTextField } from '#/core/widgets/entry-text-field';
-import { LoadFailedView } from '#/core/widgets/load-failed-view';
+import { MessageDisplayWidget } from '#/core/widgets/message-display-widget';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { RuturnFalseScreen } from '#/core/widgets/ruturn-false-screen';
 import { ScaffoldDrawer } from '#/core/widgets/scaffold-drawer';
@@ -61,11 +61,8 @@ export function ExploreGuest(props: { args: ArgumentsModel }): ReactElement {
 
   let body: ReactElement;
   if (state instanceof GuestPostError && !paging.isLoadingMore) {
-    body = (
-      <PullToRefresh onRefresh={paging.refresh} label="Refreshing the feed">
-        <LoadFailedView message={state.message} onRetry={() => void paging.reload()} />
-      </PullToRefresh>
-    );
+    // The message alone, without the list: the feed asks again when the tab is shown anew.
+    body = <MessageDisplayWidget message={state.message} />;
   } else if (state instanceof GuestPostSuccess && !paging.isLoadingFirstPage && !paging.isLoadingMore) {
     body = (
       <PullToRefresh onRefresh={paging.refresh} onScroll={paging.onScroll} label="Refreshing the feed">

@@ -24,8 +24,6 @@ export class ViewProfileCubit extends MemberCubit<ViewProfileState> {
   viewProfileModel: ViewProfileModel | null = null;
   followersList: AssociatesModel[] = [];
   followingList: AssociatesModel[] = [];
-  /** The member whose profile was asked for last; null until one is. */
-  memberId: number | null = null;
   /** Counts loads and member changes, so a load that was overtaken changes nothing. */
   private loads = 0;
 
@@ -42,7 +40,6 @@ export class ViewProfileCubit extends MemberCubit<ViewProfileState> {
    */
   async viewProfile(memberId: number, friends: FriendsCubit): Promise<void> {
     const load = ++this.loads;
-    this.memberId = memberId;
     this.emit(new ViewProfileLoading());
     const result = await attempt(() => this.usecase.viewProfile(memberId));
     if (load !== this.loads) return;
@@ -69,7 +66,6 @@ export class ViewProfileCubit extends MemberCubit<ViewProfileState> {
   protected memberChanged(): void {
     this.loads += 1;
     this.viewProfileModel = null;
-    this.memberId = null;
     this.followersList = [];
     this.followingList = [];
     this.emit(new ViewProfileInitial());

@@ -89,9 +89,10 @@ describe('AccountWidget', () => {
     expect(within(screen.getByRole('list', { name: 'Highlights' })).getByRole('button', { name: 'Highlight Summer' })).toBeInTheDocument();
   });
 
-  it('a failed load shows its message in place of the page', async () => {
+  it('a failed load shows its message in place of the page, with no control to ask again', async () => {
     renderAccount('client', async () => err(new EmptyCacheFailure()));
     expect(await screen.findByRole('alert')).toHaveTextContent('No Data');
     expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { AppColors } from '#/core/utils/app-colors';
 import { ArgumentsModel } from '#/core/utils/arguments-model';
-import { LoadFailedView } from '#/core/widgets/load-failed-view';
+import { MessageDisplayWidget } from '#/core/widgets/message-display-widget';
 import { LoadingScreen } from '#/core/widgets/loading-screen';
 import { MaterialButtonWidget } from '#/core/widgets/material-button-widget';
 import { RouteNames } from '#/config/routes/route-names';
@@ -136,7 +136,8 @@ function Header(props: { profile: ProfileModel }): ReactElement {
 function AccountPage(props: { role: string }): ReactElement {
   useScreenUtil();
   const [cubit, state] = useBloc(ProfileCubit);
-  if (state instanceof ProfileInfoError) return <LoadFailedView message={state.message} onRetry={() => void cubit.profileInfo()} />;
+  // The message alone: the page asks again when it is built anew.
+  if (state instanceof ProfileInfoError) return <MessageDisplayWidget message={state.message} />;
   if (!(state instanceof ProfileInfoLoaded)) return <LoadingScreen />;
   const profile = cubit.profileModel;
   const tabs: ProfileTab[] = [

@@ -235,11 +235,9 @@ function LoadedProfile(props: { profile: ViewProfileModel }): ReactElement {
 export function ProfileView(): ReactElement {
   useScreenUtil();
   const [cubit, state] = useBloc(ViewProfileCubit);
-  const friends = useCubit(FriendsCubit);
-  const member = cubit.memberId;
   let body: ReactElement;
   if (state instanceof ViewProfileLoaded && cubit.viewProfileModel) body = <LoadedProfile profile={cubit.viewProfileModel} />;
-  else if (state instanceof ViewProfileError) body = <ErrorScreen onRetry={member === null ? undefined : () => void cubit.viewProfile(member, friends)} />;
+  else if (state instanceof ViewProfileError) body = <ErrorScreen />;
   else body = <LoadingScreen />;
   return (
     <main style={{ position: 'absolute', inset: 0, background: AppColors.bagDisable.css, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>

@@ -1,0 +1,3 @@
+import { SubScriptionsRepositories } from '#/feature/payment/domain/repositories/sub-scriptions-repositories';
+
+export class SubScriptionsRepositoriesImpl extends SubScriptionsRepositories {}

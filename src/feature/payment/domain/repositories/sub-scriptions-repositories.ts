@@ -1,0 +1,2 @@
+/** The subscriptions' repository; it has no operation yet. */
+export abstract class SubScriptionsRepositories {}

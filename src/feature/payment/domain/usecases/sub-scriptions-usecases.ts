@@ -1,0 +1,2 @@
+/** The subscriptions' use cases; there are none yet. */
+export class SubScriptionsUsecases {}
