@@ -294,3 +294,18 @@ test('the font strip: scrolling it chooses the family in its middle, a tap choos
   await expect(font('Anton')).toHaveAttribute('aria-pressed', 'true');
   expect(await fieldFamily()).toContain('Anton');
 });
+
+test('the text field fits its text once the face chosen for it has loaded', async ({ page, baseURL }) => {
+  await signInAs(page, baseURL!, DEMO_CLIENT);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Your story' }).click();
+  await page.getByRole('menuitem', { name: 'Add new story' }).click();
+  await page.getByRole('button', { name: 'Take picture' }).click();
+  await page.getByRole('button', { name: 'Add text' }).click();
+  const field = page.getByRole('textbox', { name: 'Story text' });
+  await field.fill('Hello there');
+  await page.getByRole('group', { name: 'Fonts' }).getByRole('button', { name: 'Font Spectral SC' }).click();
+  await expect.poll(() => field.evaluate((el) => document.fonts.check(getComputedStyle(el).font))).toBe(true);
+  // Laid out at the width measured in the fallback face, the wider face wraps and its second line is cut off.
+  await expect.poll(() => field.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+});

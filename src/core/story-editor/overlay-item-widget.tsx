@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent, type ReactElement } from 'react';
 import type { EditableItem } from './editable-item';
 import { BAND_BLEED, cssFont, layoutText, paintText } from './story-painter';
 import type { ScreenSize } from './story-editor-controller';
 import { textMeasurer } from './text-measurer';
+import { useFontLoaded } from './story-fonts';
 
 export interface OverlayItemWidgetProps {
   item: EditableItem;
@@ -18,24 +19,13 @@ export interface OverlayItemWidgetProps {
 export function OverlayItemWidget(props: OverlayItemWidgetProps): ReactElement {
   const { item, screen } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [fontsVersion, setFontsVersion] = useState(0);
   const layout = layoutText(textMeasurer(), item, screen.width);
   const font = cssFont(item);
   // Sharper bitmap when the layer is enlarged.
   const ratio = Math.min(4, (typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1) * Math.max(1, item.scale));
   const bitmapRatio = Math.ceil(ratio * 2) / 2;
 
-  useEffect(() => {
-    if (typeof document === 'undefined' || !document.fonts || document.fonts.check(font, item.value || 'Aa')) return;
-    let live = true;
-    document.fonts.load(font, item.value || 'Aa').then(
-      () => live && setFontsVersion((v) => v + 1),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [font, item.value]);
+  const fontsVersion = useFontLoaded(font, item.value);
 
   const paintKey = [item.value, font, item.color.value, item.textBackgroundIndex, screen.width, screen.height, bitmapRatio, fontsVersion].join('|');
 

@@ -26,6 +26,7 @@ import '@fontsource/noto-serif/latin-700.css';
 import '@fontsource/anton/latin-400.css';
 import '@fontsource/anton/latin-ext-400.css';
 import '@fontsource/ubuntu/latin-400.css';
+import { useEffect, useState } from 'react';
 import type { EditableItem } from './editable-item';
 import { cssFont } from './story-painter';
 
@@ -42,4 +43,25 @@ export async function loadFontsFor(items: readonly Pick<EditableItem, 'fontSize'
     requests.set(font, (requests.get(font) ?? '') + item.value);
   }
   await Promise.all([...requests].map(([font, text]) => document.fonts.load(font, text || 'Aa').catch(() => [])));
+}
+
+/**
+ * Renders the caller again once the face of `font` has loaded for `text`:
+ * text measured or drawn before then used the fallback face. Gives a number
+ * that changes at each such load, for keys of what depends on the face.
+ */
+export function useFontLoaded(font: string, text: string): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    if (typeof document === 'undefined' || !document.fonts || document.fonts.check(font, text || 'Aa')) return;
+    let live = true;
+    document.fonts.load(font, text || 'Aa').then(
+      () => live && setLoads((v) => v + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [font, text]);
+  return loads;
 }

@@ -8,8 +8,8 @@ import { useKeyboardInset } from '#/platform/keyboard-inset';
 import { vibrateLight } from '#/platform/vibration';
 import { EditableItem, ItemType } from './editable-item';
 import { StoryEditorController, type ScreenSize, type StoryEditorEffects } from './story-editor-controller';
-import { canvasSize, fittedPhotoSize, layoutText, preciseNow, renderStoryPng, storyFileName } from './story-painter';
-import { loadFontsFor } from './story-fonts';
+import { canvasSize, cssFont, fittedPhotoSize, layoutText, preciseNow, renderStoryPng, storyFileName } from './story-painter';
+import { loadFontsFor, useFontLoaded } from './story-fonts';
 import { gradientToRightMiddle } from './story-tables';
 import { textMeasurer } from './text-measurer';
 import { OverlayItemWidget } from './overlay-item-widget';
@@ -137,6 +137,8 @@ export default function StoryMaker(props: StoryMakerProps): ReactElement {
     fontSize: controller.fontSize,
     fontFamilyIndex: controller.fontFamilyIndex,
   });
+  // Measured again once the chosen face has loaded, so the field fits the text as it will be drawn.
+  useFontLoaded(cssFont(draft), draft.value);
   const draftLayout = layoutText(textMeasurer(), draft, screen.width);
   const photoPath = controller.photoPath;
 
