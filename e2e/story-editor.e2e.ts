@@ -1,5 +1,5 @@
 import { test, expect, API, MEDIA, DEMO_CLIENT, DEMO_VENDOR, apiSignIn, signInAs } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 
 test.use({ permissions: ['camera'] });
@@ -31,6 +31,17 @@ async function writeText(page: Page, text: string): Promise<void> {
 async function closeEntry(page: Page): Promise<void> {
   await page.getByTestId('text-entry').click({ position: { x: 320, y: 140 } });
   await expect(page.getByTestId('text-entry')).toHaveCount(0);
+}
+
+/** Signs the demo member in, takes a camera picture and opens the text entry on it; gives the entry's field. */
+async function openTextEntry(page: Page, baseURL: string): Promise<Locator> {
+  await signInAs(page, baseURL, DEMO_CLIENT);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Your story' }).click();
+  await page.getByRole('menuitem', { name: 'Add new story' }).click();
+  await page.getByRole('button', { name: 'Take picture' }).click();
+  await page.getByRole('button', { name: 'Add text' }).click();
+  return page.getByRole('textbox', { name: 'Story text' });
 }
 
 test('a story from the camera: two texts, one dropped on the bin, styled, added and shown to others', async ({ page, browser, baseURL }) => {
@@ -242,13 +253,7 @@ test('a gallery photo, and a text layer turned and enlarged with two fingers', a
 });
 
 test('the font strip: scrolling it chooses the family in its middle, a tap chooses too, and both leave the same choice', async ({ page, baseURL }) => {
-  await signInAs(page, baseURL!, DEMO_CLIENT);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Your story' }).click();
-  await page.getByRole('menuitem', { name: 'Add new story' }).click();
-  await page.getByRole('button', { name: 'Take picture' }).click();
-  await page.getByRole('button', { name: 'Add text' }).click();
-  const field = page.getByRole('textbox', { name: 'Story text' });
+  const field = await openTextEntry(page, baseURL!);
   await field.fill('Far font');
   const strip = page.getByRole('group', { name: 'Fonts' });
   const font = (name: string) => strip.getByRole('button', { name: `Font ${name}` });
@@ -296,13 +301,7 @@ test('the font strip: scrolling it chooses the family in its middle, a tap choos
 });
 
 test('the text field fits its text once the face chosen for it has loaded', async ({ page, baseURL }) => {
-  await signInAs(page, baseURL!, DEMO_CLIENT);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Your story' }).click();
-  await page.getByRole('menuitem', { name: 'Add new story' }).click();
-  await page.getByRole('button', { name: 'Take picture' }).click();
-  await page.getByRole('button', { name: 'Add text' }).click();
-  const field = page.getByRole('textbox', { name: 'Story text' });
+  const field = await openTextEntry(page, baseURL!);
   await field.fill('Hello there');
   await page.getByRole('group', { name: 'Fonts' }).getByRole('button', { name: 'Font Spectral SC' }).click();
   await expect.poll(() => field.evaluate((el) => document.fonts.check(getComputedStyle(el).font))).toBe(true);
