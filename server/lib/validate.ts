@@ -1,4 +1,3 @@
-/// <reference lib="es2024.string" />
 import { HttpError, invalid } from './http-error';
 
 /** Largest page number accepted; keeps OFFSET arithmetic far from overflow. */
